@@ -1,0 +1,33 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules that have no implementation under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    seekBy: jest.fn(),
+    currentTime: 0,
+    duration: 0,
+    playing: false,
+    addListener: () => ({ remove: jest.fn() }),
+    release: jest.fn(),
+  });
+  return {
+    useVideoPlayer: () => React.useMemo(player, []),
+    VideoView: (props: object) => React.createElement(View, props),
+    createVideoPlayer: player,
+  };
+});
+jest.mock('expo-linking', () => ({
+  createURL: (p: string) => `kvd://${p}`,
+  openURL: jest.fn(() => Promise.resolve(true)),
+}));
