@@ -1,0 +1,108 @@
+import type { SelectOption } from '../SelectOption';
+import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
+
+// Turning server answers into picker options. Records come from the network: any of them may
+// be missing fields or not be a record at all, and must still give an option, never a crash.
+
+type Rec = Record<string, unknown>;
+
+export type PanelUser = {
+  Id?: unknown;
+  tongdienluc_id?: unknown;
+  donvidienluc_id?: unknown;
+  phonggiamsat_id?: unknown;
+} | null | undefined;
+
+function asRec(x: unknown): Rec {
+  return x !== null && typeof x === 'object' ? (x as Rec) : {};
+}
+
+function text(x: unknown): string {
+  if (typeof x === 'string') return x;
+  if (typeof x === 'number' && Number.isFinite(x)) return String(x);
+  return '';
+}
+
+function value(x: unknown): FilterValue {
+  return typeof x === 'number' && Number.isFinite(x) ? x : text(x);
+}
+
+/** Ids compare loosely: 12 and "12" are the same id. Empty or absent never matches. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const x = text(a);
+  return x !== '' && x === text(b);
+}
+
+/** The `Data` array of a successful answer, or nothing for a failed one. */
+export function answerRows(answer: unknown): unknown[] | null {
+  const result = asRec(asRec(answer).result);
+  if (result.IsSuccess !== true) return null;
+  return Array.isArray(result.Data) ? result.Data : [];
+}
+
+function build(rows: unknown[], label: (r: Rec) => unknown, val: (r: Rec) => unknown): SelectOption[] {
+  return rows.map((row, id) => {
+    const r = asRec(row);
+    return { label: text(label(r)), value: value(val(r)), id };
+  });
+}
+
+const UNIT_LEVELS_BY_NAME = ['1', '2'];
+
+/** Supervising units: labelled by `name` at levels "1" and "2", by `fullname` otherwise. */
+export function unitOptions(rows: unknown[]): SelectOption[] {
+  return build(
+    rows,
+    (r) => (UNIT_LEVELS_BY_NAME.includes(text(r.unit_level)) ? r.name : r.fullname),
+    (r) => r.Id,
+  );
+}
+
+/** Monitoring rooms of a unit. */
+export function roomOptions(rows: unknown[]): SelectOption[] {
+  return build(rows, (r) => r.name, (r) => r.Id);
+}
+
+/** Supervisors (employees) of a room. */
+export function employeeOptions(rows: unknown[]): SelectOption[] {
+  return build(rows, (r) => r.fullname, (r) => r.Id);
+}
+
+export function addressOptions(rows: unknown[]): SelectOption[] {
+  return build(rows, (r) => r.address_name, (r) => r.Id);
+}
+
+export function deviceOptions(rows: unknown[]): SelectOption[] {
+  return build(rows, (r) => r.device_model, (r) => r.device_model);
+}
+
+export const CONSTRUCTION_UNIT_OPTIONS: readonly SelectOption[] = [
+  { label: 'Đơn vị trong', value: 1, id: 0 },
+  { label: 'Đơn vị ngoài', value: 2, id: 1 },
+];
+
+/** Only the options whose value is `id`, when there are any; otherwise the whole list. */
+export function narrowTo(options: SelectOption[], id: unknown): SelectOption[] {
+  const own = options.filter((o) => sameValue(o.value, id));
+  return own.length > 0 ? own : options;
+}
+
+/** The user's corporation as the `UnitId` of the unit list: an integer, 1 when there is none. */
+export function corporationUnitId(user: PanelUser): number {
+  const raw = user?.tongdienluc_id;
+  const n = typeof raw === 'number' ? Math.trunc(raw) : parseInt(text(raw), 10);
+  return Number.isFinite(n) ? n : 1;
+}
+
+/** No choice: the empty text, -1 (as the server sometimes writes it) or nothing at all. */
+export function isNoChoice(v: unknown): boolean {
+  const t = text(v);
+  return t === '' || t === '-1';
+}
+
+/** The text of a picker field: the label of the first option with its value, or "-- Chọn --". */
+export function fieldText(options: readonly SelectOption[], v: unknown): string {
+  if (isNoChoice(v)) return PLACEHOLDER_SELECT;
+  const hit = options.find((o) => sameValue(o.value, v));
+  return hit ? hit.label : PLACEHOLDER_SELECT;
+}

@@ -1,0 +1,49 @@
+// Kit components take style attributes by name (`marginTop`, `padding` ...). Everything that is an
+// element property rather than a style attribute (test ids, accessibility, events) is told apart here.
+const ELEMENT_PROP =
+  /^(on[A-Z].*|accessib.*|aria-.*|testID|nativeID|id|role|pointerEvents|hitSlop|collapsable|importantForAccessibility|focusable|tabIndex|needsOffscreenAlphaCompositing|renderToHardwareTextureAndroid|removeClippedSubviews|selectable|selectionColor|ellipsizeMode|allowFontScaling|maxFontSizeMultiplier|adjustsFontSizeToFit|minimumFontScale|textBreakStrategy|delayPressIn|delayPressOut|delayLongPress|dataSet|href|hrefAttrs|lang|touchSoundDisabled)$/;
+
+export function isElementProp(key: string): boolean {
+  return ELEMENT_PROP.test(key);
+}
+
+export function splitPassthrough<S extends object>(
+  rest: Record<string, unknown>,
+): { elementProps: Record<string, unknown>; passStyle: S } {
+  const elementProps: Record<string, unknown> = {};
+  const passStyle: Record<string, unknown> = {};
+  for (const key of Object.keys(rest)) {
+    if (rest[key] === undefined) continue;
+    if (isElementProp(key)) elementProps[key] = rest[key];
+    else passStyle[key] = rest[key];
+  }
+  return { elementProps, passStyle: passStyle as S };
+}
+
+/** Flag styles shared by the containers, in the order they override one another. */
+export const FLAG_STYLES = {
+  row: { flexDirection: 'row' },
+  alignItems: { alignItems: 'center' },
+  justifyContent: { justifyContent: 'center' },
+  midle: { alignItems: 'center', justifyContent: 'center' },
+  spaceBetween: { justifyContent: 'space-between' },
+  centerHorizontal: { alignItems: 'center', justifyContent: 'space-between' },
+  flex1: { flex: 1 },
+} as const;
+
+export type LayoutFlags = {
+  row?: boolean;
+  alignItems?: boolean;
+  justifyContent?: boolean;
+  midle?: boolean;
+  spaceBetween?: boolean;
+  centerHorizontal?: boolean;
+};
+
+export function flagStyles(flags: LayoutFlags & { flex1?: boolean }, withFlex1: boolean) {
+  const out: object[] = [];
+  const order = ['row', 'alignItems', 'justifyContent', 'midle', 'spaceBetween', 'centerHorizontal'] as const;
+  for (const key of order) if (flags[key] === true) out.push(FLAG_STYLES[key]);
+  if (withFlex1 && flags.flex1 === true) out.push(FLAG_STYLES.flex1);
+  return out;
+}

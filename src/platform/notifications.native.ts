@@ -1,0 +1,115 @@
+import notifee, {
+  AndroidImportance,
+  AndroidLaunchActivityFlag,
+  AndroidStyle,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
+
+import type { LocalNotification, NotificationEvent, NotificationRef, Notifications } from './notifications';
+
+const importance = (value: LocalNotification['importance']) =>
+  value === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT;
+
+const openApp = { launchActivity: 'default', launchActivityFlags: [AndroidLaunchActivityFlag.SINGLE_TOP] };
+
+const registeredCategories = new Set<string>();
+
+// iOS shows actions through categories, which must be registered before the notification.
+async function iosCategory(action: NonNullable<LocalNotification['action']>): Promise<string> {
+  const id = `kvd-${action.id}`;
+  if (!registeredCategories.has(id)) {
+    await notifee.setNotificationCategories([
+      {
+        id,
+        actions: [
+          {
+            id: action.id,
+            title: action.title,
+            foreground: action.launchApp,
+            input: action.inputPlaceholder !== undefined ? { placeholderText: action.inputPlaceholder } : undefined,
+          },
+        ],
+      },
+    ]);
+    registeredCategories.add(id);
+  }
+  return id;
+}
+
+export async function toNotifee(n: LocalNotification): Promise<Notification> {
+  const { action } = n;
+  return {
+    title: n.title,
+    body: n.body,
+    data: n.data,
+    android: {
+      channelId: n.channelId,
+      smallIcon: n.smallIcon,
+      sound: n.sound,
+      importance: importance(n.importance),
+      color: n.color,
+      pressAction: { id: 'default', ...openApp },
+      // The library refuses an empty picture address; without one the notification shows plain.
+      style: n.picture ? { type: AndroidStyle.BIGPICTURE, picture: n.picture } : undefined,
+      actions: action
+        ? [
+            {
+              title: action.title,
+              pressAction: { id: action.id, ...(action.launchApp ? openApp : {}) },
+              input: action.inputPlaceholder !== undefined ? { placeholder: action.inputPlaceholder } : undefined,
+            },
+          ]
+        : undefined,
+    },
+    ios: {
+      sound: n.sound,
+      attachments: n.picture ? [{ url: n.picture }] : undefined,
+      categoryId: action ? await iosCategory(action) : undefined,
+    },
+  };
+}
+
+function toRef(notification: Notification | undefined): NotificationRef {
+  return {
+    id: notification?.id,
+    title: notification?.title,
+    body: notification?.body,
+    data: notification?.data,
+  };
+}
+
+export function fromNotifee({ type, detail }: Event): NotificationEvent {
+  if (type === EventType.PRESS) return { type: 'press', notification: toRef(detail.notification) };
+  if (type === EventType.ACTION_PRESS && detail.pressAction) {
+    return {
+      type: 'action',
+      actionId: detail.pressAction.id,
+      input: detail.input,
+      notification: toRef(detail.notification),
+    };
+  }
+  return { type: 'other' };
+}
+
+export const notifications = {
+  requestPermission: async (request = {}) => {
+    const settings = await notifee.requestPermission(request);
+    return (
+      settings.authorizationStatus === AuthorizationStatus.AUTHORIZED ||
+      settings.authorizationStatus === AuthorizationStatus.PROVISIONAL
+    );
+  },
+  createChannel: (channel) =>
+    notifee.createChannel({
+      id: channel.id,
+      name: channel.name,
+      sound: channel.sound,
+      importance: importance(channel.importance),
+    }),
+  display: async (notification) => notifee.displayNotification(await toNotifee(notification)),
+  onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(fromNotifee(event))),
+  onBackgroundEvent: (handler) => notifee.onBackgroundEvent((event) => handler(fromNotifee(event))),
+} satisfies Notifications;

@@ -1,0 +1,70 @@
+import type { PushListener, PushMessage, PushMessaging, PushPermission } from './pushMessaging';
+
+type State = {
+  permission: PushPermission;
+  token: string | Error;
+  initial: PushMessage | null;
+  background: ((message: PushMessage) => Promise<void>) | null;
+  requests: number;
+};
+
+const fresh = (): State => ({ permission: 'authorized', token: 'fake-token', initial: null, background: null, requests: 0 });
+let state = fresh();
+const foreground = new Set<PushListener>();
+const opened = new Set<PushListener>();
+
+function subscribe(set: Set<PushListener>, listener: PushListener) {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+export const pushMessaging = {
+  requestPermission: async () => {
+    state.requests += 1;
+    return state.permission;
+  },
+  getPermission: async () => state.permission,
+  getToken: async () => {
+    if (state.token instanceof Error) throw state.token;
+    return state.token;
+  },
+  onMessage: (listener) => subscribe(foreground, listener),
+  setBackgroundMessageHandler: (handler) => {
+    state.background = handler;
+  },
+  onNotificationOpenedApp: (listener) => subscribe(opened, listener),
+  getInitialNotification: async () => state.initial,
+} satisfies PushMessaging;
+
+/** Test hooks: deliver messages on each path and set what the service answers. */
+export const pushMessagingFake = {
+  setPermission(permission: PushPermission): void {
+    state.permission = permission;
+  },
+  /** A text is the token; an Error makes `getToken` fail. */
+  setToken(token: string | Error): void {
+    state.token = token;
+  },
+  setInitialNotification(message: PushMessage | null): void {
+    state.initial = message;
+  },
+  permissionRequests: (): number => state.requests,
+  deliverForeground(message: PushMessage): void {
+    for (const listener of [...foreground]) listener(message);
+  },
+  openFromBackground(message: PushMessage): void {
+    for (const listener of [...opened]) listener(message);
+  },
+  async deliverBackground(message: PushMessage): Promise<void> {
+    await state.background?.(message);
+  },
+  hasBackgroundHandler: (): boolean => state.background !== null,
+  listenerCount: (): number => foreground.size + opened.size,
+  reset(): void {
+    state = fresh();
+    foreground.clear();
+    opened.clear();
+  },
+};

@@ -1,0 +1,3 @@
+export const STR_APP = {
+  textSub: 'TỔNG CÔNG TY ĐIỆN LỰC THÀNH PHỐ MERAL\n HỆ THỐNG VELCARO',
+} as const;
