@@ -5,6 +5,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/floor/dist/*', 'server/data/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'bench/floor/dist/*',
+      'server/data/*',
+      'coverage/*',
+      'e2e/out/*',
+    ],
   },
 ]);

@@ -6,7 +6,10 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -31,3 +34,15 @@ jest.mock('expo-linking', () => ({
   createURL: (p: string) => `kvd://${p}`,
   openURL: jest.fn(() => Promise.resolve(true)),
 }));
+
+// Every test runs against the in-memory platform services (src/platform/*.fake.ts).
+jest.mock('./src/platform/alert', () => require('./src/platform/alert.fake'));
+jest.mock('./src/platform/credentials', () => require('./src/platform/credentials.fake'));
+jest.mock('./src/platform/headless', () => require('./src/platform/headless.fake'));
+jest.mock('./src/platform/linking', () => require('./src/platform/linking.fake'));
+jest.mock('./src/platform/nativeEvents', () => require('./src/platform/nativeEvents.fake'));
+jest.mock('./src/platform/notifications', () => require('./src/platform/notifications.fake'));
+jest.mock('./src/platform/orientation', () => require('./src/platform/orientation.fake'));
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/pushMessaging.fake'));
+jest.mock('./src/platform/splash', () => require('./src/platform/splash.fake'));
+jest.mock('./src/platform/storage', () => require('./src/platform/storage.fake'));

@@ -9,10 +9,11 @@
 // on PATH or through CHROMIUM_PATH.
 import { Resvg } from '@resvg/resvg-js';
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
@@ -91,23 +92,6 @@ function renderPng(src, width) {
   return { png: image.asPng(), width: image.width, height: image.height };
 }
 
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser', 'google-chrome'];
-  for (const c of candidates) {
-    if (!c) continue;
-    if (c.includes('/')) {
-      if (existsSync(c)) return c;
-      continue;
-    }
-    try {
-      return execFileSync('sh', ['-c', `command -v ${c}`], { encoding: 'utf8' }).trim() || null;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
-
 async function encodeJpegs(items) {
   if (items.length === 0) return;
   const executablePath = findChromium();
@@ -117,12 +101,8 @@ async function encodeJpegs(items) {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--force-color-profile=srgb',
-    ],
+    // A fixed colour profile keeps the JPEG's colours independent of the machine's display settings.
+    args: [...CHROMIUM_ARGS, '--force-color-profile=srgb'],
   });
   try {
     for (const item of items) {

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import Loader1 from './Loader1';
+import { Loader1 } from './Loader1';
 
 type State = { visible: boolean };
 

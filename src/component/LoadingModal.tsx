@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import Loader2 from './Loader2';
+import { Loader2 } from './Loader2';
 
 /** Full-screen, touch-blocking loading layer; the host mounts it only while its loading flag is on. */
 export function LoadingModal() {

@@ -5,6 +5,12 @@ import { IMG } from '../img';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** The calendar day of an instant, seen at a zone `offsetMinutes` behind UTC (as Date#getTimezoneOffset). */
+export function dayInOffset(ms: number, offsetMinutes: number): string {
+  const shifted = new Date(ms - offsetMinutes * 60_000);
+  return `${pad2(shifted.getUTCDate())}/${pad2(shifted.getUTCMonth() + 1)}/${shifted.getUTCFullYear()}`;
+}
+
 /**
  * Server dates wrap milliseconds since the epoch in other characters ("/Date(1700000000000)/").
  * Shown as the calendar day in the device's time zone.
@@ -12,11 +18,10 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function fmCreateDate(text?: string | null): string | undefined {
   if (text === undefined || text === null || text === '') return undefined;
   const digits = String(text).replace(/\D/g, '');
-  const ms = digits === '' ? 0 : Number(digits);
-  const date = new Date(ms);
-  // Out of the Date range (a run of digits too long): the instant 0 keeps the promise of a date.
-  const d = Number.isNaN(date.getTime()) ? new Date(0) : date;
-  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+  let ms = digits === '' ? 0 : Number(digits);
+  // A run of digits beyond the range of dates falls back to the instant 0 rather than "NaN/NaN/NaN".
+  if (Number.isNaN(new Date(ms).getTime())) ms = 0;
+  return dayInOffset(ms, new Date(ms).getTimezoneOffset());
 }
 
 /** A picture source for a server address; the placeholder picture when there is none. */

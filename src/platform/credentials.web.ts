@@ -93,7 +93,10 @@ export function createWebCredentials({ subtle, randomBytes, keyStore, storage }:
     key ??= (async () => {
       const stored = await keyStore!.load();
       if (stored) return stored;
-      const fresh = await subtle!.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const fresh = await subtle!.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       return keyStore!.saveFirst(fresh);
     })().catch((error: unknown) => {
       key = null;

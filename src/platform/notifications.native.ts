@@ -29,7 +29,10 @@ async function iosCategory(action: NonNullable<LocalNotification['action']>): Pr
             id: action.id,
             title: action.title,
             foreground: action.launchApp,
-            input: action.inputPlaceholder !== undefined ? { placeholderText: action.inputPlaceholder } : undefined,
+            input:
+              action.inputPlaceholder !== undefined
+                ? { placeholderText: action.inputPlaceholder }
+                : undefined,
           },
         ],
       },
@@ -59,7 +62,8 @@ export async function toNotifee(n: LocalNotification): Promise<Notification> {
             {
               title: action.title,
               pressAction: { id: action.id, ...(action.launchApp ? openApp : {}) },
-              input: action.inputPlaceholder !== undefined ? { placeholder: action.inputPlaceholder } : undefined,
+              input:
+                action.inputPlaceholder !== undefined ? { placeholder: action.inputPlaceholder } : undefined,
             },
           ]
         : undefined,

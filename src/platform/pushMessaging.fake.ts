@@ -8,7 +8,13 @@ type State = {
   requests: number;
 };
 
-const fresh = (): State => ({ permission: 'authorized', token: 'fake-token', initial: null, background: null, requests: 0 });
+const fresh = (): State => ({
+  permission: 'authorized',
+  token: 'fake-token',
+  initial: null,
+  background: null,
+  requests: 0,
+});
 let state = fresh();
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();

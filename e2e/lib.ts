@@ -1,0 +1,172 @@
+// Shared pieces of the flow tests: the browser, the app page with its console, the demo server's
+// test switches, and finding elements by testID (react-native-web renders it as data-testid).
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS } from './chromium.mjs';
+
+// Written out one by one: the lint rule for app code forbids reading process.env by a variable name.
+const SETTINGS = {
+  E2E_API_URL: process.env.E2E_API_URL,
+  E2E_WEB_URL: process.env.E2E_WEB_URL,
+  CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+};
+
+function setting(name: keyof typeof SETTINGS): string {
+  const value = SETTINGS[name];
+  if (!value) throw new Error(`${name} is not set: run the flow tests through "npm run e2e"`);
+  return value;
+}
+
+/** The demo server's base address, ending in "/". */
+export const apiUrl = (): string => setting('E2E_API_URL');
+/** The web app's address, ending in "/". */
+export const webUrl = (): string => setting('E2E_WEB_URL');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: CHROMIUM_ARGS });
+}
+
+export type ConsoleEntry = { type: string; text: string };
+
+export type AppPage = {
+  context: BrowserContext;
+  page: Page;
+  /** Every console message of the page, in order, kept for the checks that no secret was logged. */
+  console: ConsoleEntry[];
+  /** Uncaught errors of the page. */
+  errors: string[];
+};
+
+/** A fresh browser profile (nothing stored) showing the app at `path`. */
+export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'vi-VN' });
+  const page = await context.newPage();
+  const app: AppPage = { context, page, console: [], errors: [] };
+  page.on('console', (message) => app.console.push({ type: message.type(), text: message.text() }));
+  page.on('pageerror', (error) => app.errors.push(String(error.stack ?? error)));
+  await page.goto(new URL(path, webUrl()).href);
+  return app;
+}
+
+/** Fails when any secret appears in the page's console or errors. */
+export function assertNoSecrets(app: AppPage, secrets: string[]): void {
+  const texts = [...app.console.map((c) => c.text), ...app.errors];
+  for (const secret of secrets) {
+    const leak = texts.find((text) => text.includes(secret));
+    if (leak !== undefined) throw new Error(`a secret reached the browser console: ${leak.slice(0, 200)}`);
+  }
+}
+
+/** Runs a test body; on failure keeps a screenshot and the console under e2e/out/artifacts. */
+export async function keepEvidence(app: AppPage, name: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    const dir = process.env.E2E_ARTIFACTS;
+    if (dir) {
+      mkdirSync(dir, { recursive: true });
+      const file = name.replace(/[^\w-]+/g, '_');
+      await app.page.screenshot({ path: join(dir, `${file}.png`), fullPage: true }).catch(() => {});
+      const log = [
+        ...app.console.map((c) => `[${c.type}] ${c.text}`),
+        ...app.errors.map((e) => `[pageerror] ${e}`),
+      ];
+      writeFileSync(join(dir, `${file}.console.txt`), `${log.join('\n')}\n`);
+    }
+    throw error;
+  }
+}
+
+export const byTestId = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]`);
+
+// ---- the demo server's test switches ----
+
+export type Fault = {
+  path: string;
+  kind: 'delay' | 'status500' | 'notjson' | 'noanswer';
+  ms?: number;
+};
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query?: string;
+  body?: unknown;
+};
+
+async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(new URL(`dev/${path}`, apiUrl()), {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} dev/${path} answered HTTP ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** Back to the seed data, with no faults and an empty request log. */
+export async function resetServer(): Promise<void> {
+  await dev('POST', 'reset');
+  await dev('DELETE', 'faults');
+  await dev('DELETE', 'requests');
+}
+
+export const setFault = (fault: Fault) => dev('POST', 'faults', fault);
+export const clearFaults = () => dev('DELETE', 'faults');
+export const clearRequests = () => dev('DELETE', 'requests');
+
+export async function serverRequests(): Promise<RecordedRequest[]> {
+  const answer = (await dev('GET', 'requests')) as RecordedRequest[] | { requests: RecordedRequest[] };
+  return Array.isArray(answer) ? answer : answer.requests;
+}
+
+/** True when a recorded request went to `path` (given as in the endpoint table, e.g. "Accounts/API_Login"). */
+export function isPath(request: RecordedRequest, path: string): boolean {
+  return request.path.replace(/^\/+/, '').split('?')[0] === path;
+}
+
+/** Waits (up to a generous bound) until the server has received a request that matches. */
+export async function waitForRequest(
+  match: (request: RecordedRequest) => boolean,
+  what: string,
+  boundMs = 20_000,
+): Promise<RecordedRequest> {
+  const until = Date.now() + boundMs;
+  for (;;) {
+    const found = (await serverRequests()).find(match);
+    if (found) return found;
+    if (Date.now() > until) throw new Error(`the server never received ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+// ---- the app ----
+
+/** Whether the app's source has an element with this testID yet (flows wait for their screens to land). */
+export function appHasTestId(testId: string): boolean {
+  const literals = [`'${testId}'`, `"${testId}"`];
+  const walk = (dir: string): boolean =>
+    readdirSync(dir, { withFileTypes: true }).some((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return walk(path);
+      return (
+        /\.tsx?$/.test(entry.name) &&
+        !/\.test\.tsx?$/.test(entry.name) &&
+        literals.some((l) => readFileSync(path, 'utf8').includes(l))
+      );
+    });
+  return walk(join(__dirname, '..', 'src'));
+}
+
+export type Credentials = { username: string; password: string };
+
+/** Signs in through the login screen and waits until the app has left it. */
+export async function signInThroughUi(page: Page, { username, password }: Credentials): Promise<void> {
+  await byTestId(page, 'login-username').fill(username);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'login-submit').waitFor({ state: 'detached', timeout: 20_000 });
+}

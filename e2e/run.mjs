@@ -1,0 +1,127 @@
+#!/usr/bin/env node
+// `npm run e2e`: the flow tests (e2e/*.e2e.ts) in headless Chromium against a web export of the app
+// and a demo server started fresh in a temporary data folder.
+//
+//   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
+//   CI=true                           a missing browser fails the run instead of skipping it
+//   E2E_SKIP_BUILD=1                  reuse the last export in e2e/out/web (and the server port baked into it)
+//   npm run e2e -- startup            only the test files whose names contain one of the words
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './chromium.mjs';
+import { serveStatic } from './static.mjs';
+
+const E2E = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(E2E, '..');
+const OUT = join(E2E, 'out');
+const WEB_DIR = join(OUT, 'web');
+const BUILD_INFO = join(OUT, 'build.json');
+const BIN = join(ROOT, 'node_modules', '.bin');
+const IS_CI = /^(true|1)$/i.test(process.env.CI ?? '');
+
+function log(message) {
+  console.log(`[e2e] ${message}`);
+}
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+async function testFiles(words) {
+  const all = (await readdir(E2E)).filter((f) => f.endsWith('.e2e.ts')).sort();
+  const picked = words.length === 0 ? all : all.filter((f) => words.some((w) => f.includes(w)));
+  return picked.map((f) => join('e2e', f));
+}
+
+async function buildWeb(apiUrl) {
+  log(`building the web export for ${apiUrl} ...`);
+  const code = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', WEB_DIR], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_URL: apiUrl,
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  await writeFile(BUILD_INFO, `${JSON.stringify({ apiUrl }, null, 2)}\n`);
+}
+
+async function previousBuild() {
+  if (!existsSync(BUILD_INFO) || !existsSync(join(WEB_DIR, 'index.html'))) {
+    throw new Error('E2E_SKIP_BUILD=1 but there is no earlier export in e2e/out/web; run once without it');
+  }
+  const { apiUrl } = JSON.parse(await readFile(BUILD_INFO, 'utf8'));
+  return { apiUrl, port: Number(new URL(apiUrl).port) };
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (IS_CI) {
+      console.error('[e2e] FAILED: no Chromium found (not on PATH, CHROMIUM_PATH not set) and CI=true.');
+      return 1;
+    }
+    log('SKIPPED: no Chromium found (not on PATH, CHROMIUM_PATH not set). Install chromium to run e2e.');
+    return 0;
+  }
+
+  const files = await testFiles(process.argv.slice(2));
+  if (files.length === 0) throw new Error('no e2e test file matches');
+
+  const skipBuild = process.env.E2E_SKIP_BUILD === '1';
+  const earlier = skipBuild ? await previousBuild() : null;
+
+  await mkdir(OUT, { recursive: true });
+  const dataDir = await mkdtemp(join(tmpdir(), 'kvd-e2e-'));
+  const cleanups = [() => rm(dataDir, { recursive: true, force: true })];
+  const cleanup = async () => {
+    for (const close of cleanups.reverse()) await close().catch(() => {});
+  };
+  process.once('SIGINT', () => cleanup().then(() => process.exit(130)));
+
+  try {
+    // tsx loads the TypeScript demo server into this process.
+    const { tsImport } = await import('tsx/esm/api');
+    const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
+    const demo = await startDemoServer({ port: earlier?.port ?? 0, fresh: true, dataDir });
+    cleanups.push(() => demo.close());
+    const apiUrl = `http://127.0.0.1:${demo.port}/`;
+    log(`demo server at ${apiUrl} (data in ${dataDir})`);
+
+    if (earlier) log(`reusing the web export built for ${earlier.apiUrl}`);
+    else await buildWeb(apiUrl);
+
+    const web = await serveStatic(WEB_DIR);
+    cleanups.push(() => web.close());
+    log(`web app at ${web.url}`);
+    log(`running ${files.join(', ')}`);
+
+    return await run(
+      join(BIN, 'tsx'),
+      ['--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=180000', ...files],
+      {
+        E2E_API_URL: apiUrl,
+        E2E_WEB_URL: web.url,
+        CHROMIUM_PATH: chromium,
+        E2E_ARTIFACTS: join(OUT, 'artifacts'),
+      },
+    );
+  } finally {
+    await cleanup();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`[e2e] FAILED: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  },
+);

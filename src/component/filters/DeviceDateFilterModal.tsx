@@ -1,0 +1,75 @@
+import { useState } from 'react';
+
+import type { SelectOption } from '../SelectOption';
+import SelectSearchModal from '../SelectSearchModal';
+import { DateFilterBox } from './DateFilterBox';
+import type { DateRangeProps } from './DateRangeFilterModal';
+import { PLACEHOLDER_SELECT, type DeviceDateFilter, type FilterValue } from './DiaryFilter';
+import { PickerField } from './FilterFields';
+import { fieldText } from './options';
+import { useDateFields } from './useDateFields';
+
+type DeviceDateProps = Omit<DateRangeProps, 'onSearch'> & {
+  listDevices?: SelectOption[];
+  valueDefaultDevices?: FilterValue;
+  onSearch?: (filter: DeviceDateFilter) => void;
+};
+
+const NO_DEVICES: SelectOption[] = [];
+const DEVICE_LABEL = 'Chọn thiết bị';
+
+/** A device and a date range: the warning counts filter. */
+export function DeviceDateFilterModal({ isShowDialog = false, ...rest }: DeviceDateProps) {
+  return isShowDialog ? <DeviceDateBody {...rest} /> : null;
+}
+
+function DeviceDateBody({
+  headeTitle = '',
+  onCloseDialog,
+  valueStartDate = '',
+  valueEndDate = '',
+  listDevices = NO_DEVICES,
+  valueDefaultDevices = '',
+  onSearch,
+}: Omit<DeviceDateProps, 'isShowDialog'>) {
+  const dates = useDateFields(valueStartDate, valueEndDate);
+  const [device, setDevice] = useState<FilterValue>(valueDefaultDevices);
+  const [picking, setPicking] = useState(false);
+  const handBack = (filter: DeviceDateFilter) => {
+    onSearch?.(filter);
+    onCloseDialog?.();
+  };
+  return (
+    <DateFilterBox
+      headeTitle={headeTitle}
+      onCloseDialog={onCloseDialog}
+      dates={dates}
+      fixedHeight={false}
+      onReset={() => handBack({ thietbi: '', sdate: '', edate: '' })}
+      onSearch={() => handBack({ thietbi: device, sdate: dates.sdate, edate: dates.edate })}
+    >
+      <PickerField
+        full
+        field="thietbi"
+        label={DEVICE_LABEL}
+        text={fieldText(listDevices, device)}
+        onOpen={() => setPicking(true)}
+        onClear={() => setDevice('')}
+      />
+      {picking && (
+        <SelectSearchModal
+          isShowDialog
+          onCloseDialog={() => setPicking(false)}
+          listTask={listDevices}
+          valueDefaultTask={valueDefaultDevices}
+          placeholderTask={PLACEHOLDER_SELECT}
+          isSearchableOne
+          textHeader={DEVICE_LABEL}
+          onSelectChange={(option: SelectOption) => setDevice(option.value)}
+        />
+      )}
+    </DateFilterBox>
+  );
+}
+
+export default DeviceDateFilterModal;

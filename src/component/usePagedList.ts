@@ -1,0 +1,236 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Platform, type FlatList } from 'react-native';
+
+import { LIMIT_PAGE, OFFSET } from '../navigation/AppConstants';
+
+// The one paging engine behind every list screen: rows, the next offset, the next-page trigger
+// with its fling guard, pull to refresh and the filter search. A screen passes its request and
+// its few differences (threshold, overlay, failure message) and draws the rest.
+
+/** Asks the server for `length` rows from `start` with `filter`; completes with the parsed answer or nothing. */
+export type PageRequest<F> = (start: number, length: number, filter: F) => Promise<unknown>;
+
+export type PagedListSettings<F> = {
+  request: PageRequest<F>;
+  /** the filter in force until the first search */
+  initialFilter: F;
+  /** FlatList's `onEndReachedThreshold`: the end within this fraction of the visible height asks for more */
+  threshold?: number;
+  /** the overlay shows during the first-show load and every next page */
+  overlayOnPageLoad?: boolean;
+  /** the overlay shows during a pull to refresh as well */
+  overlayOnRefresh?: boolean;
+  /** a next page (or the first show) answered without success: receives the server's `Message` */
+  onPageFailure?: (message: string) => void;
+  /** load the first page when the screen mounts (off: call `loadPage` yourself) */
+  loadOnMount?: boolean;
+};
+
+export type PagedListProps<Row> = {
+  data: Row[];
+  keyExtractor: (item: Row, index: number) => string;
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  onMomentumScrollBegin: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+export type PagedList<Row, F> = {
+  rows: Row[];
+  /** the filter in force */
+  filter: F;
+  /** pull-to-refresh spinner */
+  refreshing: boolean;
+  /** a next page is running: the footer spinner */
+  loadingMore: boolean;
+  /** the screen's loading overlay (`LoadingModal`) */
+  overlay: boolean;
+  /** the text an empty list shows */
+  emptyText: string;
+  /** give it to the FlatList: the search scrolls it to the top */
+  listRef: RefObject<FlatList<Row> | null>;
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  onMomentumScrollBegin: () => void;
+  onRefresh: () => void;
+  /** make `filter` the filter in force and load its first page in place of the rows */
+  search: (filter: F) => void;
+  /** a page at the next offset, appended (the first show) */
+  loadPage: () => void;
+  /** the FlatList settings above in one record, to spread */
+  listProps: PagedListProps<Row>;
+};
+
+export const EMPTY_LIST_TEXT = 'Không có dữ liệu';
+
+export const DEFAULT_END_THRESHOLD = 0.01;
+
+// Browsers report no momentum scrolls, so there a next page frees the trigger when it answers;
+// the list itself calls for more only once per arrival at the end.
+const NO_FLING_EVENTS = Platform.OS === 'web';
+
+type Outcome = { ok: true; rows: object[] } | { ok: false; answered: boolean; message: string };
+
+function record(x: unknown): Record<string, unknown> | null {
+  return x !== null && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : null;
+}
+
+function readAnswer(answer: unknown): Outcome {
+  if (answer === undefined || answer === null) return { ok: false, answered: false, message: '' };
+  const result = record(record(answer)?.result);
+  if (result?.IsSuccess !== true) {
+    const message = typeof result?.Message === 'string' ? result.Message : '';
+    return { ok: false, answered: true, message };
+  }
+  // A row that is not a record cannot be drawn by any card; it is left out rather than crash the list.
+  const data = Array.isArray(result.Data) ? result.Data : [];
+  return { ok: true, rows: data.filter((r): r is object => record(r) !== null) };
+}
+
+const byPosition = (_item: unknown, index: number) => String(index);
+
+type Kind = 'page' | 'more' | 'refresh' | 'search';
+
+export function usePagedList<Row extends object, F>(settings: PagedListSettings<F>): PagedList<Row, F> {
+  const { initialFilter, threshold = DEFAULT_END_THRESHOLD, loadOnMount = true } = settings;
+
+  // The latest settings, read by stable callbacks.
+  const settingsRef = useRef(settings);
+  useEffect(() => {
+    settingsRef.current = settings;
+  });
+
+  const [rows, setRows] = useState<Row[]>([]);
+  const [filter, setFilter] = useState<F>(initialFilter);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [overlay, setOverlay] = useState(false);
+
+  const listRef = useRef<FlatList<Row> | null>(null);
+  const filterRef = useRef<F>(initialFilter);
+  const offsetRef = useRef<number>(OFFSET);
+  const loadingMoreRef = useRef(false);
+  const pagesRunningRef = useRef(0);
+  const guardRef = useRef(false);
+  const mountedRef = useRef(true);
+  const startedRef = useRef(false);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (kind: Kind, start: number, requestFilter: F) => {
+    const s = settingsRef.current;
+    const appends = kind === 'page' || kind === 'more';
+    const raisesOverlay =
+      kind === 'search' || (appends && s.overlayOnPageLoad === true) || (kind === 'refresh' && s.overlayOnRefresh === true);
+    if (raisesOverlay) setOverlay(true);
+    if (appends) pagesRunningRef.current += 1;
+
+    let answer: unknown;
+    try {
+      answer = await s.request(start, LIMIT_PAGE, requestFilter);
+    } catch {
+      answer = undefined;
+    }
+    if (appends) pagesRunningRef.current -= 1;
+    if (!mountedRef.current) return;
+
+    if (kind === 'more') {
+      loadingMoreRef.current = false;
+      setLoadingMore(false);
+      if (NO_FLING_EVENTS) guardRef.current = false;
+    } else if (!appends) {
+      setRefreshing(false);
+    }
+
+    const outcome = readAnswer(answer);
+    if (outcome.ok) {
+      offsetRef.current = start + LIMIT_PAGE;
+      const page = outcome.rows as Row[];
+      // Appending keeps the earlier row objects, so memoised cards stay as they are.
+      if (appends) {
+        if (page.length > 0) setRows((prev) => [...prev, ...page]);
+      } else setRows(page);
+    } else {
+      offsetRef.current = start;
+      if (appends && outcome.answered) settingsRef.current.onPageFailure?.(outcome.message);
+    }
+    setOverlay(false);
+  }, []);
+
+  const loadPage = useCallback(() => {
+    void run('page', offsetRef.current, filterRef.current);
+  }, [run]);
+
+  const onEndReached = useCallback(() => {
+    if (loadingMoreRef.current || guardRef.current || pagesRunningRef.current > 0) return;
+    loadingMoreRef.current = true;
+    guardRef.current = true;
+    setLoadingMore(true);
+    void run('more', offsetRef.current, filterRef.current);
+  }, [run]);
+
+  const onMomentumScrollBegin = useCallback(() => {
+    guardRef.current = false;
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    offsetRef.current = OFFSET;
+    void run('refresh', OFFSET, filterRef.current);
+  }, [run]);
+
+  const search = useCallback(
+    (next: F) => {
+      filterRef.current = next;
+      setFilter(next);
+      offsetRef.current = OFFSET;
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      void run('search', OFFSET, next);
+    },
+    [run],
+  );
+
+  useEffect(() => {
+    if (!loadOnMount || startedRef.current) return;
+    startedRef.current = true;
+    loadPage();
+  }, [loadOnMount, loadPage]);
+
+  const listProps = useMemo<PagedListProps<Row>>(
+    () => ({
+      data: rows,
+      keyExtractor: byPosition,
+      onEndReached,
+      onEndReachedThreshold: threshold,
+      onMomentumScrollBegin,
+      refreshing,
+      onRefresh,
+    }),
+    [rows, onEndReached, threshold, onMomentumScrollBegin, refreshing, onRefresh],
+  );
+
+  return {
+    rows,
+    filter,
+    refreshing,
+    loadingMore,
+    overlay,
+    emptyText: EMPTY_LIST_TEXT,
+    listRef,
+    onEndReached,
+    onEndReachedThreshold: threshold,
+    onMomentumScrollBegin,
+    onRefresh,
+    search,
+    loadPage,
+    listProps,
+  };
+}
+
+export default usePagedList;

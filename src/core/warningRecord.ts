@@ -1,0 +1,90 @@
+// One warning as the server (or a push message) sends it. Nothing about it can be trusted: any
+// field may be missing, null, or of another type than the one we expect, so every field is
+// `unknown` and is read through the small readers below.
+
+export type WarningRecord = {
+  Id?: unknown;
+  error_id?: unknown;
+  error_detail?: unknown;
+  timestamp?: unknown;
+  image_url?: unknown;
+  video_url?: unknown;
+  device_model?: unknown;
+  title_model?: unknown;
+  title?: unknown;
+  address_name?: unknown;
+  is_error?: unknown;
+  username?: unknown;
+  note?: unknown;
+  event_id?: unknown;
+  desc?: unknown;
+  dateCreated?: unknown;
+  tenThietBi?: unknown;
+  construction_sequence_id?: unknown;
+  address?: unknown;
+  [key: string]: unknown;
+};
+
+/** A record read from anything: objects as they are, everything else as an empty record. */
+export function asWarningRecord(value: unknown): WarningRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as WarningRecord) : {};
+}
+
+/** A field as text: strings as they are, finite numbers in decimal, anything else ''. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The text of one field of a record, '' when it is missing or not text-like. */
+export function fieldText(record: unknown, key: keyof WarningRecord & string): string {
+  return textOf(asWarningRecord(record)[key]);
+}
+
+/** A text field, or the caller's fallback when it is missing or empty. */
+export function fieldOr(record: unknown, key: keyof WarningRecord & string, fallback: string): string {
+  const t = fieldText(record, key);
+  return t === '' ? fallback : t;
+}
+
+// Ids and flags come as numbers or as their decimal text; booleans, objects and '' never match.
+function looseKey(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return value === '' ? null : value;
+  return null;
+}
+
+/** 12 and "12" are the same; '' , null, NaN and other types equal nothing, not even themselves. */
+export function looseEquals(a: unknown, b: unknown): boolean {
+  const x = looseKey(a);
+  return x !== null && x === looseKey(b);
+}
+
+/** Two warning ids that name the same warning. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return looseEquals(a, b);
+}
+
+/** The fix was recorded: `is_error` is 1, as a number or as the text "1". */
+export function isErrorFixed(record: unknown): boolean {
+  const v = asWarningRecord(record).is_error;
+  return v === 1 || v === '1';
+}
+
+/** Background colours of the error tag, by key. */
+export const bgErr = {
+  red: '#FE6F42',
+  ori: '#74AC0E',
+  none: 'gray',
+} as const;
+
+/** Text colour of the error tag, whatever its background. */
+export const ERROR_TAG_TEXT_COLOR = '#EAE8D8';
+
+/** The tag colour for an error text; only the exact known texts get their own colour. */
+export function fmBgError(errorDetail: unknown): string {
+  if (errorDetail === 'No gloves') return bgErr.red;
+  if (errorDetail === 'Wrong sequence') return bgErr.ori;
+  return bgErr.none;
+}

@@ -1,0 +1,5 @@
+import type { Headless } from './headless';
+
+export const headless = {
+  isHeadlessStart: () => false,
+} satisfies Headless;

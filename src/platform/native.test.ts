@@ -1,0 +1,278 @@
+// The device twins, checked against the libraries' own jest mocks (or a small stand-in where a
+// library ships none). Every other test runs on the fakes.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/react-native';
+import * as ExpoLinking from 'expo-linking';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
+import { Alert, DeviceEventEmitter } from 'react-native';
+
+import type * as AlertModule from './alert.native';
+import type * as CredentialsModule from './credentials.native';
+import type * as HeadlessModule from './headless.native';
+import type * as LinkingModule from './linking.native';
+import type * as NativeEventsModule from './nativeEvents.native';
+import type * as NotificationsModule from './notifications.native';
+import type * as OrientationModule from './orientation.native';
+import type * as PushModule from './pushMessaging.native';
+import type * as SplashModule from './splash.native';
+import type * as StorageModule from './storage.native';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+// Its index re-exports through getters, which cannot be spied on.
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hide: jest.fn() }));
+
+const mockMessaging = { app: 'default' };
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => mockMessaging),
+  getToken: jest.fn(async () => 'fcm-token'),
+  requestPermission: jest.fn(async () => 1),
+  hasPermission: jest.fn(async () => 2),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  setBackgroundMessageHandler: jest.fn(),
+  getInitialNotification: jest.fn(async () => null),
+}));
+
+// The app-wide setup puts fakes in place of these modules; here the real twins are wanted.
+const actual = <T extends object>(path: string): T => jest.requireActual<T>(path);
+const { credentials } = actual<typeof CredentialsModule>('./credentials.native');
+const { storage } = actual<typeof StorageModule>('./storage.native');
+const { pushMessaging } = actual<typeof PushModule>('./pushMessaging.native');
+const { notifications, toNotifee, fromNotifee } =
+  actual<typeof NotificationsModule>('./notifications.native');
+const { nativeEvents } = actual<typeof NativeEventsModule>('./nativeEvents.native');
+const { splash } = actual<typeof SplashModule>('./splash.native');
+const { headless } = actual<typeof HeadlessModule>('./headless.native');
+const { orientation } = actual<typeof OrientationModule>('./orientation.native');
+const { linking } = actual<typeof LinkingModule>('./linking.native');
+const { systemAlert } = actual<typeof AlertModule>('./alert.native');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('credentials (expo-secure-store)', () => {
+  it('passes each key through to the secure store', async () => {
+    const get = jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue('demo');
+    const set = jest.spyOn(SecureStore, 'setItemAsync').mockResolvedValue();
+    const remove = jest.spyOn(SecureStore, 'deleteItemAsync').mockResolvedValue();
+    expect(await credentials.get('userName')).toBe('demo');
+    await credentials.set('passWord', 'secret');
+    await credentials.remove('userName');
+    expect(get).toHaveBeenCalledWith('userName');
+    expect(set).toHaveBeenCalledWith('passWord', 'secret');
+    expect(remove).toHaveBeenCalledWith('userName');
+  });
+});
+
+describe('storage (AsyncStorage)', () => {
+  it('keeps "userId" under its own name', async () => {
+    await storage.set('userId', '42');
+    expect(await AsyncStorage.getItem('userId')).toBe('42');
+    expect(await storage.get('userId')).toBe('42');
+    await storage.remove('userId');
+    expect(await storage.get('userId')).toBeNull();
+  });
+});
+
+describe('pushMessaging (firebase messaging, modular API)', () => {
+  const fb = jest.requireMock('@react-native-firebase/messaging');
+
+  it.each([
+    [-1, 'not_determined'],
+    [0, 'denied'],
+    [1, 'authorized'],
+    [2, 'provisional'],
+    [3, 'ephemeral'],
+  ])('maps status %p to %p', async (status, expected) => {
+    fb.hasPermission.mockResolvedValueOnce(status);
+    expect(await pushMessaging.getPermission()).toBe(expected);
+  });
+
+  it('calls every function on the messaging instance', async () => {
+    const listener = jest.fn();
+    const handler = jest.fn(async () => {});
+    expect(await pushMessaging.requestPermission()).toBe('authorized');
+    expect(await pushMessaging.getToken()).toBe('fcm-token');
+    pushMessaging.onMessage(listener);
+    pushMessaging.onNotificationOpenedApp(listener);
+    pushMessaging.setBackgroundMessageHandler(handler);
+    expect(await pushMessaging.getInitialNotification()).toBeNull();
+    for (const fn of ['requestPermission', 'getToken', 'getInitialNotification']) {
+      expect(fb[fn]).toHaveBeenCalledWith(mockMessaging);
+    }
+    expect(fb.onMessage).toHaveBeenCalledWith(mockMessaging, listener);
+    expect(fb.onNotificationOpenedApp).toHaveBeenCalledWith(mockMessaging, listener);
+    expect(fb.setBackgroundMessageHandler).toHaveBeenCalledWith(mockMessaging, handler);
+  });
+});
+
+describe('notifications (notifee)', () => {
+  const warning = {
+    channelId: 'custom-sound',
+    title: 'Cảnh báo',
+    body: 'Không đeo găng tay',
+    data: { Body: '{"Id":5}' },
+    smallIcon: 'ic_small_icon',
+    sound: 'alarm',
+    importance: 'high' as const,
+    color: '#f06359',
+    picture: 'https://example.test/snap.jpg',
+    action: {
+      id: 'submit',
+      title: 'Xác thực lỗi',
+      inputPlaceholder: 'Lý do khắc phục lỗi...',
+      launchApp: true,
+    },
+  };
+
+  it('displays a warning with its big picture and an action with text input', async () => {
+    await notifications.display(warning);
+    const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
+    expect(shown).toMatchObject({
+      title: 'Cảnh báo',
+      body: 'Không đeo găng tay',
+      data: { Body: '{"Id":5}' },
+      android: {
+        channelId: 'custom-sound',
+        smallIcon: 'ic_small_icon',
+        sound: 'alarm',
+        importance: AndroidImportance.HIGH,
+        color: '#f06359',
+        style: { type: AndroidStyle.BIGPICTURE, picture: 'https://example.test/snap.jpg' },
+        actions: [
+          {
+            title: 'Xác thực lỗi',
+            pressAction: { id: 'submit', launchActivity: 'default' },
+            input: { placeholder: 'Lý do khắc phục lỗi...' },
+          },
+        ],
+      },
+    });
+    expect(notifee.setNotificationCategories).toHaveBeenCalled();
+  });
+
+  it('leaves out the picture style when there is no picture, and the launch when not asked', async () => {
+    const shown = await toNotifee({
+      ...warning,
+      picture: '',
+      action: { ...warning.action, launchApp: false },
+    });
+    expect(shown.android?.style).toBeUndefined();
+    expect(shown.android?.actions?.[0].pressAction).toEqual({ id: 'submit' });
+  });
+
+  it('creates channels with importance and sound', async () => {
+    await notifications.createChannel({
+      id: 'custom-sound',
+      name: 'Default Channel',
+      sound: 'alarm',
+      importance: 'high',
+    });
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: 'custom-sound',
+      name: 'Default Channel',
+      sound: 'alarm',
+      importance: AndroidImportance.HIGH,
+    });
+  });
+
+  it('asks for the given permissions and reports the answer', async () => {
+    expect(await notifications.requestPermission({ criticalAlert: true })).toBe(true);
+    expect(notifee.requestPermission).toHaveBeenCalledWith({ criticalAlert: true });
+  });
+
+  it.each([
+    [
+      { type: EventType.PRESS, detail: { notification: { id: 'n1', data: { Body: 'x' } } } },
+      { type: 'press', notification: { id: 'n1', data: { Body: 'x' } } },
+    ],
+    [
+      {
+        type: EventType.ACTION_PRESS,
+        detail: { notification: { id: 'n1' }, pressAction: { id: 'submit' }, input: 'đã sửa' },
+      },
+      { type: 'action', actionId: 'submit', input: 'đã sửa', notification: { id: 'n1' } },
+    ],
+    [{ type: EventType.DISMISSED, detail: {} }, { type: 'other' }],
+  ])('turns the library event %# into the app event', (event, expected) => {
+    expect(fromNotifee(event)).toMatchObject(expected);
+  });
+
+  it('subscribes through the library', () => {
+    const listener = jest.fn();
+    notifications.onForegroundEvent(listener);
+    const wrapped = (notifee.onForegroundEvent as jest.Mock).mock.calls[0][0];
+    wrapped({ type: EventType.PRESS, detail: { notification: { id: 'n2' } } });
+    expect(listener).toHaveBeenCalledWith({
+      type: 'press',
+      notification: expect.objectContaining({ id: 'n2' }),
+    });
+    notifications.onBackgroundEvent(async () => {});
+    expect(notifee.onBackgroundEvent).toHaveBeenCalled();
+  });
+});
+
+describe('the smaller services', () => {
+  it('nativeEvents listens on the device event emitter until removed', () => {
+    const listener = jest.fn();
+    const remove = nativeEvents.addListener('key-notification-clicked', listener);
+    DeviceEventEmitter.emit('key-notification-clicked', { data: { Body: '{}' } });
+    remove();
+    DeviceEventEmitter.emit('key-notification-clicked', {});
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith({ data: { Body: '{}' } });
+  });
+
+  it('splash holds and hides, and a failing hide is harmless', () => {
+    const prevent = (SplashScreen.preventAutoHideAsync as jest.Mock).mockRejectedValue(new Error('gone'));
+    const hide = (SplashScreen.hide as jest.Mock).mockImplementation(() => {
+      throw new Error('gone');
+    });
+    expect(() => splash.preventAutoHide()).not.toThrow();
+    expect(() => splash.hide()).not.toThrow();
+    expect(prevent).toHaveBeenCalled();
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ isHeadless: true }, true],
+    [{ isHeadless: false }, false],
+    [{}, false],
+    [undefined, false],
+  ])('headless start for %p is %p', (props, expected) => {
+    expect(headless.isHeadlessStart(props)).toBe(expected);
+  });
+
+  it('orientation locks through expo-screen-orientation and swallows refusals', async () => {
+    const lock = jest
+      .spyOn(ScreenOrientation, 'lockAsync')
+      .mockRejectedValueOnce(new Error('no'))
+      .mockResolvedValue();
+    await expect(orientation.lockLandscape()).resolves.toBeUndefined();
+    await orientation.lockPortrait();
+    expect(lock.mock.calls).toEqual([
+      [ScreenOrientation.OrientationLock.LANDSCAPE],
+      [ScreenOrientation.OrientationLock.PORTRAIT_UP],
+    ]);
+  });
+
+  it('linking opens web addresses only and reports failures', async () => {
+    const open = ExpoLinking.openURL as jest.Mock;
+    open.mockClear();
+    expect(await linking.openUrl('https://kvd.example.vn/')).toBe(true);
+    expect(await linking.openUrl('javascript:alert(1)')).toBe(false);
+    open.mockRejectedValueOnce(new Error('no browser'));
+    expect(await linking.openUrl('https://kvd.example.vn/')).toBe(false);
+    expect(open.mock.calls).toEqual([['https://kvd.example.vn/'], ['https://kvd.example.vn/']]);
+  });
+
+  it('systemAlert shows the platform alert', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    systemAlert.show('Phiên đăng nhập hết hạn!');
+    expect(alert).toHaveBeenCalledWith('Phiên đăng nhập hết hạn!', undefined);
+  });
+});

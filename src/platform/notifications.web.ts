@@ -1,0 +1,77 @@
+import type { LocalNotification, NotificationEvent, Notifications } from './notifications';
+
+// The browser has no notification shade of ours: displayed notifications are kept here, and an
+// in-page layer shows them through `webNotificationCenter` and reports presses back.
+
+export type ShownNotification = LocalNotification & { id: string };
+
+type Listener = (event: NotificationEvent) => void;
+
+let nextId = 1;
+let shown: ShownNotification[] = [];
+const eventListeners = new Set<Listener>();
+const viewers = new Set<(list: readonly ShownNotification[]) => void>();
+
+function publish(): void {
+  for (const viewer of [...viewers]) viewer(shown);
+}
+
+function emit(event: NotificationEvent): void {
+  for (const listener of [...eventListeners]) listener(event);
+}
+
+function take(id: string): ShownNotification | undefined {
+  const found = shown.find((n) => n.id === id);
+  if (found) {
+    shown = shown.filter((n) => n !== found);
+    publish();
+  }
+  return found;
+}
+
+export const webNotificationCenter = {
+  list: (): readonly ShownNotification[] => shown,
+  subscribe(viewer: (list: readonly ShownNotification[]) => void): () => void {
+    viewers.add(viewer);
+    return () => {
+      viewers.delete(viewer);
+    };
+  },
+  press(id: string): void {
+    const n = take(id);
+    if (n) emit({ type: 'press', notification: { id, title: n.title, body: n.body, data: n.data } });
+  },
+  submitAction(id: string, input: string): void {
+    const n = take(id);
+    if (n?.action) {
+      emit({
+        type: 'action',
+        actionId: n.action.id,
+        input,
+        notification: { id, title: n.title, body: n.body, data: n.data },
+      });
+    }
+  },
+  dismiss(id: string): void {
+    take(id);
+  },
+};
+
+export const notifications = {
+  requestPermission: async () => true,
+  createChannel: async (channel) => channel.id,
+  display: async (notification) => {
+    const id = `web-${nextId++}`;
+    shown = [...shown, { ...notification, id }];
+    publish();
+    return id;
+  },
+  onForegroundEvent: (listener) => {
+    eventListeners.add(listener);
+    return () => {
+      eventListeners.delete(listener);
+    };
+  },
+  // A page has no background: while it is open every event is a foreground one.
+  onBackgroundEvent: () => {},
+} satisfies Notifications;

@@ -1,0 +1,28 @@
+import type { Orientation } from './orientation';
+
+type LockableOrientation = ScreenOrientation & { lock?: (type: string) => Promise<void> };
+
+// Browsers lock only in full screen, and desktop ones not at all; a refusal is not an error here.
+function screenOrientation(): LockableOrientation | undefined {
+  return (globalThis as { screen?: { orientation?: LockableOrientation } }).screen?.orientation;
+}
+
+async function lock(type: string): Promise<void> {
+  try {
+    await screenOrientation()?.lock?.(type);
+  } catch {
+    // not supported here
+  }
+}
+
+export const orientation = {
+  lockPortrait: () => lock('portrait'),
+  lockLandscape: () => lock('landscape'),
+  unlock: async () => {
+    try {
+      screenOrientation()?.unlock();
+    } catch {
+      // not supported here
+    }
+  },
+} satisfies Orientation;

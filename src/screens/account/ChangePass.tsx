@@ -1,0 +1,163 @@
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import { apiChangePassword } from '../../api';
+import { BottomSheetCustom } from '../../component/BottomSheetCustom';
+import { ConfirmDialog } from '../../component/ConfirmDialog';
+import { SceenKvd } from '../../component/SceenKvd';
+import { ImageCore, TextCore, TouchableCore } from '../../component/uiCore';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { IMG } from '../../img';
+import { BOTTOM_HOME, CHANGE_PASS_SUCCESS } from '../../navigation/AppConstants';
+import { COLOR, FSIZE } from '../../theme';
+import { checkPasswordChange, PASSWORD_MAX, type PasswordErrors } from './passwordRules';
+import { PasswordField } from './PasswordField';
+import { signOutAfterPasswordChange } from './signOut';
+
+export const TITLE = 'Thay đổi mật khẩu';
+export const CONFIRM_CHANGE = 'Bạn chắc chắn muốn thay đổi mật khẩu!';
+export const CHANGE_FAILED = 'Thay đổi mật khẩu không thành công!';
+export const CHANGE_DONE = 'Thay đổi mật khẩu thành công';
+export const GO_TO_LOGIN = 'Đi đến đăng nhập';
+
+const changed = (answer: unknown) => {
+  const result = (answer as { result?: unknown } | null | undefined)?.result;
+  // Server codes compare loosely: 1 and "1" both mean success.
+  return result === CHANGE_PASS_SUCCESS || result === String(CHANGE_PASS_SUCCESS);
+};
+
+type NavLike = {
+  reset: (state: { index: number; routes: { name: string }[] }) => void;
+  getState?: () => { routeNames?: string[] } | undefined;
+};
+
+export function ChangePass() {
+  const navigation = useNavigation() as unknown as NavLike;
+  const dataUser = useAppSelector((s) => s.GlobalAccount.dataUser);
+  const dispatch = useAppDispatch();
+
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const nextField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+  // One request per confirmation, and one sign-out per sheet, however fast the taps come.
+  const sending = useRef(false);
+  const leaving = useRef(false);
+
+  const goHome = useCallback(() => {
+    // Opened in the drawer it resets there; opened full screen it rebuilds the drawer around the tabs.
+    const names = navigation.getState?.()?.routeNames ?? [];
+    navigation.reset({ index: 0, routes: [{ name: names.includes(BOTTOM_HOME) ? BOTTOM_HOME : 'Drawer' }] });
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        goHome();
+        return true;
+      });
+      return () => sub.remove();
+    }, [goHome]),
+  );
+
+  const send = async (oldPassword: string, newPassword: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const answer = await apiChangePassword({ id: dataUser?.Id, oldPassword, newPassword });
+      if (changed(answer)) setSheetOpen(true);
+      else ConfirmDialog({ textTitle: 'Thông báo', textContent: CHANGE_FAILED });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const submit = () => {
+    const found = checkPasswordChange(current, next, confirm);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const [oldPassword, newPassword] = [current, next];
+    ConfirmDialog({
+      textTitle: 'Thông báo',
+      textContent: CONFIRM_CHANGE,
+      onPressOK: () => void send(oldPassword, newPassword),
+    });
+  };
+
+  const toLogin = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setSheetOpen(false);
+    void signOutAfterPasswordChange(dispatch);
+  };
+
+  return (
+    <SceenKvd title={TITLE} nameLeftIcon="chevron-back-outline" onLeft={goHome}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ImageCore source={IMG.img_change_pass} width={150} height={150} style={styles.picture} />
+        <PasswordField
+          testID="pass-current"
+          label="Mật khẩu hiện tại"
+          placeholder="Nhập mật khẩu hiện tại"
+          maxLength={PASSWORD_MAX}
+          valid={errors.current === undefined}
+          message={errors.current}
+          returnKeyType="next"
+          onChangeText={(t) => setCurrent(t.trim())}
+          onSubmitEditing={() => nextField.current?.focus()}
+        />
+        <PasswordField
+          ref={nextField}
+          testID="pass-new"
+          label="Mật khẩu mới"
+          placeholder="Nhận mật khẩu mới"
+          maxLength={PASSWORD_MAX}
+          valid={errors.next === undefined}
+          message={errors.next}
+          returnKeyType="next"
+          onChangeText={(t) => setNext(t.trim())}
+          onSubmitEditing={() => confirmField.current?.focus()}
+        />
+        <PasswordField
+          ref={confirmField}
+          testID="pass-confirm"
+          label="Xác nhận mật khẩu mới"
+          placeholder="Xác thực lại mật khẩu"
+          maxLength={PASSWORD_MAX}
+          valid={errors.confirm === undefined}
+          message={errors.confirm}
+          returnKeyType="done"
+          onChangeText={(t) => setConfirm(t.trim())}
+          onSubmitEditing={submit}
+        />
+        <TouchableCore
+          testID="pass-submit"
+          accessibilityLabel={TITLE}
+          onPress={submit}
+          midle
+          height={50}
+          width="100%"
+          bacgroundColor={COLOR.green1}
+          style={styles.button}
+        >
+          <TextCore bold size={FSIZE.fs16} color={COLOR.white}>
+            {TITLE}
+          </TextCore>
+        </TouchableCore>
+      </ScrollView>
+      <BottomSheetCustom open={sheetOpen} onClose={toLogin} text={CHANGE_DONE} textButton={GO_TO_LOGIN} />
+    </SceenKvd>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 30, alignItems: 'center' },
+  picture: { marginTop: 20 },
+  button: { marginTop: 24, borderRadius: 5 },
+});
+
+export default ChangePass;

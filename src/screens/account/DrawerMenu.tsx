@@ -1,0 +1,106 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { apiLogout } from '../../api';
+import { localhost } from '../../api/endpoints';
+import { Avatar } from '../../component/Avatar';
+import { ConfirmDialog } from '../../component/ConfirmDialog';
+import { TextCore, ViewCore } from '../../component/uiCore';
+import { fUpperCase } from '../../core/formatters';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { IMG } from '../../img';
+import { navigate } from '../../navigation';
+import { ACCOUNT_SCREEN, CHANGE_PASSWORD_SCREEN } from '../../navigation/AppConstants';
+import { linking } from '../../platform/linking';
+import { COLOR, FSIZE, ICON } from '../../theme';
+import { DrawerMenuItem } from './DrawerMenuItem';
+import { pushTokenOrEmpty } from './pushToken';
+import { signOutAfterLogout } from './signOut';
+
+export const CONFIRM_LOGOUT = 'Bạn chắc chắn muốn đăng xuất!';
+export const LOGOUT_FAILED = 'Quá trình đăng xuất thất bại!';
+const TITLE = 'Thông báo';
+
+/** "XIN CHÀO: " with the name in capitals; no name leaves the name part empty. */
+export function greeting(fullname: unknown): string {
+  return `XIN CHÀO: ${fUpperCase(fullname) ?? ''} !`;
+}
+
+const loggedOut = (answer: unknown) => {
+  const result = (answer as { result?: unknown } | null | undefined)?.result;
+  return typeof result === 'number' && result > 0;
+};
+
+// Drawn as the drawer's content; it needs none of the navigator's properties.
+export function DrawerMenu() {
+  const dataUser = useAppSelector((s) => s.GlobalAccount.dataUser);
+  const dispatch = useAppDispatch();
+  // The dialog fades out, so a quick second tap on "Đồng ý" may still reach it.
+  const sending = useRef(false);
+
+  const logout = async (deviceId: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const answer = await apiLogout({ userId: dataUser?.Id, deviceId });
+      if (loggedOut(answer)) {
+        await signOutAfterLogout(dispatch);
+      } else {
+        ConfirmDialog({ textTitle: TITLE, textContent: LOGOUT_FAILED });
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const askLogout = async () => {
+    const deviceId = await pushTokenOrEmpty();
+    ConfirmDialog({ textTitle: TITLE, textContent: CONFIRM_LOGOUT, onPressOK: () => void logout(deviceId) });
+  };
+
+  const openHelp = () => {
+    linking.openUrl(localhost).catch(() => false);
+  };
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="drawer-menu">
+      <ViewCore style={styles.header} testID="drawer-header">
+        <Avatar source={IMG.img_user_default} testID="drawer-avatar" />
+        <TextCore testID="drawer-greeting" color={COLOR.white} size={FSIZE.fs18} style={styles.greeting}>
+          {greeting(dataUser?.fullname)}
+        </TextCore>
+      </ViewCore>
+      <DrawerMenuItem
+        testID="drawer-account"
+        icon={ICON.person_circle}
+        title="Thông tin tài khoản"
+        onPress={() => navigate(ACCOUNT_SCREEN)}
+      />
+      <DrawerMenuItem
+        testID="drawer-change-pass"
+        icon={ICON.key}
+        title="Thay đổi mật khẩu"
+        onPress={() => navigate(CHANGE_PASSWORD_SCREEN)}
+      />
+      <DrawerMenuItem testID="drawer-help" icon="help-circle" title="Trợ giúp" onPress={openHelp} />
+      <DrawerMenuItem testID="drawer-logout" icon={ICON.log_out} title="Đăng xuất" onPress={askLogout} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1 },
+  header: {
+    backgroundColor: COLOR.green_pale,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingBottom: 20,
+    paddingHorizontal: 10,
+  },
+  greeting: { marginTop: 10, textAlign: 'center' },
+});
+
+export default DrawerMenu;

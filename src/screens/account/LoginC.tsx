@@ -1,0 +1,161 @@
+import { useContext, useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
+
+import { apiLogin } from '../../api';
+import { InputLogin, type InputLoginHandle } from '../../component/InputLogin';
+import { LoadingKVD } from '../../component/LoadingKVD';
+import { ImageCore, TextCore, ViewCore } from '../../component/uiCore';
+import { AuthContext } from '../../core/AuthContext';
+import { showAlert, ToastNull } from '../../core/messages';
+import { IMG } from '../../img';
+import { notifications } from '../../platform/notifications';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { COLOR, horizontal, ICON, screen_height, STR_APP, vertical } from '../../theme';
+import { LoginButton } from './LoginButton';
+import { LoginFooter } from './LoginFooter';
+import { pushTokenOrEmpty } from './pushToken';
+import { WaveLayoutTop } from './WaveLayoutTop';
+
+export const LABEL_USERNAME = 'Tên người dùng';
+export const LABEL_PASSWORD = 'Mật khẩu';
+
+type LoginAnswer = { result?: { IsSuccess?: unknown; Data?: unknown; Message?: unknown } } | null | undefined;
+
+type UserRecord = { username?: unknown; password?: unknown; Id?: unknown; [key: string]: unknown };
+
+function successRecord(answer: LoginAnswer): UserRecord | null {
+  const result = answer?.result;
+  if (result?.IsSuccess !== true) return null;
+  const data = result.Data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserRecord) : null;
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function LoginC() {
+  const { signIn } = useContext(AuthContext);
+  const userField = useRef<InputLoginHandle>(null);
+  const passField = useRef<InputLoginHandle>(null);
+  // LoadingKVD covers the screen, but a fast second tap can land before it is drawn.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    // Asked once here so the system prompt shows on the first screen; the answers are acted on elsewhere.
+    pushMessaging.requestPermission().catch(() => undefined);
+    notifications
+      .requestPermission({ alert: true, badge: true, sound: true, criticalAlert: true })
+      .catch(() => undefined);
+  }, []);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const userName = userField.current?.getValue() ?? '';
+    const password = passField.current?.getValue() ?? '';
+    if (userName === '') {
+      ToastNull(LABEL_USERNAME);
+      return;
+    }
+    if (password === '') {
+      ToastNull(LABEL_PASSWORD);
+      return;
+    }
+    sending.current = true;
+    LoadingKVD.show();
+    try {
+      const token = await pushTokenOrEmpty();
+      const answer: LoginAnswer = await apiLogin(userName, password, token);
+      LoadingKVD.hide();
+      const user = successRecord(answer);
+      if (user) {
+        // The stored credentials are the server's spelling of them, not what was typed.
+        await signIn({ user_name: asText(user.username), pass_word: asText(user.password), user });
+      } else {
+        const message = answer?.result?.Message;
+        showAlert(typeof message === 'string' ? message : undefined);
+      }
+    } finally {
+      LoadingKVD.hide();
+      sending.current = false;
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <StatusBar hidden />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <WaveLayoutTop />
+        <ImageCore source={IMG.logo} width={300} height={250} style={styles.logo} />
+        <TextCore bold center size={16} color={COLOR.green1} style={styles.title}>
+          {STR_APP.textSub}
+        </TextCore>
+        <ViewCore style={styles.cardRow}>
+          <ViewCore style={styles.card}>
+            <InputLogin
+              ref={userField}
+              testID="login-username"
+              accessibilityLabel={LABEL_USERNAME}
+              placeholder={LABEL_USERNAME}
+              nameLeftIcon={ICON.person}
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={() => passField.current?.focus()}
+              height={80}
+              borderTopRightRadius={80}
+            />
+            <ViewCore style={styles.separator} />
+            <InputLogin
+              ref={passField}
+              testID="login-password"
+              accessibilityLabel={LABEL_PASSWORD}
+              placeholder={LABEL_PASSWORD}
+              nameLeftIcon={ICON.key}
+              hideEye
+              returnKeyType="done"
+              onSubmitEditing={submit}
+              height={80}
+              borderBottomRightRadius={80}
+            />
+          </ViewCore>
+          <LoginButton onPress={submit} />
+        </ViewCore>
+        <ViewCore height={35} />
+        <ViewCore style={styles.footer}>
+          <LoginFooter />
+        </ViewCore>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const CARD_MIN_HEIGHT = 160;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLOR.white },
+  content: { flexGrow: 1, paddingBottom: 20 },
+  logo: { alignSelf: 'center', marginTop: screen_height * 0.1 },
+  title: { lineHeight: 30, marginHorizontal: horizontal(5) },
+  cardRow: { marginTop: 20, justifyContent: 'center' },
+  card: {
+    width: '86%',
+    minHeight: CARD_MIN_HEIGHT,
+    alignSelf: 'center',
+    backgroundColor: COLOR.white,
+    borderTopRightRadius: 80,
+    borderBottomRightRadius: 80,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  separator: { height: 1, backgroundColor: '#E7E7E7' },
+  // The band above is 35 high; the rest brings the footer vertical(80) below the card.
+  footer: { marginTop: Math.max(0, vertical(80) - 35) },
+});
+
+export default LoginC;

@@ -1,0 +1,34 @@
+import type { AppDispatch } from '../../core/store';
+import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY } from '../../core/store';
+import { credentials, type CredentialKey } from '../../platform/credentials';
+import { storage } from '../../platform/storage';
+
+// A value that cannot be removed must not keep the user signed in on this screen.
+async function forget(remove: () => Promise<void>) {
+  try {
+    await remove();
+  } catch {
+    // the sign-out below still happens
+  }
+}
+
+async function forgetCredentials() {
+  const keys: CredentialKey[] = ['userName', 'passWord'];
+  for (const key of keys) await forget(() => credentials.remove(key));
+}
+
+/** After the drawer's logout: the user id stays for the next sign-in to overwrite, the badge resets. */
+export async function signOutAfterLogout(dispatch: AppDispatch): Promise<void> {
+  await forgetCredentials();
+  dispatch(ACTION_ACCOUNT.setUser(null));
+  dispatch(ACTION_AUTH.setIsAuth(false));
+  dispatch(ACTION_NOTIFY.setRemNoti());
+}
+
+/** After a password change: nothing of the old sign-in is kept; the badge is left alone. */
+export async function signOutAfterPasswordChange(dispatch: AppDispatch): Promise<void> {
+  await forgetCredentials();
+  await forget(() => storage.remove('userId'));
+  dispatch(ACTION_ACCOUNT.setUser(null));
+  dispatch(ACTION_AUTH.setIsAuth(false));
+}

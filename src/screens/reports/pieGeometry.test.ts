@@ -1,0 +1,136 @@
+import { computePieGeometry, estimateLegendHeight, toCount, type Point } from './pieGeometry';
+
+const W = 400;
+const H = 260;
+const report = (values: unknown[], extra = {}) =>
+  computePieGeometry({ values, width: W, height: H, highlightIndex: 2, ...extra });
+const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const at = (c: Point, r: number, deg: number) => ({
+  x: c.x + r * Math.cos((deg * Math.PI) / 180),
+  y: c.y + r * Math.sin((deg * Math.PI) / 180),
+});
+
+describe('the report example 3 / 1 / 0 / 2', () => {
+  const g = report([3, 1, 0, 2]);
+
+  it('lays the slices out in order from 60 degrees', () => {
+    expect(g.total).toBe(6);
+    expect(g.slices.map((s) => [s.startAngle, s.endAngle])).toEqual([
+      [60, 240],
+      [240, 300],
+      [300, 300],
+      [300, 420],
+    ]);
+    expect(g.slices.map((s) => s.text)).toEqual(['3 Lỗi', '1 Lỗi', '0 Lỗi', '2 Lỗi']);
+  });
+
+  it('pulls the third slice out by the selection shift, and only it', () => {
+    const [a, b, c, d] = g.slices;
+    expect(c.offset.x).toBeCloseTo(10 * Math.cos((300 * Math.PI) / 180));
+    expect(c.offset.y).toBeCloseTo(10 * Math.sin((300 * Math.PI) / 180));
+    for (const s of [a, b, d]) expect(s.offset).toEqual({ x: 0, y: 0 });
+    // its value line moves with it
+    const start = at({ x: g.center.x + c.offset.x, y: g.center.y + c.offset.y }, g.radius * 0.75, 300);
+    expect(c.polyline[0].x).toBeCloseTo(start.x);
+    expect(c.polyline[0].y).toBeCloseTo(start.y);
+  });
+
+  it('gives the zero slice no arc but keeps its value', () => {
+    const zero = g.slices[2];
+    expect(zero.path).toBe('');
+    expect(zero.apex).toBeNull();
+    expect(zero.label.anchor).toBe('start');
+    for (const s of [g.slices[0], g.slices[1], g.slices[3]]) expect(s.path).toMatch(/^M.+L.+A.+Z$/);
+  });
+
+  it('keeps slices 10 apart', () => {
+    const [a, b, , d] = g.slices;
+    expect(dist(a.outerEnd!, b.outerStart!)).toBeCloseTo(10);
+    expect(dist(b.outerEnd!, d.outerStart!)).toBeCloseTo(10);
+    expect(dist(d.outerEnd!, a.outerStart!)).toBeCloseTo(10);
+    // a 60 degree slice's sides meet 5 / sin(30) from the centre
+    expect(dist(b.apex!, g.center)).toBeCloseTo(10);
+    for (const s of [a, b, d]) {
+      expect(dist(s.outerStart!, g.center)).toBeCloseTo(g.radius);
+      expect(dist(s.outerEnd!, g.center)).toBeCloseTo(g.radius);
+    }
+  });
+
+  it('writes each value outside its slice on the side it points to, inside the box', () => {
+    expect(g.slices.map((s) => s.label.anchor)).toEqual(['end', 'end', 'start', 'start']);
+    for (const s of g.slices) {
+      const [p0, p1, p2] = s.polyline;
+      expect(p2.y).toBe(p1.y);
+      expect(dist(p1, p0)).toBeGreaterThan(0);
+      const width = s.text.length * 0.6 * 15;
+      const far = s.label.anchor === 'start' ? s.label.x + width : s.label.x - width;
+      expect(far).toBeGreaterThanOrEqual(5 - 1e-9);
+      expect(far).toBeLessThanOrEqual(W - 5 + 1e-9);
+      expect(Math.abs(s.label.y - H / 2)).toBeLessThanOrEqual(H / 2 - 5);
+    }
+    expect(g.radius + 10).toBeLessThanOrEqual(H / 2 - 5);
+    expect(g.radius).toBeGreaterThan(80);
+  });
+});
+
+it('draws a lone value as a whole disc without gaps or pull-out', () => {
+  const g = report([0, 0, 4, 0]);
+  const disc = g.slices[2];
+  expect(disc.offset).toEqual({ x: 0, y: 0 });
+  expect(disc.path.match(/A/g)).toHaveLength(2);
+  expect(g.slices.filter((s) => s.path !== '')).toHaveLength(1);
+  expect(g.slices.map((s) => s.text)).toEqual(['0 Lỗi', '0 Lỗi', '4 Lỗi', '0 Lỗi']);
+});
+
+it('turns a large slice with its sides still 5 inside', () => {
+  const g = report([1, 3], { highlightIndex: null });
+  const big = g.slices[1]; // 270 degrees
+  expect(dist(big.apex!, g.center)).toBeCloseTo(5 / Math.sin((135 * Math.PI) / 180));
+  expect(big.path).toMatch(/A[\d.]+,[\d.]+ 0 1 1/);
+});
+
+describe('bad counts', () => {
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [-3, 0],
+    [-0, 0],
+    ['abc', 0],
+    ['', 0],
+    ['0x10', 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [true, 0],
+    [{}, 0],
+    [[2], 0],
+    ['3', 3],
+    [' 2.5 ', 2.5],
+    [4, 4],
+  ])('%p counts as %p', (value, count) => {
+    expect(toCount(value)).toBe(count);
+  });
+
+  it('never breaks the chart', () => {
+    const g = report(['x', -1, 2, undefined]);
+    expect(g.total).toBe(2);
+    expect(g.slices.map((s) => s.text)).toEqual(['0 Lỗi', '0 Lỗi', '2 Lỗi', '0 Lỗi']);
+    const numbers = g.slices.flatMap((s) => [...s.polyline, s.label].flatMap((p) => [p.x, p.y]));
+    expect(numbers.every(Number.isFinite)).toBe(true);
+    expect(g.slices.map((s) => s.path).join('')).not.toMatch(/NaN|undefined/);
+  });
+
+  it.each([[[0, 0, 0, 0]], [[null, 'a', -2, undefined]], [[]]])('all-zero %p draws no slice', (values) => {
+    const g = report(values);
+    expect(g.total).toBe(0);
+    expect(g.slices).toEqual([]);
+  });
+});
+
+it('guesses the legend as rows that wrap', () => {
+  expect(estimateLegendHeight([], 400)).toBe(0);
+  expect(estimateLegendHeight(['a'], 400)).toBeCloseTo(16.8);
+  // two long labels cannot share a 200 wide row
+  expect(estimateLegendHeight(['Lỗi không găng tay', 'Lỗi đã được khắc phục'], 200)).toBeCloseTo(
+    2 * 16.8 + 5,
+  );
+});
