@@ -1,8 +1,16 @@
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { registerBackgroundHandlers } from './src/core/push';
+import { RootComponent } from './src/core/RootComponent';
+import { splash } from './src/platform/splash';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// The launch screen stays until the root hides it.
+splash.preventAutoHide();
+
+// Background push handling first: a headless start needs it before any component exists.
+registerBackgroundHandlers();
+
+// Registered as "main", the name Expo's native projects start; the platform passes `isHeadless`.
+registerRootComponent(RootComponent);

@@ -95,7 +95,9 @@ describe('AlertMessage', () => {
   it('gives three buttons a third each, with two thin lines between', async () => {
     await mountAlert();
     await showNow({ buttons: [{ name: 'A' }, { name: 'B', color: 'red' }, { name: 'C' }] });
-    const styles = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`alert-button-${i}`).props.style));
+    const styles = [0, 1, 2].map((i) =>
+      StyleSheet.flatten(screen.getByTestId(`alert-button-${i}`).props.style),
+    );
     styles.forEach((s) => expect(s).toMatchObject({ flex: 1, height: 45, borderTopWidth: 1 }));
     expect(styles.map((s) => s.borderLeftWidth ?? 0)).toEqual([0, 1, 1]);
     expect(StyleSheet.flatten(caption(1).props.style)).toMatchObject({ color: 'red', fontWeight: 'bold' });

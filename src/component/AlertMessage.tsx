@@ -129,8 +129,8 @@ export class AlertMessage extends Component<object, State> {
     AlertMessage.instance = null;
   }
 
-  static show(options: AlertOptions = {}) {
-    AlertMessage.instance?.open(options);
+  static show(options?: AlertOptions | null) {
+    AlertMessage.instance?.open(options ?? {});
   }
 
   static hide() {
@@ -175,12 +175,16 @@ export class AlertMessage extends Component<object, State> {
       >
         <ViewCore flex1 midle backgroundColor="#55555586" testID="alert-backdrop">
           {visible ? (
-            <ViewCore
-              testID="alert-message"
-              style={[styles.box, StyleHandle.radius(10, 10, 10, 10)]}
-            >
+            <ViewCore testID="alert-message" style={[styles.box, StyleHandle.radius(10, 10, 10, 10)]}>
               {typeof title === 'string' && title !== '' ? (
-                <TextCore testID="alert-title" bold center size={FSIZE.fs16} color={COLOR.titAlert} marginTop={10}>
+                <TextCore
+                  testID="alert-title"
+                  bold
+                  center
+                  size={FSIZE.fs16}
+                  color={COLOR.titAlert}
+                  marginTop={10}
+                >
                   {title}
                 </TextCore>
               ) : null}

@@ -1,4 +1,10 @@
-import { StyleSheet, type DimensionValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type DimensionValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLOR, FSIZE } from '../theme';
 import { TextCore, TouchableCore } from './uiCore';

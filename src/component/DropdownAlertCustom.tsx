@@ -14,7 +14,9 @@ export function DropdownAlertCustom() {
   useEffect(() => () => DropDownHolder.setDropDown(null), []);
   return (
     <DropdownAlert
-      alert={(show: (data?: DropdownAlertData) => Promise<DropdownAlertData>) => DropDownHolder.setDropDown(show)}
+      alert={(show: (data?: DropdownAlertData) => Promise<DropdownAlertData>) =>
+        DropDownHolder.setDropDown(show)
+      }
       dismissInterval={BANNER_DISMISS_MS}
       infoColor={BANNER_INFO_COLOR}
       infoImageSrc={IMG.logo_icon}

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
-  interpolate,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -25,14 +24,18 @@ export function figureAngle(p: number): number {
 /** The extra turn of a layer: 0 at p = 0, its middle angle at p = 0.5, 360 at p = 1. */
 export function layerAngle(p: number, middle: number): number {
   'worklet';
-  return interpolate(p, [0, 0.5, 1], [0, middle, 360]);
+  return p <= 0.5 ? middle * (p / 0.5) : middle + (360 - middle) * ((p - 0.5) / 0.5);
 }
 
 /** A progress value running 0 → 1 every cycle, driven by the animation engine, not by JS timers. */
 export function useSpinnerProgress(): SharedValue<number> {
   const progress = useSharedValue(0);
   useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: SPINNER_CYCLE_MS, easing: Easing.linear }), -1, false);
+    progress.value = withRepeat(
+      withTiming(1, { duration: SPINNER_CYCLE_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
     return () => cancelAnimation(progress);
   }, [progress]);
   return progress;
@@ -56,7 +59,13 @@ export function SpinnerLayer({ progress, middle, dot, testID }: LayerProps) {
   );
 }
 
-export function SpinnerFigure({ progress, children }: { progress: SharedValue<number>; children: ReactNode }) {
+export function SpinnerFigure({
+  progress,
+  children,
+}: {
+  progress: SharedValue<number>;
+  children: ReactNode;
+}) {
   const turn = useAnimatedStyle(() => ({
     transform: [{ rotate: `${figureAngle(progress.value)}deg` }],
   }));

@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LAYER_MIDDLE_ANGLES, SPINNER_SIZE, SpinnerFigure, SpinnerLayer, loaderStyles, useSpinnerProgress } from './Loader1';
+import {
+  LAYER_MIDDLE_ANGLES,
+  SPINNER_SIZE,
+  SpinnerFigure,
+  SpinnerLayer,
+  loaderStyles,
+  useSpinnerProgress,
+} from './Loader1';
 
 const DOT = 10;
 

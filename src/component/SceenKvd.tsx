@@ -66,11 +66,21 @@ export function SceenKvd({
   const full = fullScreen === true;
   const showBadge = !!nameRightIcon && isBadge === true && badge !== 0;
   return (
-    <SafeAreaView style={[styles.frame, { backgroundColor: full ? COLOR.black : COLOR.green1 }]} testID="sceen-kvd">
+    <SafeAreaView
+      style={[styles.frame, { backgroundColor: full ? COLOR.black : COLOR.green1 }]}
+      testID="sceen-kvd"
+    >
       <StatusBar barStyle="light-content" backgroundColor={COLOR.green1} hidden={full} />
       <Layout edges={[]} {...pageStyle} backgroundColor={COLOR.white} paddingTop={full ? 0 : HEADER_HEIGHT}>
         <ViewCore style={[styles.header, { backgroundColor }]} testID="header-bar">
-          <TextCore bold center color={COLOR.white} size={FSIZE.fsTitleHeader} numberOfLines={1} marginHorizontal={50}>
+          <TextCore
+            bold
+            center
+            color={COLOR.white}
+            size={FSIZE.fsTitleHeader}
+            numberOfLines={1}
+            marginHorizontal={50}
+          >
             {title}
           </TextCore>
           {nameLeftIcon ? (

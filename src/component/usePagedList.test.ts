@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { usePagedList, type PagedListSettings } from './usePagedList';
 
@@ -7,7 +8,12 @@ type Row = { n: number };
 
 // A request whose answers the test hands out one by one.
 function fakeServer() {
-  const calls: { start: number; length: number; filter: Filter; answer: (value: unknown) => Promise<void> }[] = [];
+  const calls: {
+    start: number;
+    length: number;
+    filter: Filter;
+    answer: (value: unknown) => Promise<void>;
+  }[] = [];
   const request = jest.fn(
     (start: number, length: number, filter: Filter) =>
       new Promise<unknown>((resolve) => {
@@ -109,16 +115,16 @@ describe('usePagedList', () => {
     expect(server.request).toHaveBeenCalledTimes(2);
     expect(h().loadingMore).toBe(true);
 
-    // A new fling while the page still runs asks for nothing.
-    await fling();
-    expect(server.request).toHaveBeenCalledTimes(2);
     await server.last().answer(page(10, 10));
     expect(h().loadingMore).toBe(false);
 
-    // Same fling after the answer: still guarded.
+    // The same fling after the answer: still guarded.
     await act(async () => h().onEndReached());
     expect(server.request).toHaveBeenCalledTimes(2);
 
+    await fling();
+    expect(server.request).toHaveBeenCalledTimes(3);
+    // A new fling while that page still runs asks for nothing.
     await fling();
     expect(server.request).toHaveBeenCalledTimes(3);
     expect(server.last().start).toBe(20);
@@ -267,7 +273,9 @@ describe('usePagedList', () => {
 
   it('leaves out rows that are not records, and reads a success without a list as an empty page', async () => {
     const { server, h, fling } = await setup();
-    await server.last().answer({ result: { IsSuccess: true, Data: [{ n: 1 }, null, 3, 'x', [1], { n: 2 }] } });
+    await server
+      .last()
+      .answer({ result: { IsSuccess: true, Data: [{ n: 1 }, null, 3, 'x', [1], { n: 2 }] } });
     expect(nums(h().rows)).toEqual([1, 2]);
     await fling();
     await server.last().answer({ result: { IsSuccess: true, Data: { n: 9 } } });
@@ -286,5 +294,27 @@ describe('usePagedList', () => {
     expect(hook.result.current.rows).toEqual([]);
     expect(hook.result.current.overlay).toBe(false);
     expect(onPageFailure).not.toHaveBeenCalled();
+  });
+
+  describe('in the browser, which reports no flings', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    it('a next page frees the trigger when it answers', async () => {
+      const { server, h } = await setup();
+      await server.last().answer(page(0, 10));
+      await act(async () => h().onEndReached());
+      await act(async () => h().onEndReached());
+      expect(server.request).toHaveBeenCalledTimes(2);
+      await server.last().answer(page(10, 10));
+      await act(async () => h().onEndReached());
+      expect(server.request).toHaveBeenCalledTimes(3);
+      expect(server.last().start).toBe(20);
+    });
   });
 });

@@ -68,7 +68,7 @@ export const DEFAULT_END_THRESHOLD = 0.01;
 
 // Browsers report no momentum scrolls, so there a next page frees the trigger when it answers;
 // the list itself calls for more only once per arrival at the end.
-const NO_FLING_EVENTS = Platform.OS === 'web';
+const reportsNoFlings = () => Platform.OS === 'web';
 
 type Outcome = { ok: true; rows: object[] } | { ok: false; answered: boolean; message: string };
 
@@ -127,7 +127,9 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     const s = settingsRef.current;
     const appends = kind === 'page' || kind === 'more';
     const raisesOverlay =
-      kind === 'search' || (appends && s.overlayOnPageLoad === true) || (kind === 'refresh' && s.overlayOnRefresh === true);
+      kind === 'search' ||
+      (appends && s.overlayOnPageLoad === true) ||
+      (kind === 'refresh' && s.overlayOnRefresh === true);
     if (raisesOverlay) setOverlay(true);
     if (appends) pagesRunningRef.current += 1;
 
@@ -143,7 +145,7 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     if (kind === 'more') {
       loadingMoreRef.current = false;
       setLoadingMore(false);
-      if (NO_FLING_EVENTS) guardRef.current = false;
+      if (reportsNoFlings()) guardRef.current = false;
     } else if (!appends) {
       setRefreshing(false);
     }

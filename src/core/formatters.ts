@@ -27,7 +27,9 @@ export function fmCreateDate(text?: string | null): string | undefined {
 /** A picture source for a server address; the placeholder picture when there is none. */
 export function uriImg(address?: string | null): ImageSourcePropType {
   if (typeof address !== 'string' || address === '') return IMG.noimage;
-  return { uri: /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `${localhost}${address.replace(/^\/+/, '')}` };
+  return {
+    uri: /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `${localhost}${address.replace(/^\/+/, '')}`,
+  };
 }
 
 /** Capitals of a text, Vietnamese marks included; nothing for an empty value or a non-text. */

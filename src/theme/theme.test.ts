@@ -56,7 +56,13 @@ describe('StyleHandle', () => {
     [[], { borderWidth: 1, borderColor: 'black', borderStyle: 'solid' }],
     [
       ['Top Left', 2, 'red', 'dashed'],
-      { borderTopWidth: 2, borderTopColor: 'red', borderLeftWidth: 2, borderLeftColor: 'red', borderStyle: 'dashed' },
+      {
+        borderTopWidth: 2,
+        borderTopColor: 'red',
+        borderLeftWidth: 2,
+        borderLeftColor: 'red',
+        borderStyle: 'dashed',
+      },
     ],
     [['Bottom'], { borderBottomWidth: 1, borderBottomColor: 'black', borderStyle: 'solid' }],
   ] as const)('border(%j)', (args, record) => {
@@ -83,11 +89,13 @@ describe('scale functions', () => {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const rn = require('react-native') as typeof import('react-native');
-      const get = jest.spyOn(rn.Dimensions, 'get').mockImplementation((dim) =>
-        dim === 'window'
-          ? { width: 540, height: 960, scale: 1, fontScale: 1 }
-          : { width: 540, height: 1000, scale: 1, fontScale: 1 },
-      );
+      const get = jest
+        .spyOn(rn.Dimensions, 'get')
+        .mockImplementation((dim) =>
+          dim === 'window'
+            ? { width: 540, height: 960, scale: 1, fontScale: 1 }
+            : { width: 540, height: 1000, scale: 1, fontScale: 1 },
+        );
       Object.defineProperty(rn.Platform, 'OS', { value: 'android', configurable: true });
       const scale = require('./scale') as typeof import('./scale');
       const metrics = require('./metrics') as typeof import('./metrics');

@@ -5,13 +5,13 @@ import { apiListEmployess, apiListMonitoringUnit } from '../../api';
 import { useAppSelector } from '../../core/store';
 import { COLOR, screen_width } from '../../theme';
 import LoadingModal from '../LoadingModal';
-import type { SelectOption } from '../SelectOption';
+import { sameOptionValue, type SelectOption } from '../SelectOption';
 import SelectSearchModal from '../SelectSearchModal';
 import { ViewCore } from '../uiCore';
 import { cascade, openSelections, type PanelField, type Selections } from './cascade';
 import { PLACEHOLDER_SELECT, TITLES, type DiaryFilter, type FilterValue, emptyDiaryFilter } from './DiaryFilter';
 import { DateRangeRow, DialogHeader, FieldRow, FilterButtons, PickerField } from './FilterFields';
-import { answerRows, employeeOptions, fieldText, narrowTo, roomOptions, sameValue } from './options';
+import { answerRows, employeeOptions, fieldText, narrowTo, roomOptions } from './options';
 import { useDateFields } from './useDateFields';
 
 type Props = {
@@ -41,6 +41,15 @@ export function SearchFilterPanel(props: Props) {
 }
 
 const EMPTY: SelectOption[] = [];
+
+// A request that throws counts as one without an answer.
+async function ask(request: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await request();
+  } catch {
+    return undefined;
+  }
+}
 
 type FieldDef = { key: PanelField; filterKey: keyof DiaryFilter; label: string; title: string };
 
@@ -106,7 +115,7 @@ function PanelBody({
 
   async function loadRooms(unitId: FilterValue, onRows: (options: SelectOption[]) => void) {
     const seq = ++roomSeq.current;
-    const answer = await apiListMonitoringUnit(unitId).catch(() => undefined);
+    const answer = await ask(() => apiListMonitoringUnit(unitId));
     if (!alive.current) return;
     setLoading(false);
     if (seq !== roomSeq.current) return;
@@ -117,7 +126,7 @@ function PanelBody({
 
   async function loadEmployees(roomId: FilterValue, onRows: (options: SelectOption[]) => void) {
     const seq = ++employeeSeq.current;
-    const answer = await apiListEmployess(roomId).catch(() => undefined);
+    const answer = await ask(() => apiListEmployess(roomId));
     if (!alive.current) return;
     setLoading(false);
     if (seq !== employeeSeq.current) return;
@@ -128,9 +137,9 @@ function PanelBody({
 
   // A preset that the fresh list holds takes that option's own value.
   function matchPreset(field: 'room' | 'supervisor', preset: FilterValue, options: SelectOption[]) {
-    const hit = options.find((o) => sameValue(o.value, preset));
+    const hit = options.find((o) => sameOptionValue(o.value, preset));
     if (!hit) return;
-    setSel((s) => (sameValue(s[field], preset) ? { ...s, [field]: hit.value } : s));
+    setSel((s) => (sameOptionValue(s[field], preset) ? { ...s, [field]: hit.value } : s));
   }
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { SelectOption } from '../SelectOption';
+import { sameOptionValue, type SelectOption } from '../SelectOption';
 import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
 
 // Turning server answers into picker options. Records come from the network: any of them may
@@ -25,12 +25,6 @@ function text(x: unknown): string {
 
 function value(x: unknown): FilterValue {
   return typeof x === 'number' && Number.isFinite(x) ? x : text(x);
-}
-
-/** Ids compare loosely: 12 and "12" are the same id. Empty or absent never matches. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  const x = text(a);
-  return x !== '' && x === text(b);
 }
 
 /** The `Data` array of a successful answer, or nothing for a failed one. */
@@ -83,7 +77,7 @@ export const CONSTRUCTION_UNIT_OPTIONS: readonly SelectOption[] = [
 
 /** Only the options whose value is `id`, when there are any; otherwise the whole list. */
 export function narrowTo(options: SelectOption[], id: unknown): SelectOption[] {
-  const own = options.filter((o) => sameValue(o.value, id));
+  const own = options.filter((o) => sameOptionValue(o.value, id));
   return own.length > 0 ? own : options;
 }
 
@@ -103,6 +97,6 @@ export function isNoChoice(v: unknown): boolean {
 /** The text of a picker field: the label of the first option with its value, or "-- Chọn --". */
 export function fieldText(options: readonly SelectOption[], v: unknown): string {
   if (isNoChoice(v)) return PLACEHOLDER_SELECT;
-  const hit = options.find((o) => sameValue(o.value, v));
+  const hit = options.find((o) => sameOptionValue(o.value, v));
   return hit ? hit.label : PLACEHOLDER_SELECT;
 }

@@ -66,7 +66,14 @@ export function IconCore({
   const { elementProps, passStyle } = splitPassthrough<TextStyle>(rest);
   // The family puts `color` under the style list, so a colour in `style` or passed by name wins.
   return (
-    <Family {...elementProps} name={name} size={size} color={color} onPress={onPress} style={[style, passStyle]} />
+    <Family
+      {...elementProps}
+      name={name}
+      size={size}
+      color={color}
+      onPress={onPress}
+      style={[style, passStyle]}
+    />
   );
 }
 

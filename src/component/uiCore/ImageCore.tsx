@@ -20,7 +20,14 @@ type Props = Omit<ImageStyle, 'resizeMode'> &
     style?: StyleProp<ImageStyle>;
   };
 
-export function ImageCore({ source, width = 100, height = 100, resizeMode = 'contain', style, ...rest }: Props) {
+export function ImageCore({
+  source,
+  width = 100,
+  height = 100,
+  resizeMode = 'contain',
+  style,
+  ...rest
+}: Props) {
   if (!source) return null;
   const { elementProps, passStyle } = splitPassthrough<ImageStyle>(rest);
   return (

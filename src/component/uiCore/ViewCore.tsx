@@ -41,7 +41,10 @@ export function ViewCore({
     <View
       {...elementProps}
       style={[
-        ...flagStyles({ row, alignItems, justifyContent, midle, spaceBetween, centerHorizontal, flex1 }, true),
+        ...flagStyles(
+          { row, alignItems, justifyContent, midle, spaceBetween, centerHorizontal, flex1 },
+          true,
+        ),
         own,
         passStyle,
         style,

@@ -9,13 +9,29 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 describe('ViewCore precedence', () => {
   it.each([
     ['row only', { row: true }, { flexDirection: 'row' }],
-    ['midle then spaceBetween', { midle: true, spaceBetween: true }, { alignItems: 'center', justifyContent: 'space-between' }],
-    ['centerHorizontal over justifyContent', { justifyContent: true, centerHorizontal: true }, { justifyContent: 'space-between' }],
+    [
+      'midle then spaceBetween',
+      { midle: true, spaceBetween: true },
+      { alignItems: 'center', justifyContent: 'space-between' },
+    ],
+    [
+      'centerHorizontal over justifyContent',
+      { justifyContent: true, centerHorizontal: true },
+      { justifyContent: 'space-between' },
+    ],
     ['flex1', { flex1: true }, { flex: 1 }],
     ['style over midle', { midle: true, style: { alignItems: 'flex-start' } }, { alignItems: 'flex-start' }],
     ['passthrough over flex1', { flex1: true, flex: 2 }, { flex: 2 }],
-    ['style over passthrough', { marginTop: 4, style: [{ marginTop: 6 }, { marginTop: 8 }] }, { marginTop: 8 }],
-    ['named size and fill', { width: '95%', height: 10, backgroundColor: 'red', borderRadius: 3 }, { width: '95%', height: 10, backgroundColor: 'red', borderRadius: 3 }],
+    [
+      'style over passthrough',
+      { marginTop: 4, style: [{ marginTop: 6 }, { marginTop: 8 }] },
+      { marginTop: 8 },
+    ],
+    [
+      'named size and fill',
+      { width: '95%', height: 10, backgroundColor: 'red', borderRadius: 3 },
+      { width: '95%', height: 10, backgroundColor: 'red', borderRadius: 3 },
+    ],
   ] as const)('%s', async (_name, props, expected) => {
     await render(<ViewCore testID="v" {...(props as object)} />);
     expect(flat('v')).toMatchObject(expected);
@@ -36,11 +52,23 @@ describe('TextCore', () => {
   });
 
   it.each([
-    ['bold wins over a normal weight in style', { bold: true, style: { fontWeight: 'normal' } }, { fontWeight: 'bold' }],
+    [
+      'bold wins over a normal weight in style',
+      { bold: true, style: { fontWeight: 'normal' } },
+      { fontWeight: 'bold' },
+    ],
     ['italic wins over style', { italic: true, style: { fontStyle: 'normal' } }, { fontStyle: 'italic' }],
     ['center wins over style', { center: true, style: { textAlign: 'left' } }, { textAlign: 'center' }],
-    ['style wins over color and size', { color: 'red', size: 20, style: { color: 'blue', fontSize: 9 } }, { color: 'blue', fontSize: 9 }],
-    ['passthrough wins over color', { color: 'red', marginTop: 2, backgroundColor: 'gray' }, { color: 'red', marginTop: 2, backgroundColor: 'gray' }],
+    [
+      'style wins over color and size',
+      { color: 'red', size: 20, style: { color: 'blue', fontSize: 9 } },
+      { color: 'blue', fontSize: 9 },
+    ],
+    [
+      'passthrough wins over color',
+      { color: 'red', marginTop: 2, backgroundColor: 'gray' },
+      { color: 'red', marginTop: 2, backgroundColor: 'gray' },
+    ],
     ['style wins over passthrough', { marginTop: 2, style: { marginTop: 5 } }, { marginTop: 5 }],
   ] as const)('%s', async (_name, props, expected) => {
     await render(
@@ -98,8 +126,16 @@ describe('IconCore', () => {
   it('without properties draws "home" of Ionicons, 14, black', async () => {
     await render(<IconCore testID="i" />);
     const icon = screen.getByTestId('i');
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 14, color: '#000', fontFamily: 'ionicons' });
-    expect(icon).toHaveTextContent(String.fromCodePoint(require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json').home));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontSize: 14,
+      color: '#000',
+      fontFamily: 'ionicons',
+    });
+    expect(icon).toHaveTextContent(
+      String.fromCodePoint(
+        require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json').home,
+      ),
+    );
   });
 
   it('draws the Octicons calendar glyph', async () => {
@@ -128,9 +164,21 @@ describe('IconCore', () => {
 
 describe('TouchableCore', () => {
   it.each([
-    ['flags over passthrough', { midle: true, alignSelf: 'stretch', bacgroundColor: 'red' }, { alignItems: 'center', backgroundColor: 'red' }],
-    ['passthrough backgroundColor over bacgroundColor', { bacgroundColor: 'red', backgroundColor: 'blue' }, { backgroundColor: 'blue' }],
-    ['style last', { row: true, width: 10, style: { flexDirection: 'column', width: 20 } }, { flexDirection: 'column', width: 20 }],
+    [
+      'flags over passthrough',
+      { midle: true, alignSelf: 'stretch', bacgroundColor: 'red' },
+      { alignItems: 'center', backgroundColor: 'red' },
+    ],
+    [
+      'passthrough backgroundColor over bacgroundColor',
+      { bacgroundColor: 'red', backgroundColor: 'blue' },
+      { backgroundColor: 'blue' },
+    ],
+    [
+      'style last',
+      { row: true, width: 10, style: { flexDirection: 'column', width: 20 } },
+      { flexDirection: 'column', width: 20 },
+    ],
   ] as const)('%s', async (_name, props, expected) => {
     await render(<TouchableCore testID="b" accessibilityLabel="nút" {...(props as object)} />);
     expect(flat('b')).toMatchObject(expected);

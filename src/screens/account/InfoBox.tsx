@@ -11,7 +11,12 @@ export function InfoBox({ label = '', value = '', testID }: Props) {
       <TextCore bold size={16} color={COLOR.text}>
         {label}
       </TextCore>
-      <TextCore size={16} color={COLOR.text} numberOfLines={2} testID={testID ? `${testID}-value` : undefined}>
+      <TextCore
+        size={16}
+        color={COLOR.text}
+        numberOfLines={2}
+        testID={testID ? `${testID}-value` : undefined}
+      >
         {value}
       </TextCore>
     </ViewCore>

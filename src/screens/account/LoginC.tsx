@@ -7,6 +7,7 @@ import { LoadingKVD } from '../../component/LoadingKVD';
 import { ImageCore, TextCore, ViewCore } from '../../component/uiCore';
 import { AuthContext } from '../../core/AuthContext';
 import { showAlert, ToastNull } from '../../core/messages';
+import type { DataUser } from '../../core/store';
 import { IMG } from '../../img';
 import { notifications } from '../../platform/notifications';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -21,13 +22,11 @@ export const LABEL_PASSWORD = 'Mật khẩu';
 
 type LoginAnswer = { result?: { IsSuccess?: unknown; Data?: unknown; Message?: unknown } } | null | undefined;
 
-type UserRecord = { username?: unknown; password?: unknown; Id?: unknown; [key: string]: unknown };
-
-function successRecord(answer: LoginAnswer): UserRecord | null {
+function successRecord(answer: LoginAnswer): DataUser | null {
   const result = answer?.result;
   if (result?.IsSuccess !== true) return null;
   const data = result.Data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as UserRecord) : null;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as DataUser) : null;
 }
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -38,7 +38,11 @@ export function PasswordField({
           *
         </TextCore>
       </TextCore>
-      <ViewCore row alignItems style={[styles.box, { borderColor: valid ? COLOR.cl_border_text_input : COLOR.cl_requied_input }]}>
+      <ViewCore
+        row
+        alignItems
+        style={[styles.box, { borderColor: valid ? COLOR.cl_border_text_input : COLOR.cl_requied_input }]}
+      >
         {/* Left uncontrolled: the owner keeps the trimmed text, the field keeps what was typed. */}
         <TextInput
           ref={ref}
@@ -67,7 +71,12 @@ export function PasswordField({
         </TouchableCore>
       </ViewCore>
       {!valid ? (
-        <TextCore testID={`${testID}-message`} size={12} color={COLOR.cl_requied_input} style={styles.message}>
+        <TextCore
+          testID={`${testID}-message`}
+          size={12}
+          color={COLOR.cl_requied_input}
+          style={styles.message}
+        >
           {message}
         </TextCore>
       ) : null}
@@ -85,7 +94,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 5,
   },
-  input: { flex: 1, height: '100%', paddingHorizontal: 10, fontFamily: FONTS.Arial, fontSize: 15, color: COLOR.text },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 10,
+    fontFamily: FONTS.Arial,
+    fontSize: 15,
+    color: COLOR.text,
+  },
   eye: { width: 44, height: '100%' },
   message: { marginTop: 4 },
 });

@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_USERS } from '../server/seed';
+import {
+  apiUrl,
+  assertNoSecrets,
+  byTestId,
+  isPath,
+  keepEvidence,
+  launchBrowser,
+  openApp,
+  resetServer,
+  serverRequests,
+  setFault,
+  waitForRequest,
+} from './lib';
+
+const LOGIN = 'Accounts/API_Login';
+
+const demo = DEMO_USERS.find((user) => user.username === 'demo');
+assert.ok(demo, 'the seed has the demo user');
+
+/** What the server itself says to a refused sign-in, asked directly. */
+async function refusalMessage(username: string, password: string): Promise<string> {
+  const res = await fetch(new URL(LOGIN, apiUrl()), {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password, deviceid: '' }),
+  });
+  const answer = (await res.json()) as { result?: { IsSuccess?: boolean; Message?: string } };
+  assert.equal(answer.result?.IsSuccess, false);
+  assert.ok(answer.result?.Message, 'the server explains a refusal');
+  return answer.result.Message;
+}
+
+async function loginRequests() {
+  return (await serverRequests()).filter((r) => isPath(r, LOGIN));
+}
+
+/** The drop-down banner slides down into view and back up above the page; it stays in the page. */
+async function bannerTop(page: Page): Promise<{ bottom: number; text: string } | null> {
+  const banner = byTestId(page, 'alert').first();
+  if ((await banner.count()) === 0) return null;
+  const box = await banner.boundingBox();
+  return box ? { bottom: box.y + box.height, text: await banner.innerText() } : null;
+}
+
+async function waitForBanner(page: Page, inView: boolean, boundMs = 10_000) {
+  const until = Date.now() + boundMs;
+  for (;;) {
+    const now = await bannerTop(page);
+    if (now && now.bottom > 0 === inView) return now;
+    if (Date.now() > until) throw new Error(`the banner did not ${inView ? 'come into view' : 'leave'}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+describe('login screen', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await resetServer();
+    await browser?.close();
+  });
+  beforeEach(resetServer);
+
+  test('an empty user name raises the modal and sends nothing', async () => {
+    const app = await openApp(browser);
+    await keepEvidence(app, 'login-empty-username', async () => {
+      const { page } = app;
+      await byTestId(page, 'login-password').fill('anything');
+      await byTestId(page, 'login-submit').click();
+      const dialog = byTestId(page, 'alert-message');
+      await dialog.waitFor();
+      assert.equal(await byTestId(page, 'alert-title').innerText(), 'Cảnh báo');
+      assert.equal(await byTestId(page, 'alert-content').innerText(), 'Tên người dùng không được để trống !');
+      assert.equal(await byTestId(page, 'alert-button-0').innerText(), 'Đóng');
+      assert.equal(await byTestId(page, 'alert-button-1').innerText(), 'Nhập thông tin');
+      await byTestId(page, 'alert-button-0').click();
+      await dialog.waitFor({ state: 'detached' });
+
+      // With a user name but no password the same modal names the password.
+      await byTestId(page, 'login-username').fill('demo');
+      await byTestId(page, 'login-password').fill('');
+      await byTestId(page, 'login-submit').click();
+      await dialog.waitFor();
+      assert.equal(await byTestId(page, 'alert-content').innerText(), 'Mật khẩu không được để trống !');
+      await byTestId(page, 'alert-button-1').click();
+      await dialog.waitFor({ state: 'detached' });
+
+      assert.deepEqual(await loginRequests(), []);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test("a wrong password shows the server's message in the banner, gone after a second", async () => {
+    const message = await refusalMessage(demo.username, `${demo.password}-wrong`);
+    await resetServer();
+    const app = await openApp(browser);
+    await keepEvidence(app, 'login-wrong-password', async () => {
+      const { page } = app;
+      await byTestId(page, 'login-username').fill(demo.username);
+      await byTestId(page, 'login-password').fill(`${demo.password}-wrong`);
+      await byTestId(page, 'login-submit').click();
+
+      const shown = await waitForBanner(page, true);
+      assert.match(shown.text, /Cảnh báo/);
+      assert.ok(shown.text.includes(message), `banner reads "${shown.text}", server said "${message}"`);
+      await waitForBanner(page, false);
+
+      // Still on the login screen, one request sent, as typed.
+      await byTestId(page, 'login-submit').waitFor();
+      const sent = await loginRequests();
+      assert.equal(sent.length, 1);
+      assert.equal((sent[0].body as { username?: string }).username, demo.username);
+    });
+    await app.context.close();
+  });
+
+  test('demo/demo123 signs in to the diary tab; a double tap sends one request', async () => {
+    // A slow answer keeps the first request running while the second tap lands.
+    await setFault({ path: LOGIN, kind: 'delay', ms: 1500 });
+    const app = await openApp(browser);
+    await keepEvidence(app, 'login-success', async () => {
+      const { page } = app;
+      await byTestId(page, 'login-username').fill(demo.username);
+      await byTestId(page, 'login-password').fill(demo.password);
+      await byTestId(page, 'login-submit').dblclick();
+      await waitForRequest((r) => isPath(r, LOGIN), 'the sign-in');
+      await byTestId(page, 'login-submit').waitFor({ state: 'detached', timeout: 20_000 });
+
+      await page.getByText('Nhật ký', { exact: true }).first().waitFor();
+      assert.equal((await loginRequests()).length, 1);
+      assertNoSecrets(app, [demo.password]);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test('the eye shows and hides the typed password', async () => {
+    const app = await openApp(browser);
+    await keepEvidence(app, 'login-eye', async () => {
+      const { page } = app;
+      const field = byTestId(page, 'login-password');
+      await field.fill('secret');
+      assert.equal(await field.getAttribute('type'), 'password');
+      await byTestId(page, 'eye-toggle').click();
+      assert.notEqual(await field.getAttribute('type'), 'password');
+      await byTestId(page, 'eye-toggle').click();
+      assert.equal(await field.getAttribute('type'), 'password');
+      assert.equal(await field.inputValue(), 'secret');
+    });
+    await app.context.close();
+  });
+});

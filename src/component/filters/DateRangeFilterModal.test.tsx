@@ -1,0 +1,113 @@
+import { screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { SelectOption } from '../SelectOption';
+import { DateRangeFilterModal } from './DateRangeFilterModal';
+import { DeviceDateFilterModal } from './DeviceDateFilterModal';
+import { choose, dateShows, fieldShows, pickDay, press, renderWithUser } from './testSupport';
+
+const DEVICES: SelectOption[] = [
+  { label: 'Camera cổng', value: 7, id: 0 },
+  { label: 'Camera hầm', value: '8', id: 1 },
+];
+
+type Dialog = 'range' | 'device';
+
+async function open(kind: Dialog, over: Record<string, unknown> = {}) {
+  const onSearch = jest.fn();
+  const onCloseDialog = jest.fn();
+  const common = { headeTitle: 'Tìm kiếm', isShowDialog: true, onSearch, onCloseDialog, ...over };
+  await renderWithUser(
+    kind === 'range' ? (
+      <DateRangeFilterModal {...common} />
+    ) : (
+      <DeviceDateFilterModal listDevices={DEVICES} {...common} />
+    ),
+  );
+  return { onSearch, onCloseDialog };
+}
+
+const noDevice = (kind: Dialog) => (kind === 'device' ? { thietbi: '' } : {});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0) });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each<Dialog>(['range', 'device'])('%s date filter', (kind) => {
+  it('opens with the host dates, or the placeholder', async () => {
+    await open(kind, { valueStartDate: '01/05/2024' });
+    expect(dateShows('date-start')).toBe('01/05/2024');
+    expect(dateShows('date-end')).toBe('dd/mm/YYYY');
+    expect(screen.getByText('Ngày kết thúc')).toBeTruthy();
+  });
+
+  it('with one date only alerts and stays open', async () => {
+    const { onSearch, onCloseDialog } = await open(kind);
+    await pickDay('date-start', '2024-05-03');
+    await press('filter-search');
+    expect(Alert.alert).toHaveBeenCalledWith('Cần nhập ngày bắt đầu và ngày kết thúc!');
+    expect(onSearch).not.toHaveBeenCalled();
+    expect(onCloseDialog).not.toHaveBeenCalled();
+    expect(dateShows('date-start')).toBe('03/05/2024');
+  });
+
+  it.each([
+    ['both dates', [['date-start', '2024-05-03'], ['date-end', '2024-05-04']], '03/05/2024', '04/05/2024'],
+    ['neither date', [], '', ''],
+  ] as const)('hands back %s and closes', async (_n, picks, sdate, edate) => {
+    const { onSearch, onCloseDialog } = await open(kind);
+    for (const [field, day] of picks) await pickDay(field, day);
+    await press('filter-search');
+    expect(onSearch).toHaveBeenCalledWith({ ...noDevice(kind), sdate, edate });
+    expect(onCloseDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects an end before the start', async () => {
+    await open(kind);
+    await pickDay('date-start', '2024-05-10');
+    await pickDay('date-end', '2024-05-01');
+    expect(Alert.alert).toHaveBeenCalledWith('Không thể chọn này bắt đầu lớn hơn ngày kết thúc!');
+    expect(dateShows('date-end')).toBe('dd/mm/YYYY');
+  });
+
+  it('"Đặt lại" hands back empty values; the close icon hands back nothing', async () => {
+    const a = await open(kind, { valueStartDate: '01/05/2024', valueEndDate: '02/05/2024', valueDefaultDevices: 7 });
+    await press('dialog-close');
+    expect(a.onCloseDialog).toHaveBeenCalledTimes(1);
+    expect(a.onSearch).not.toHaveBeenCalled();
+    await press('filter-reset');
+    expect(a.onSearch).toHaveBeenCalledWith({ ...noDevice(kind), sdate: '', edate: '' });
+  });
+
+  it('draws nothing while hidden', async () => {
+    await open(kind, { isShowDialog: false });
+    expect(screen.queryByTestId('date-start')).toBeNull();
+  });
+});
+
+describe('DeviceDateFilterModal device field', () => {
+  it('starts from the host device, picks and clears', async () => {
+    const { onSearch } = await open('device', { valueDefaultDevices: '7' });
+    expect(fieldShows('thietbi')).toBe('Camera cổng');
+    await press('select-thietbi');
+    expect(screen.getByText('Chọn thiết bị', { exact: true })).toBeTruthy();
+    await choose('Camera hầm');
+    expect(fieldShows('thietbi')).toBe('Camera hầm');
+    await press('filter-search');
+    expect(onSearch).toHaveBeenLastCalledWith({ thietbi: '8', sdate: '', edate: '' });
+  });
+
+  it('a cleared device is handed back empty', async () => {
+    const { onSearch } = await open('device', { valueDefaultDevices: 7 });
+    await press('clear-thietbi');
+    expect(fieldShows('thietbi')).toBe('-- Chọn --');
+    await press('filter-search');
+    expect(onSearch).toHaveBeenCalledWith({ thietbi: '', sdate: '', edate: '' });
+  });
+});

@@ -1,0 +1,135 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { apiLogin } from '../api';
+import { AlertMessage } from '../component/AlertMessage';
+import { DropdownAlertCustom } from '../component/DropdownAlertCustom';
+import { LoadingKVD } from '../component/LoadingKVD';
+import { LoadingModal } from '../component/LoadingModal';
+import { AuthStack } from '../navigation/AuthStack';
+import { MainStack } from '../navigation/MainStack';
+import { isReadyRef, navigationRef } from '../navigation/RootNavigation';
+import { credentials } from '../platform/credentials';
+import { splash } from '../platform/splash';
+import { storage } from '../platform/storage';
+import { AuthContext, type AuthContextValue } from './AuthContext';
+import { getPushToken, startPushListeners } from './push';
+import { ACTION_ACCOUNT, ACTION_AUTH, useAppSelector, useAppStore, type AppDispatch, type DataUser } from './store';
+
+/** Splash time after a silent re-login was sent, and after a start with nothing stored. */
+export const SPLASH_AFTER_LOGIN_MS = 5000;
+export const SPLASH_NOTHING_STORED_MS = 3000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+function successfulUser(answer: unknown): DataUser | null {
+  const result = (answer as { result?: { IsSuccess?: unknown; Data?: unknown } } | null | undefined)?.result;
+  if (result?.IsSuccess !== true) return null;
+  const data = result.Data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as DataUser) : null;
+}
+
+/** Both stored values, or null when either is missing, empty or the store cannot be read. */
+async function readStoredLogin(): Promise<{ userName: string; passWord: string } | null> {
+  try {
+    const userName = await credentials.get('userName');
+    const passWord = await credentials.get('passWord');
+    return userName && passWord ? { userName, passWord } : null;
+  } catch {
+    return null;
+  }
+}
+
+// A failing write must not keep a user whose login the server accepted from signing in; the
+// next start then simply has nothing to sign in with.
+async function keep(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch {
+    // not kept
+  }
+}
+
+function signInWith(dispatch: AppDispatch): AuthContextValue['signIn'] {
+  return async ({ user_name, pass_word, user }) => {
+    await keep(() => credentials.set('userName', user_name));
+    await keep(() => credentials.set('passWord', pass_word));
+    const id = user?.Id;
+    await keep(() =>
+      typeof id === 'number' || (typeof id === 'string' && id !== '')
+        ? storage.set('userId', String(id))
+        : storage.remove('userId'),
+    );
+    // The record first: the signed-in tree reads it as soon as the flag turns.
+    dispatch(ACTION_ACCOUNT.setUser(user));
+    dispatch(ACTION_AUTH.setIsAuth(true));
+  };
+}
+
+export function AppRoot() {
+  const isSigned = useAppSelector((s) => s.GlobalAuth.isSigned);
+  const store = useAppStore();
+  const [loading, setLoading] = useState(false);
+  const splashTimer = useRef<Timer | null>(null);
+
+  const auth = useMemo<AuthContextValue>(() => ({ signIn: signInWith(store.dispatch) }), [store]);
+
+  useEffect(() => {
+    const { dispatch } = store;
+    const hideSplashIn = (ms: number) => {
+      splashTimer.current = setTimeout(() => {
+        splashTimer.current = null;
+        splash.hide();
+      }, ms);
+    };
+
+    const silentReLogin = async () => {
+      setLoading(true);
+      const stored = await readStoredLogin();
+      const token = await getPushToken();
+      if (!stored) {
+        setLoading(false);
+        hideSplashIn(SPLASH_NOTHING_STORED_MS);
+        return;
+      }
+      const answer = apiLogin(stored.userName, stored.passWord, token);
+      hideSplashIn(SPLASH_AFTER_LOGIN_MS);
+      const user = successfulUser(await answer.catch(() => undefined));
+      if (user) {
+        dispatch(ACTION_ACCOUNT.setUser(user));
+        dispatch(ACTION_AUTH.setIsAuth(true));
+      }
+      setLoading(false);
+    };
+
+    // The first storage read is issued before the permission chain starts; then they interleave.
+    silentReLogin();
+    const stopPush = startPushListeners(store);
+
+    return () => {
+      if (splashTimer.current) clearTimeout(splashTimer.current);
+      splashTimer.current = null;
+      isReadyRef.current = false;
+      stopPush();
+    };
+  }, [store]);
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          isReadyRef.current = true;
+        }}
+      >
+        <AuthContext.Provider value={auth}>{isSigned ? <MainStack /> : <AuthStack />}</AuthContext.Provider>
+      </NavigationContainer>
+      <AlertMessage ref={AlertMessage.setRef} />
+      <LoadingKVD ref={LoadingKVD.setRef} />
+      {loading ? <LoadingModal /> : null}
+      <DropdownAlertCustom />
+    </>
+  );
+}
+
+export default AppRoot;

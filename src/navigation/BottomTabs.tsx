@@ -1,0 +1,88 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ACTION_NOTIFY, useAppDispatch, useAppSelector } from '../core/store';
+import { COLOR } from '../theme';
+import { ALARM_STACK, DIARY_STACK, REPORT_STACK } from './AppConstants';
+import { AlarmStack, DiaryStack, ReportStack } from './TabStacks';
+import type { BottomTabParamList } from './types';
+
+const ICON_SIZE = 25;
+
+/** The warning badge: nothing at 0, the count up to 99, then "99+". */
+export function badgeText(quantity: number): number | string | undefined {
+  if (!(quantity > 0)) return undefined;
+  return quantity > 99 ? '99+' : quantity;
+}
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+export function BottomTabs() {
+  const quantity = useAppSelector((s) => s.GlobalNotify.quantity);
+  const fullScreenVideo = useAppSelector((s) => s.ShowBottomTab);
+  const dispatch = useAppDispatch();
+  // Any sign that the user turned to the warnings clears their count.
+  const clearBadge = useCallback(() => {
+    dispatch(ACTION_NOTIFY.setRemNoti());
+  }, [dispatch]);
+
+  return (
+    <Tab.Navigator
+      initialRouteName={DIARY_STACK}
+      tabBar={(props) => (fullScreenVideo ? null : <BottomTabBar {...props} />)}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLOR.icon_open,
+        tabBarInactiveTintColor: COLOR.icon_close,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tab.Screen
+        name={DIARY_STACK}
+        component={DiaryStack}
+        options={{
+          tabBarLabel: 'Nhật ký',
+          tabBarButtonTestID: `tab-${DIARY_STACK}`,
+          tabBarIcon: ({ color }) => <Octicons name="calendar" size={ICON_SIZE} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name={REPORT_STACK}
+        component={ReportStack}
+        options={{
+          tabBarLabel: 'Báo cáo',
+          tabBarButtonTestID: `tab-${REPORT_STACK}`,
+          tabBarIcon: ({ color }) => <FontAwesome5 name="receipt" size={ICON_SIZE} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name={ALARM_STACK}
+        component={AlarmStack}
+        options={{
+          tabBarLabel: 'Cảnh báo',
+          tabBarButtonTestID: `tab-${ALARM_STACK}`,
+          tabBarBadge: badgeText(quantity),
+          tabBarIcon: ({ color }) => (
+            <MaterialIcons name="notifications-active" size={ICON_SIZE} color={color} />
+          ),
+        }}
+        listeners={{ tabPress: clearBadge, focus: clearBadge, blur: clearBadge }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: 'Arial', fontSize: 12 },
+  bar: {
+    backgroundColor: COLOR.white,
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+  },
+});

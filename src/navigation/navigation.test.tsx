@@ -1,0 +1,177 @@
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ACTION_AUTH, ACTION_NOTIFY, makeStore, type AppStore } from '../core/store';
+import { renderWithProviders } from '../test-utils';
+import { COLOR } from '../theme';
+import { ALARM_SCREEN, BOTTOM_HOME, REPORT_DETAIL_SCREEN } from './AppConstants';
+import { AuthStack, LOGIN_ROUTE } from './AuthStack';
+import { badgeText } from './BottomTabs';
+import { MainStack } from './MainStack';
+import { goBack, isReadyRef, navigate, navigationRef } from './RootNavigation';
+
+// The account screens have their own tests; here only the tree around them matters.
+jest.mock('../screens/account/DrawerMenu', () => require('../test-utils').mockScreenModule('DrawerMenu'));
+jest.mock('../screens/account/ScreenAccount', () => require('../test-utils').mockScreenModule('ScreenAccount'));
+jest.mock('../screens/account/ChangePass', () => require('../test-utils').mockScreenModule('ChangePass'));
+jest.mock('../screens/account/LoginC', () => require('../test-utils').mockScreenModule('LoginC'));
+
+/** The signed-in tree under the shared container handle, as the root mounts it. */
+async function renderMain(store: AppStore = makeStore()) {
+  const result = await render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          isReadyRef.current = true;
+        }}
+      >
+        <MainStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...result, store };
+}
+
+function rootRouteNames(): string[] {
+  return navigationRef.getRootState().routes.map((r) => r.name);
+}
+
+afterEach(() => {
+  isReadyRef.current = false;
+});
+
+describe('badge text', () => {
+  it.each([
+    [0, undefined],
+    [-1, undefined],
+    [1, 1],
+    [5, 5],
+    [99, 99],
+    [100, '99+'],
+    [12345, '99+'],
+  ])('%p shows %p', (quantity, shown) => {
+    expect(badgeText(quantity)).toBe(shown);
+  });
+});
+
+describe('signed-in tree', () => {
+  it('opens on the diary tab inside the drawer, tabs in order with their labels', async () => {
+    await renderMain();
+    expect(rootRouteNames()).toEqual(['Drawer']);
+    expect(screen.getByTestId('screen-DiaryScreen')).toBeOnTheScreen();
+    const tabs = navigationRef.getRootState().routes[0].state?.routes[0].state;
+    expect(tabs?.routeNames).toEqual(['DIARY_STACK', 'REPORT_STACK', 'ALARM_STACK']);
+    expect(within(screen.getByTestId('tab-DIARY_STACK')).getByText('Nhật ký')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tab-REPORT_STACK')).getByText('Báo cáo')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tab-ALARM_STACK')).getByText('Cảnh báo')).toBeOnTheScreen();
+    expect(screen.getByText('Nhật ký')).toHaveStyle({ fontFamily: 'Arial', fontSize: 12, color: COLOR.icon_open });
+    expect(screen.getByText('Báo cáo')).toHaveStyle({ color: COLOR.icon_close });
+  });
+
+  it.each([
+    [0, null],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+  ])('shows the counter %p on the warnings tab as %p', async (quantity, shown) => {
+    await renderMain(makeStore({ GlobalNotify: { quantity } }));
+    const alarmTab = within(screen.getByTestId('tab-ALARM_STACK'));
+    if (shown === null) {
+      expect(alarmTab.queryByText(/^\d+\+?$/)).toBeNull();
+    } else {
+      expect(alarmTab.getByText(shown)).toBeOnTheScreen();
+    }
+  });
+
+  it('resets the counter when the warnings tab gains focus, is pressed and loses focus', async () => {
+    const { store } = await renderMain(makeStore({ GlobalNotify: { quantity: 3 } }));
+    const raise = (n: number) =>
+      act(() => {
+        for (let i = 0; i < n; i++) store.dispatch(ACTION_NOTIFY.setAddNoti());
+      });
+    const quantity = () => store.getState().GlobalNotify.quantity;
+
+    await act(() => navigate('ALARM_STACK')); // focus alone, no press
+    expect(quantity()).toBe(0);
+
+    // A warning arriving while the tab is shown raises the badge until the next event of the tab.
+    await raise(2);
+    expect(within(screen.getByTestId('tab-ALARM_STACK')).getByText('2')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('tab-ALARM_STACK')); // press on the focused tab
+    expect(quantity()).toBe(0);
+
+    await raise(1);
+    await act(() => navigate('DIARY_STACK')); // blur
+    expect(quantity()).toBe(0);
+  });
+
+  it('leaves the counter alone on events of the other tabs', async () => {
+    const { store } = await renderMain(makeStore({ GlobalNotify: { quantity: 2 } }));
+    await fireEvent.press(screen.getByTestId('tab-REPORT_STACK'));
+    await fireEvent.press(screen.getByTestId('tab-DIARY_STACK'));
+    expect(store.getState().GlobalNotify.quantity).toBe(2);
+  });
+
+  it('draws no tab bar while a video is full screen', async () => {
+    const { store } = await renderMain();
+    await act(() => store.dispatch(ACTION_AUTH.showBottomTab(true)));
+    expect(screen.queryByTestId('tab-DIARY_STACK')).toBeNull();
+    expect(screen.queryByText('Cảnh báo')).toBeNull();
+    await act(() => store.dispatch(ACTION_AUTH.showBottomTab(false)));
+    expect(screen.getByTestId('tab-ALARM_STACK')).toBeOnTheScreen();
+  });
+
+  it('a reset to "Alarm" from the diary tab is served by the main stack', async () => {
+    await renderMain();
+    await act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ALARM_SCREEN }] })));
+    expect(rootRouteNames()).toEqual([ALARM_SCREEN]);
+    expect(screen.getByTestId('screen-Alarm')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-DIARY_STACK')).toBeNull();
+  });
+
+  it('a detail opens inside the tab it was reached from, and back returns', async () => {
+    await renderMain();
+    await fireEvent.press(screen.getByTestId('tab-REPORT_STACK'));
+    await act(() => navigate(REPORT_DETAIL_SCREEN, { id: 4 }));
+    expect(rootRouteNames()).toEqual(['Drawer']);
+    expect(screen.getByTestId('screen-ScreenReportDetails')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-REPORT_STACK')).toBeOnTheScreen();
+    await act(() => goBack());
+    expect(screen.getByTestId('screen-Report')).toBeOnTheScreen();
+  });
+
+  it('drawer routes go back to the tabs', async () => {
+    await renderMain();
+    await fireEvent.press(screen.getByTestId('tab-ALARM_STACK'));
+    await act(() => navigate('ScreenAccount'));
+    expect(screen.getByTestId('screen-ScreenAccount')).toBeOnTheScreen();
+    expect(rootRouteNames()).toEqual(['Drawer']);
+    await act(() => goBack());
+    const drawer = navigationRef.getRootState().routes[0].state;
+    expect(drawer?.routes[drawer.index ?? 0].name).toBe(BOTTOM_HOME);
+  });
+});
+
+describe('navigate', () => {
+  it('does nothing before the container exists or reports ready', async () => {
+    expect(() => navigate(ALARM_SCREEN)).not.toThrow();
+    await renderMain();
+    isReadyRef.current = false; // as after the root was torn down
+    await act(() => navigate('ScreenAccount'));
+    expect(screen.queryByTestId('screen-ScreenAccount')).toBeNull();
+    isReadyRef.current = true;
+    await act(() => navigate('ScreenAccount'));
+    expect(screen.getByTestId('screen-ScreenAccount')).toBeOnTheScreen();
+  });
+});
+
+describe('signed-out tree', () => {
+  it('has the one login route, named after the key of the login screen', async () => {
+    const { navigationRef: ref } = await renderWithProviders(<AuthStack />);
+    expect(LOGIN_ROUTE).toBe('LoginLoginC');
+    expect(ref.current?.getRootState().routeNames).toEqual(['LoginLoginC']);
+    expect(screen.getByTestId('screen-LoginC')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLOR } from '../../theme';
+
+// Stand-in until the screen itself is built.
+export default function ScreenAlarmDetails() {
+  return (
+    <View style={styles.box} testID="screen-ScreenAlarmDetails">
+      <Text style={styles.title}>Chi tiết cảnh báo</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
+  title: { fontSize: 16, color: COLOR.text },
+});
