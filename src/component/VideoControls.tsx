@@ -1,10 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { IMG } from '../img';
 import { COLOR } from '../theme';
-import { IconCore, ImageCore, TextCore, TouchableCore, ViewCore } from './uiCore';
+import { IconCore, ImageCore, TextCore, TouchableCore } from './uiCore';
 import { fmRemainingTime, fmVideoTime } from './videoTime';
 
 /** What the player tells its control bar; progress then redraws only the bar. */
@@ -22,6 +22,8 @@ type Props = {
   onSlidingComplete: (seconds: number) => void;
   onFullScreen: () => void;
 };
+
+const ignore = () => {};
 
 const PLAYED = '#F70000';
 const AHEAD = '#FFFFFF';
@@ -43,10 +45,11 @@ export function VideoControls({
   useImperativeHandle(ref, () => ({ setPoint, setLengthTime: setLength }), []);
 
   return (
-    <ViewCore
-      row
-      alignItems
-      spaceBetween
+    // The bar takes every press on it, so one on the slider or between the buttons never
+    // reaches the box behind, whose press would flip playback.
+    <Pressable
+      onPress={ignore}
+      accessible={false}
       style={[styles.bar, isFullscreen ? styles.barFull : styles.barNormal]}
       testID="video-controls"
     >
@@ -90,13 +93,16 @@ export function VideoControls({
           testID={isFullscreen ? 'video-zoom-out' : 'video-zoom-in'}
         />
       </TouchableCore>
-    </ViewCore>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     backgroundColor: COLOR.bg_transparent,
     paddingHorizontal: 15,
   },

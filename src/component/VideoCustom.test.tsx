@@ -172,6 +172,14 @@ describe('VideoCustom', () => {
     expect(screen.getByTestId('video-big-play')).toBeTruthy();
   });
 
+  it('a press on the control bar between its buttons leaves playback alone', async () => {
+    await render(<VideoCustom source={CLIP} />);
+    await load(30);
+    await fireEvent.press(screen.getByTestId('video-controls'));
+    expect(player().play).not.toHaveBeenCalled();
+    expect(screen.getByTestId('video-big-play')).toBeTruthy();
+  });
+
   it('at the end of the clip: paused at the start, slider and label at 0', async () => {
     await render(<VideoCustom source={CLIP} index={0} />);
     await load(20);

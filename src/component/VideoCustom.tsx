@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLOR, screen_width } from '../theme';
 import { IconCore, TouchableCore } from './uiCore';
+import { playClip } from './videoPlayback';
 import { VideoControls, type VideoControlsHandle } from './VideoControls';
 
 /** The clip's address, as `{ uri }`. */
@@ -62,6 +63,7 @@ function ClipPlayer({ uri, isFullscreen = false, onFullScreen, repeat = false, i
   const playRequestedRef = useRef(index === 0);
   const repeatRef = useRef(repeat);
   const barRef = useRef<VideoControlsHandle>(null);
+  const viewRef = useRef<VideoView>(null);
 
   useEffect(() => {
     repeatRef.current = repeat;
@@ -114,7 +116,7 @@ function ClipPlayer({ uri, isFullscreen = false, onFullScreen, repeat = false, i
   useEffect(() => {
     if (!loaded) return;
     if (paused) player.pause();
-    else player.play();
+    else playClip(player, viewRef.current, () => setPaused(true));
   }, [player, paused, loaded]);
 
   const toggle = useCallback(() => setPaused((p) => !p), []);
@@ -139,6 +141,7 @@ function ClipPlayer({ uri, isFullscreen = false, onFullScreen, repeat = false, i
       accessibilityLabel={paused ? 'Phát' : 'Tạm dừng'}
     >
       <VideoView
+        ref={viewRef}
         player={player}
         style={styles.video}
         contentFit="fill"

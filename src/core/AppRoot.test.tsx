@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext, useRef } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { apiLogin } from '../api';
 import { isReadyRef, navigate } from '../navigation/RootNavigation';
 import { credentialsFake, pushMessagingFake, splashFake, storageFake } from '../platform/fakes';
-import { AuthContext } from './AuthContext';
 import { startPushListeners } from './push';
 import { RootComponent } from './RootComponent';
 import { makeStore, type AppStore, type DataUser } from './store';
 
-jest.mock('../api', () => ({ apiLogin: jest.fn() }));
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), apiLogin: jest.fn() }));
 jest.mock('./push', () => {
   const actual = jest.requireActual('./push');
   return { ...actual, startPushListeners: jest.fn(() => mockStopPush) };
@@ -23,13 +20,18 @@ jest.mock('../screens/account/LoginC', () => {
   const { Text: T, Pressable: P } = jest.requireActual('react-native');
   const { useContext: use } = jest.requireActual('react');
   const { AuthContext: Ctx } = jest.requireActual('./AuthContext');
+  const { useSelector } = jest.requireActual('react-redux');
   function LoginC() {
     const { signIn } = use(Ctx);
+    // Subscribed to the counter so that a test can make this screen draw again.
+    useSelector((s: { GlobalNotify: { quantity: number } }) => s.GlobalNotify.quantity);
     mockSignIns.push(signIn);
     return (
       <P
         testID="screen-LoginC"
-        onPress={() => signIn({ user_name: 'Demo', pass_word: 'pw-from-server', user: { Id: 12, username: 'Demo' } })}
+        onPress={() =>
+          signIn({ user_name: 'Demo', pass_word: 'pw-from-server', user: { Id: 12, username: 'Demo' } })
+        }
       >
         <T>login</T>
       </P>
@@ -37,9 +39,15 @@ jest.mock('../screens/account/LoginC', () => {
   }
   return { __esModule: true, default: LoginC, LoginC };
 });
-jest.mock('../screens/account/DrawerMenu', () => require('../test-utils').mockScreenModule('DrawerMenu'));
-jest.mock('../screens/account/ScreenAccount', () => require('../test-utils').mockScreenModule('ScreenAccount'));
-jest.mock('../screens/account/ChangePass', () => require('../test-utils').mockScreenModule('ChangePass'));
+jest.mock('../screens/account/DrawerMenu', () =>
+  jest.requireActual('../test-utils').mockScreenModule('DrawerMenu'),
+);
+jest.mock('../screens/account/ScreenAccount', () =>
+  jest.requireActual('../test-utils').mockScreenModule('ScreenAccount'),
+);
+jest.mock('../screens/account/ChangePass', () =>
+  jest.requireActual('../test-utils').mockScreenModule('ChangePass'),
+);
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
 const user: DataUser = { Id: 7, username: 'demo', password: 'demo123', fullname: 'Nguyễn Văn A' };
@@ -78,6 +86,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   login.mockReset();
   mockStopPush.mockReset();
+  (startPushListeners as jest.Mock).mockClear();
   mockSignIns.length = 0;
 });
 
@@ -86,6 +95,7 @@ afterEach(async () => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('silent re-login at start', () => {
@@ -115,7 +125,16 @@ describe('silent re-login at start', () => {
   it('signs in with the stored values and the push token, then shows the diary tab', async () => {
     credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
     login.mockResolvedValue(accepted);
-    const { store } = await start();
+    const store = makeStore();
+    const seen: [boolean, boolean][] = [];
+    store.subscribe(() =>
+      seen.push([store.getState().GlobalAccount.dataUser !== null, store.getState().GlobalAuth.isSigned]),
+    );
+    await start(store);
+    expect(seen).toEqual([
+      [true, false],
+      [true, true],
+    ]);
     expect(login).toHaveBeenCalledWith('demo', 'demo123', 'fake-token');
     expect(store.getState().GlobalAccount.dataUser).toEqual(user);
     expect(store.getState().GlobalAuth.isSigned).toBe(true);
@@ -134,20 +153,23 @@ describe('silent re-login at start', () => {
   it.each([
     ['refused', refused],
     ['not answered', undefined],
-  ])('%s: hides the splash 5000 ms after the request and stays on the login screen', async (_name, answer) => {
-    credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
-    login.mockResolvedValue(answer);
-    const { store } = await start();
-    expect(screen.getByTestId('screen-LoginC')).toBeOnTheScreen();
-    expect(store.getState().GlobalAuth.isSigned).toBe(false);
-    expect(loadingShown()).toBe(false);
-    await advance(4999);
-    expect(splashFake.isHidden()).toBe(false);
-    await advance(1);
-    expect(splashFake.isHidden()).toBe(true);
-    expect(credentialsFake.snapshot()).toEqual({ userName: 'demo', passWord: 'demo123' });
-    expect(screen.queryByText('Sai mật khẩu')).toBeNull();
-  });
+  ])(
+    '%s: hides the splash 5000 ms after the request and stays on the login screen',
+    async (_name, answer) => {
+      credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
+      login.mockResolvedValue(answer);
+      const { store } = await start();
+      expect(screen.getByTestId('screen-LoginC')).toBeOnTheScreen();
+      expect(store.getState().GlobalAuth.isSigned).toBe(false);
+      expect(loadingShown()).toBe(false);
+      await advance(4999);
+      expect(splashFake.isHidden()).toBe(false);
+      await advance(1);
+      expect(splashFake.isHidden()).toBe(true);
+      expect(credentialsFake.snapshot()).toEqual({ userName: 'demo', passWord: 'demo123' });
+      expect(screen.queryByText('Sai mật khẩu')).toBeNull();
+    },
+  );
 
   it('keeps the loading modal over the login screen until a slow answer arrives', async () => {
     credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
@@ -195,11 +217,14 @@ describe('silent re-login at start', () => {
 
 describe('signIn', () => {
   it('keeps the credentials and the user id, then signs in; its identity never changes', async () => {
+    // A refused re-login makes the root draw again (loading on, then off).
+    credentialsFake.seed({ userName: 'old', passWord: 'old' });
+    login.mockResolvedValue(refused);
     const { store } = await start();
-    await advance(3000);
-    const first = mockSignIns[0];
+    const before = mockSignIns.length;
     await act(() => store.dispatch({ type: 'SET_ADD_NOTI' }));
-    expect(mockSignIns.every((s) => s === first)).toBe(true);
+    expect(mockSignIns.length).toBeGreaterThan(before);
+    expect(new Set(mockSignIns).size).toBe(1);
 
     await fireEvent.press(screen.getByTestId('screen-LoginC'));
     await flush();
@@ -244,10 +269,3 @@ describe('life of the root', () => {
     expect(screen.toJSON()).toBeNull();
   });
 });
-
-// Unused imports guard for readers: the mocks above use these through jest.requireActual.
-void useContext;
-void useRef;
-void Pressable;
-void Text;
-void AuthContext;

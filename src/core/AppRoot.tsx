@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { apiLogin } from '../api';
+import { apiLogin, dataOf } from '../api';
 import { AlertMessage } from '../component/AlertMessage';
 import { DropdownAlertCustom } from '../component/DropdownAlertCustom';
 import { LoadingKVD } from '../component/LoadingKVD';
@@ -14,20 +14,20 @@ import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { getPushToken, startPushListeners } from './push';
-import { ACTION_ACCOUNT, ACTION_AUTH, useAppSelector, useAppStore, type AppDispatch, type DataUser } from './store';
+import {
+  ACTION_ACCOUNT,
+  ACTION_AUTH,
+  useAppSelector,
+  useAppStore,
+  type AppDispatch,
+  type DataUser,
+} from './store';
 
 /** Splash time after a silent re-login was sent, and after a start with nothing stored. */
 export const SPLASH_AFTER_LOGIN_MS = 5000;
 export const SPLASH_NOTHING_STORED_MS = 3000;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-function successfulUser(answer: unknown): DataUser | null {
-  const result = (answer as { result?: { IsSuccess?: unknown; Data?: unknown } } | null | undefined)?.result;
-  if (result?.IsSuccess !== true) return null;
-  const data = result.Data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as DataUser) : null;
-}
 
 /** Both stored values, or null when either is missing, empty or the store cannot be read. */
 async function readStoredLogin(): Promise<{ userName: string; passWord: string } | null> {
@@ -66,6 +66,10 @@ function signInWith(dispatch: AppDispatch): AuthContextValue['signIn'] {
   };
 }
 
+// The overlays register themselves with their class so that any code can raise them.
+const registerAlert = (instance: AlertMessage | null) => AlertMessage.setRef(instance);
+const registerLoading = (instance: LoadingKVD | null) => LoadingKVD.setRef(instance);
+
 export function AppRoot() {
   const isSigned = useAppSelector((s) => s.GlobalAuth.isSigned);
   const store = useAppStore();
@@ -94,7 +98,7 @@ export function AppRoot() {
       }
       const answer = apiLogin(stored.userName, stored.passWord, token);
       hideSplashIn(SPLASH_AFTER_LOGIN_MS);
-      const user = successfulUser(await answer.catch(() => undefined));
+      const user = dataOf<DataUser>(await answer.catch(() => undefined));
       if (user) {
         dispatch(ACTION_ACCOUNT.setUser(user));
         dispatch(ACTION_AUTH.setIsAuth(true));
@@ -124,8 +128,8 @@ export function AppRoot() {
       >
         <AuthContext.Provider value={auth}>{isSigned ? <MainStack /> : <AuthStack />}</AuthContext.Provider>
       </NavigationContainer>
-      <AlertMessage ref={AlertMessage.setRef} />
-      <LoadingKVD ref={LoadingKVD.setRef} />
+      <AlertMessage ref={registerAlert} />
+      <LoadingKVD ref={registerLoading} />
       {loading ? <LoadingModal /> : null}
       <DropdownAlertCustom />
     </>

@@ -2,7 +2,7 @@ import { IMG } from '../img';
 import { dayInOffset, fUpperCase, fmCreateDate, uriImg } from './formatters';
 
 // A fixed base address, whatever the build sets.
-jest.mock('../api/endpoints', () => ({ localhost: 'https://kvd.example/' }), { virtual: true });
+jest.mock('../api/endpoints', () => ({ localhost: 'https://kvd.example/' }));
 
 // 2023-11-14T20:00:00Z
 const EVENING_UTC = Date.UTC(2023, 10, 14, 20, 0, 0);

@@ -12,10 +12,16 @@ import { MainStack } from './MainStack';
 import { goBack, isReadyRef, navigate, navigationRef } from './RootNavigation';
 
 // The account screens have their own tests; here only the tree around them matters.
-jest.mock('../screens/account/DrawerMenu', () => require('../test-utils').mockScreenModule('DrawerMenu'));
-jest.mock('../screens/account/ScreenAccount', () => require('../test-utils').mockScreenModule('ScreenAccount'));
-jest.mock('../screens/account/ChangePass', () => require('../test-utils').mockScreenModule('ChangePass'));
-jest.mock('../screens/account/LoginC', () => require('../test-utils').mockScreenModule('LoginC'));
+jest.mock('../screens/account/DrawerMenu', () =>
+  jest.requireActual('../test-utils').mockScreenModule('DrawerMenu'),
+);
+jest.mock('../screens/account/ScreenAccount', () =>
+  jest.requireActual('../test-utils').mockScreenModule('ScreenAccount'),
+);
+jest.mock('../screens/account/ChangePass', () =>
+  jest.requireActual('../test-utils').mockScreenModule('ChangePass'),
+);
+jest.mock('../screens/account/LoginC', () => jest.requireActual('../test-utils').mockScreenModule('LoginC'));
 
 /** The signed-in tree under the shared container handle, as the root mounts it. */
 async function renderMain(store: AppStore = makeStore()) {
@@ -34,8 +40,14 @@ async function renderMain(store: AppStore = makeStore()) {
   return { ...result, store };
 }
 
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('no navigation state');
+  return state;
+}
+
 function rootRouteNames(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return rootState().routes.map((r) => r.name);
 }
 
 afterEach(() => {
@@ -61,12 +73,16 @@ describe('signed-in tree', () => {
     await renderMain();
     expect(rootRouteNames()).toEqual(['Drawer']);
     expect(screen.getByTestId('screen-DiaryScreen')).toBeOnTheScreen();
-    const tabs = navigationRef.getRootState().routes[0].state?.routes[0].state;
+    const tabs = rootState().routes[0]?.state?.routes[0]?.state;
     expect(tabs?.routeNames).toEqual(['DIARY_STACK', 'REPORT_STACK', 'ALARM_STACK']);
     expect(within(screen.getByTestId('tab-DIARY_STACK')).getByText('Nhật ký')).toBeOnTheScreen();
     expect(within(screen.getByTestId('tab-REPORT_STACK')).getByText('Báo cáo')).toBeOnTheScreen();
     expect(within(screen.getByTestId('tab-ALARM_STACK')).getByText('Cảnh báo')).toBeOnTheScreen();
-    expect(screen.getByText('Nhật ký')).toHaveStyle({ fontFamily: 'Arial', fontSize: 12, color: COLOR.icon_open });
+    expect(screen.getByText('Nhật ký')).toHaveStyle({
+      fontFamily: 'Arial',
+      fontSize: 12,
+      color: COLOR.icon_open,
+    });
     expect(screen.getByText('Báo cáo')).toHaveStyle({ color: COLOR.icon_close });
   });
 
@@ -125,7 +141,9 @@ describe('signed-in tree', () => {
 
   it('a reset to "Alarm" from the diary tab is served by the main stack', async () => {
     await renderMain();
-    await act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ALARM_SCREEN }] })));
+    await act(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ALARM_SCREEN }] })),
+    );
     expect(rootRouteNames()).toEqual([ALARM_SCREEN]);
     expect(screen.getByTestId('screen-Alarm')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-DIARY_STACK')).toBeNull();
@@ -149,8 +167,8 @@ describe('signed-in tree', () => {
     expect(screen.getByTestId('screen-ScreenAccount')).toBeOnTheScreen();
     expect(rootRouteNames()).toEqual(['Drawer']);
     await act(() => goBack());
-    const drawer = navigationRef.getRootState().routes[0].state;
-    expect(drawer?.routes[drawer.index ?? 0].name).toBe(BOTTOM_HOME);
+    const drawer = rootState().routes[0]?.state;
+    expect(drawer?.routes[drawer.index ?? 0]?.name).toBe(BOTTOM_HOME);
   });
 });
 
@@ -171,7 +189,7 @@ describe('signed-out tree', () => {
   it('has the one login route, named after the key of the login screen', async () => {
     const { navigationRef: ref } = await renderWithProviders(<AuthStack />);
     expect(LOGIN_ROUTE).toBe('LoginLoginC');
-    expect(ref.current?.getRootState().routeNames).toEqual(['LoginLoginC']);
+    expect(ref.current?.getRootState()?.routeNames).toEqual(['LoginLoginC']);
     expect(screen.getByTestId('screen-LoginC')).toBeOnTheScreen();
   });
 });

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { COLOR, screen_width, vertical } from '../../theme';
+import { systemAlert } from '../../platform/alert';
 import { ViewCore } from '../uiCore';
 import { BOTH_DATES_ALERT, bothOrNeither } from './dateRule';
 import { DateRangeRow, DialogHeader, FilterButtons } from './FilterFields';
-import { systemAlert } from './systemAlert';
 import type { DateFieldsState } from './useDateFields';
 
 // The frame of the two date-range dialogs: header, optional fields, the dates and the buttons.
@@ -21,9 +21,17 @@ export type BoxProps = {
   children?: ReactNode;
 };
 
-export function DateFilterBox({ headeTitle, onCloseDialog, dates, onReset, onSearch, fixedHeight, children }: BoxProps) {
+export function DateFilterBox({
+  headeTitle,
+  onCloseDialog,
+  dates,
+  onReset,
+  onSearch,
+  fixedHeight,
+  children,
+}: BoxProps) {
   function search() {
-    if (!bothOrNeither(dates.sdate, dates.edate)) return systemAlert(BOTH_DATES_ALERT);
+    if (!bothOrNeither(dates.sdate, dates.edate)) return systemAlert.show(BOTH_DATES_ALERT);
     onSearch();
   }
   return (
@@ -49,4 +57,3 @@ const styles = StyleSheet.create({
   },
   fixed: { height: vertical(230) },
 });
-

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
 
+import { systemAlertFake } from '../../test-utils';
 import type { SelectOption } from '../SelectOption';
 import { DateRangeFilterModal } from './DateRangeFilterModal';
 import { DeviceDateFilterModal } from './DeviceDateFilterModal';
@@ -31,7 +31,7 @@ const noDevice = (kind: Dialog) => (kind === 'device' ? { thietbi: '' } : {});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0) });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  systemAlertFake.reset();
 });
 
 afterEach(() => {
@@ -51,14 +51,22 @@ describe.each<Dialog>(['range', 'device'])('%s date filter', (kind) => {
     const { onSearch, onCloseDialog } = await open(kind);
     await pickDay('date-start', '2024-05-03');
     await press('filter-search');
-    expect(Alert.alert).toHaveBeenCalledWith('Cần nhập ngày bắt đầu và ngày kết thúc!');
+    expect(systemAlertFake.shown()).toEqual([{ title: 'Cần nhập ngày bắt đầu và ngày kết thúc!' }]);
     expect(onSearch).not.toHaveBeenCalled();
     expect(onCloseDialog).not.toHaveBeenCalled();
     expect(dateShows('date-start')).toBe('03/05/2024');
   });
 
   it.each([
-    ['both dates', [['date-start', '2024-05-03'], ['date-end', '2024-05-04']], '03/05/2024', '04/05/2024'],
+    [
+      'both dates',
+      [
+        ['date-start', '2024-05-03'],
+        ['date-end', '2024-05-04'],
+      ],
+      '03/05/2024',
+      '04/05/2024',
+    ],
     ['neither date', [], '', ''],
   ] as const)('hands back %s and closes', async (_n, picks, sdate, edate) => {
     const { onSearch, onCloseDialog } = await open(kind);
@@ -72,12 +80,16 @@ describe.each<Dialog>(['range', 'device'])('%s date filter', (kind) => {
     await open(kind);
     await pickDay('date-start', '2024-05-10');
     await pickDay('date-end', '2024-05-01');
-    expect(Alert.alert).toHaveBeenCalledWith('Không thể chọn này bắt đầu lớn hơn ngày kết thúc!');
+    expect(systemAlertFake.shown()).toEqual([{ title: 'Không thể chọn này bắt đầu lớn hơn ngày kết thúc!' }]);
     expect(dateShows('date-end')).toBe('dd/mm/YYYY');
   });
 
   it('"Đặt lại" hands back empty values; the close icon hands back nothing', async () => {
-    const a = await open(kind, { valueStartDate: '01/05/2024', valueEndDate: '02/05/2024', valueDefaultDevices: 7 });
+    const a = await open(kind, {
+      valueStartDate: '01/05/2024',
+      valueEndDate: '02/05/2024',
+      valueDefaultDevices: 7,
+    });
     await press('dialog-close');
     expect(a.onCloseDialog).toHaveBeenCalledTimes(1);
     expect(a.onSearch).not.toHaveBeenCalled();
@@ -96,7 +108,9 @@ describe('DeviceDateFilterModal device field', () => {
     const { onSearch } = await open('device', { valueDefaultDevices: '7' });
     expect(fieldShows('thietbi')).toBe('Camera cổng');
     await press('select-thietbi');
-    expect(screen.getByText('Chọn thiết bị', { exact: true })).toBeTruthy();
+    const picker = within(screen.getByTestId('select-dialog'));
+    expect(picker.getByText('Chọn thiết bị')).toBeTruthy();
+    expect(picker.getByTestId('select-option-0')).toBeSelected();
     await choose('Camera hầm');
     expect(fieldShows('thietbi')).toBe('Camera hầm');
     await press('filter-search');

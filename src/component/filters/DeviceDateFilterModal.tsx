@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { SelectOption } from '../SelectOption';
-import SelectSearchModal from '../SelectSearchModal';
+import { SelectSearchModal } from '../SelectSearchModal';
 import { DateFilterBox } from './DateFilterBox';
 import type { DateRangeProps } from './DateRangeFilterModal';
 import { PLACEHOLDER_SELECT, type DeviceDateFilter, type FilterValue } from './DiaryFilter';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { COLOR, FSIZE } from '../../theme';
 import { AppConstants } from '../../navigation/AppConstants';
-import CalendarModal from '../CalendarModal';
-import InfoIcon from '../InfoIcon';
+import { CalendarModal } from '../CalendarModal';
+import { InfoIcon } from '../InfoIcon';
 import { IconCore, TextCore, TouchableCore, ViewCore } from '../uiCore';
 import { shownDate } from './dateRule';
 import type { DateFieldsState } from './useDateFields';
@@ -103,7 +103,12 @@ export function DateRangeRow({ dates, endLabel = ' Ngày kết thúc' }: DateRow
         text={dates.sdate}
         onOpen={() => dates.openCalendar(AppConstants.START_DATE)}
       />
-      <DateField testID="date-end" label={endLabel} text={dates.edate} onOpen={() => dates.openCalendar(AppConstants.END_DATE)} />
+      <DateField
+        testID="date-end"
+        label={endLabel}
+        text={dates.edate}
+        onOpen={() => dates.openCalendar(AppConstants.END_DATE)}
+      />
       {dates.calendar !== null && (
         <CalendarModal isShowDialog onSelectDay={dates.selectDay} onCloseCalender={dates.closeCalendar} />
       )}

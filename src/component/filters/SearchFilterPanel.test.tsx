@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { apiListEmployess, apiListMonitoringUnit } from '../../api';
 import type { DataUser } from '../../core/store';
+import { systemAlertFake } from '../../test-utils';
 import type { SelectOption } from '../SelectOption';
 import { emptyDiaryFilter } from './DiaryFilter';
 import { SearchFilterPanel } from './SearchFilterPanel';
@@ -20,12 +20,14 @@ import {
   type Deferred,
 } from './testSupport';
 
+const alerts = () => systemAlertFake.shown().map((a) => a.title);
+
 jest.mock('../../api', () => ({
   apiListMonitoringUnit: jest.fn(),
   apiListEmployess: jest.fn(),
   apiAddressDiary: jest.fn(),
   apiGetDevice: jest.fn(),
-}), { virtual: true });
+}));
 
 const units = jest.mocked(apiListMonitoringUnit);
 const employees = jest.mocked(apiListEmployess);
@@ -85,7 +87,7 @@ const shown = () => ({
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0), doNotFake: ['nextTick', 'setImmediate'] });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  systemAlertFake.reset();
   units.mockReset();
   employees.mockReset();
 });
@@ -99,7 +101,14 @@ describe('SearchFilterPanel opening', () => {
   it('with no filter shows every field empty and sends nothing', async () => {
     await openPanel();
     expect(screen.getAllByText('Tìm kiếm')).toHaveLength(2);
-    for (const f of ['donViId', 'phongGiamSatId', 'nhanVienId', 'addressId', 'donViThiCong', 'device_model']) {
+    for (const f of [
+      'donViId',
+      'phongGiamSatId',
+      'nhanVienId',
+      'addressId',
+      'donViThiCong',
+      'device_model',
+    ]) {
       expect(fieldShows(f)).toBe('-- Chọn --');
     }
     expect(dateShows('date-start')).toBe('dd/mm/YYYY');
@@ -119,6 +128,17 @@ describe('SearchFilterPanel opening', () => {
     expect(employees).toHaveBeenCalledWith('21');
     expect(shown()).toEqual({ unit: 'Điện lực A', room: 'Phòng 21', supervisor: 'Lê Chi' });
     expect(screen.queryByTestId('loading-modal')).toBeNull();
+  });
+
+  it("a picker first marks the host's value of its field, whatever was picked since", async () => {
+    answerFromTables();
+    await openPanel({ valueDefaultUntilManager: 1, valueDefaultRoomManager: 21 });
+    await press('select-phongGiamSatId');
+    await settle();
+    await choose('Phòng 22');
+    await press('select-phongGiamSatId');
+    await settle();
+    expect(within(screen.getByTestId('select-dialog')).getByLabelText('Phòng 21')).toBeSelected();
   });
 
   it('keeps a preset room the list no longer holds and still hands it back', async () => {
@@ -141,22 +161,63 @@ describe('SearchFilterPanel cascade', () => {
   // Opened on unit A, room 21, supervisor Lê Chi. The last two columns say what a tap on the
   // room and on the supervisor field then asks for: the chosen unit id and the chosen room id
   // (null: no request, an empty picker).
-  it.each<[string, () => Promise<void>, [string, string, string], string | number | null, string | number | null]>([
-    ['pick a unit', async () => { await press('select-donViId'); await choose('Điện lực B'); },
-      ['Điện lực B', '-- Chọn --', '-- Chọn --'], 2, null],
-    ['clear the unit', () => press('clear-donViId'),
-      ['-- Chọn --', '-- Chọn --', '-- Chọn --'], null, null],
-    ['pick a room', async () => { await press('select-phongGiamSatId'); await settle(); await choose('Phòng 22'); },
-      ['Điện lực A', 'Phòng 22', '-- Chọn --'], 1, 22],
-    ['clear the room', () => press('clear-phongGiamSatId'),
-      ['Điện lực A', '-- Chọn --', '-- Chọn --'], 1, null],
-    ['pick a supervisor', async () => { await press('select-nhanVienId'); await settle(); await choose('Trần Bình'); },
-      ['Điện lực A', 'Phòng 21', 'Trần Bình'], 1, 21],
-    ['clear the supervisor', () => press('clear-nhanVienId'),
-      ['Điện lực A', 'Phòng 21', '-- Chọn --'], 1, 21],
+  it.each<
+    [string, () => Promise<void>, [string, string, string], string | number | null, string | number | null]
+  >([
+    [
+      'pick a unit',
+      async () => {
+        await press('select-donViId');
+        await choose('Điện lực B');
+      },
+      ['Điện lực B', '-- Chọn --', '-- Chọn --'],
+      2,
+      null,
+    ],
+    ['clear the unit', () => press('clear-donViId'), ['-- Chọn --', '-- Chọn --', '-- Chọn --'], null, null],
+    [
+      'pick a room',
+      async () => {
+        await press('select-phongGiamSatId');
+        await settle();
+        await choose('Phòng 22');
+      },
+      ['Điện lực A', 'Phòng 22', '-- Chọn --'],
+      1,
+      22,
+    ],
+    [
+      'clear the room',
+      () => press('clear-phongGiamSatId'),
+      ['Điện lực A', '-- Chọn --', '-- Chọn --'],
+      1,
+      null,
+    ],
+    [
+      'pick a supervisor',
+      async () => {
+        await press('select-nhanVienId');
+        await settle();
+        await choose('Trần Bình');
+      },
+      ['Điện lực A', 'Phòng 21', 'Trần Bình'],
+      1,
+      21,
+    ],
+    [
+      'clear the supervisor',
+      () => press('clear-nhanVienId'),
+      ['Điện lực A', 'Phòng 21', '-- Chọn --'],
+      1,
+      21,
+    ],
   ])('%s', async (_name, act, [unit, room, supervisor], unitId, roomId) => {
     answerFromTables();
-    await openPanel({ valueDefaultUntilManager: 1, valueDefaultRoomManager: 21, valueDefaultUserManager: 10 });
+    await openPanel({
+      valueDefaultUntilManager: 1,
+      valueDefaultRoomManager: 21,
+      valueDefaultUserManager: 10,
+    });
     await act();
     expect(shown()).toEqual({ unit, room, supervisor });
 
@@ -271,7 +332,10 @@ describe('SearchFilterPanel room and supervisor taps', () => {
   it('drops an answer that arrives after the panel closed', async () => {
     const first = deferred();
     units.mockReturnValueOnce(first.promise as never);
-    const { rerender, onSearch } = await openPanel({ valueDefaultUntilManager: 1, valueDefaultRoomManager: 21 });
+    const { rerender, onSearch } = await openPanel({
+      valueDefaultUntilManager: 1,
+      valueDefaultRoomManager: 21,
+    });
     const panel = (over: PanelProps) => (
       <SearchFilterPanel headeTitle="Tìm kiếm" listUntilManager={UNITS} onSearch={onSearch} {...over} />
     );
@@ -305,7 +369,7 @@ describe('SearchFilterPanel room and supervisor taps', () => {
     await press('select-phongGiamSatId');
     await settle();
     const rows = screen.getAllByTestId(/^select-option-/);
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['', '', '', '', 'Phòng 6']);
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['', '', 'Phòng 6']);
     await choose('Phòng 6');
     expect(fieldShows('phongGiamSatId')).toBe('Phòng 6');
     expect(screen.queryByText(/undefined|null|NaN|object Object/)).toBeNull();
@@ -317,14 +381,18 @@ describe('SearchFilterPanel dates and buttons', () => {
     const { onSearch } = await openPanel();
     await pickDay('date-start', '2024-05-10');
     await pickDay('date-end', '2024-05-01');
-    expect(Alert.alert).toHaveBeenCalledWith('Không thể chọn này bắt đầu lớn hơn ngày kết thúc!');
+    expect(systemAlertFake.shown()).toEqual([{ title: 'Không thể chọn này bắt đầu lớn hơn ngày kết thúc!' }]);
     expect(dateShows('date-start')).toBe('10/05/2024');
     expect(dateShows('date-end')).toBe('dd/mm/YYYY');
     await pickDay('date-end', '2024-05-10');
     expect(dateShows('date-end')).toBe('10/05/2024');
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(alerts()).toHaveLength(1);
     await press('filter-search');
-    expect(onSearch).toHaveBeenCalledWith({ ...emptyDiaryFilter(), sdate: '10/05/2024', edate: '10/05/2024' });
+    expect(onSearch).toHaveBeenCalledWith({
+      ...emptyDiaryFilter(),
+      sdate: '10/05/2024',
+      edate: '10/05/2024',
+    });
   });
 
   it('compares nothing with preset dates, and a rejected start keeps the accepted one', async () => {
@@ -332,14 +400,14 @@ describe('SearchFilterPanel dates and buttons', () => {
     expect(dateShows('date-start')).toBe('14/05/2024');
     await pickDay('date-end', '2024-05-01');
     await pickDay('date-start', '2024-05-01');
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
     await pickDay('date-start', '2024-05-03');
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(alerts()).toHaveLength(1);
     expect(dateShows('date-start')).toBe('dd/mm/YYYY');
     // 01/05 is still the accepted start: an end on 02/05 is fine.
     await pickDay('date-end', '2024-05-02');
     expect(dateShows('date-end')).toBe('02/05/2024');
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(alerts()).toHaveLength(1);
   });
 
   it('"Tìm kiếm" hands back a lone start date and closes', async () => {
@@ -352,7 +420,10 @@ describe('SearchFilterPanel dates and buttons', () => {
 
   it('"Đặt lại" hands back an empty filter, even when nothing changed, and closes', async () => {
     answerFromTables();
-    const { onSearch, onCloseDialog } = await openPanel({ valueDefaultUntilManager: 1, valueStartDate: '01/05/2024' });
+    const { onSearch, onCloseDialog } = await openPanel({
+      valueDefaultUntilManager: 1,
+      valueStartDate: '01/05/2024',
+    });
     await press('filter-reset');
     expect(onSearch).toHaveBeenCalledWith(emptyDiaryFilter());
     expect(onCloseDialog).toHaveBeenCalledTimes(1);

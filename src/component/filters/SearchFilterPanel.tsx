@@ -4,14 +4,20 @@ import { Modal, ScrollView, StyleSheet } from 'react-native';
 import { apiListEmployess, apiListMonitoringUnit } from '../../api';
 import { useAppSelector } from '../../core/store';
 import { COLOR, screen_width } from '../../theme';
-import LoadingModal from '../LoadingModal';
+import { LoadingModal } from '../LoadingModal';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
-import SelectSearchModal from '../SelectSearchModal';
+import { SelectSearchModal } from '../SelectSearchModal';
 import { ViewCore } from '../uiCore';
 import { cascade, openSelections, type PanelField, type Selections } from './cascade';
-import { PLACEHOLDER_SELECT, TITLES, type DiaryFilter, type FilterValue, emptyDiaryFilter } from './DiaryFilter';
+import {
+  PLACEHOLDER_SELECT,
+  TITLES,
+  type DiaryFilter,
+  type FilterValue,
+  emptyDiaryFilter,
+} from './DiaryFilter';
 import { DateRangeRow, DialogHeader, FieldRow, FilterButtons, PickerField } from './FilterFields';
-import { answerRows, employeeOptions, fieldText, narrowTo, roomOptions } from './options';
+import { answerRows, ask, employeeOptions, fieldText, narrowTo, roomOptions } from './options';
 import { useDateFields } from './useDateFields';
 
 type Props = {
@@ -41,15 +47,14 @@ export function SearchFilterPanel(props: Props) {
 }
 
 const EMPTY: SelectOption[] = [];
+const DROPPED = Symbol('dropped');
 
-// A request that throws counts as one without an answer.
-async function ask(request: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  }
-}
+// The two lists that hang on another field: a unit's rooms and a room's supervisors.
+type ChildField = 'room' | 'supervisor';
+const SOURCES = {
+  room: { request: apiListMonitoringUnit, build: roomOptions },
+  supervisor: { request: apiListEmployess, build: employeeOptions },
+} satisfies Record<ChildField, unknown>;
 
 type FieldDef = { key: PanelField; filterKey: keyof DiaryFilter; label: string; title: string };
 
@@ -59,7 +64,12 @@ const FIELDS: FieldDef[] = [
   { key: 'room', filterKey: 'phongGiamSatId', label: 'Phòng giám sát', title: TITLES.tiles_room_manager },
   { key: 'supervisor', filterKey: 'nhanVienId', label: 'Người giám sát', title: TITLES.tiles_user_manager },
   { key: 'address', filterKey: 'addressId', label: 'Địa chỉ', title: TITLES.tiles_address },
-  { key: 'contruction', filterKey: 'donViThiCong', label: 'Đơn vị thi công', title: TITLES.tiles_contruction },
+  {
+    key: 'contruction',
+    filterKey: 'donViThiCong',
+    label: 'Đơn vị thi công',
+    title: TITLES.tiles_contruction,
+  },
   { key: 'device', filterKey: 'device_model', label: 'Chọn thiết bị', title: TITLES.tiles_device },
 ];
 
@@ -98,8 +108,7 @@ function PanelBody({
     contruction: [...listUntiContruction],
     device: listDeviceModel,
   }));
-  const [rooms, setRooms] = useState<SelectOption[]>(EMPTY);
-  const [employees, setEmployees] = useState<SelectOption[]>(EMPTY);
+  const [lists, setLists] = useState<Record<ChildField, SelectOption[]>>({ room: EMPTY, supervisor: EMPTY });
   const [open, setOpen] = useState<PanelField | null>(null);
   const [loading, setLoading] = useState(false);
   const dates = useDateFields(valueStartDate, valueEndDate);
@@ -107,56 +116,47 @@ function PanelBody({
   // Answers that come after the panel closed are dropped, and only the latest request of
   // each list may fill it.
   const alive = useRef(true);
-  const roomSeq = useRef(0);
-  const employeeSeq = useRef(0);
+  const seqs = useRef<Record<ChildField, number>>({ room: 0, supervisor: 0 });
 
+  const setList = (field: ChildField, options: SelectOption[]) =>
+    setLists((l) => ({ ...l, [field]: options }));
   const listOf = (field: PanelField): SelectOption[] =>
-    field === 'room' ? rooms : field === 'supervisor' ? employees : hostLists[field];
+    field === 'room' || field === 'supervisor' ? lists[field] : hostLists[field];
 
-  async function loadRooms(unitId: FilterValue, onRows: (options: SelectOption[]) => void) {
-    const seq = ++roomSeq.current;
-    const answer = await ask(() => apiListMonitoringUnit(unitId));
-    if (!alive.current) return;
-    setLoading(false);
-    if (seq !== roomSeq.current) return;
-    const rows = answerRows(answer);
-    if (!rows) return setRooms(EMPTY);
-    onRows(roomOptions(rows));
-  }
-
-  async function loadEmployees(roomId: FilterValue, onRows: (options: SelectOption[]) => void) {
-    const seq = ++employeeSeq.current;
-    const answer = await ask(() => apiListEmployess(roomId));
-    if (!alive.current) return;
-    setLoading(false);
-    if (seq !== employeeSeq.current) return;
-    const rows = answerRows(answer);
-    if (!rows) return setEmployees(EMPTY);
-    onRows(employeeOptions(rows));
-  }
-
-  // A preset that the fresh list holds takes that option's own value.
-  function matchPreset(field: 'room' | 'supervisor', preset: FilterValue, options: SelectOption[]) {
-    const hit = options.find((o) => sameOptionValue(o.value, preset));
-    if (!hit) return;
-    setSel((s) => (sameOptionValue(s[field], preset) ? { ...s, [field]: hit.value } : s));
+  /** The fresh options of a room or supervisor list; null when the request failed. */
+  function fetchOptions(
+    field: ChildField,
+    parentId: FilterValue,
+  ): Promise<SelectOption[] | null | typeof DROPPED> {
+    const seq = ++seqs.current[field];
+    const { request, build } = SOURCES[field];
+    return ask(() => request(parentId)).then((answer) => {
+      if (!alive.current) return DROPPED;
+      setLoading(false);
+      if (seq !== seqs.current[field]) return DROPPED;
+      const rows = answerRows(answer);
+      if (rows) return build(rows);
+      setList(field, EMPTY);
+      return null;
+    });
   }
 
   useEffect(() => {
     alive.current = true;
     const initial = openSelections(hostValues);
-    if (initial.unitId !== null) {
-      void loadRooms(initial.unitId, (options) => {
-        setRooms(options);
-        if (initial.roomId !== null) matchPreset('room', initial.roomId, options);
+    const loadPreset = (field: ChildField, parentId: FilterValue | null, preset: FilterValue) => {
+      if (parentId === null) return;
+      void fetchOptions(field, parentId).then((options) => {
+        if (options === DROPPED || options === null) return;
+        setList(field, options);
+        // A preset the fresh list holds takes that option's own value.
+        const hit = options.find((o) => sameOptionValue(o.value, preset));
+        if (hit)
+          setSel((cur) => (sameOptionValue(cur[field], preset) ? { ...cur, [field]: hit.value } : cur));
       });
-    }
-    if (initial.roomId !== null) {
-      void loadEmployees(initial.roomId, (options) => {
-        setEmployees(options);
-        if (initial.supervisor !== '') matchPreset('supervisor', initial.supervisor, options);
-      });
-    }
+    };
+    loadPreset('room', initial.unitId, initial.room);
+    loadPreset('supervisor', initial.roomId, initial.supervisor);
     return () => {
       alive.current = false;
     };
@@ -164,34 +164,25 @@ function PanelBody({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  function tapChild(field: ChildField, parentId: FilterValue | null, ownId: unknown) {
+    setLoading(true);
+    if (parentId === null) {
+      setList(field, EMPTY);
+      setLoading(false);
+      setOpen(field);
+      return;
+    }
+    void fetchOptions(field, parentId).then((options) => {
+      if (options === DROPPED || options === null) return;
+      setList(field, narrowTo(options, ownId));
+      setOpen(field);
+    });
+  }
+
   function tapField(field: PanelField) {
-    if (field === 'room') {
-      setLoading(true);
-      if (sel.unitId === null) {
-        setRooms(EMPTY);
-        setLoading(false);
-        return setOpen('room');
-      }
-      void loadRooms(sel.unitId, (options) => {
-        setRooms(narrowTo(options, user?.phonggiamsat_id));
-        setOpen('room');
-      });
-      return;
-    }
-    if (field === 'supervisor') {
-      setLoading(true);
-      if (sel.roomId === null) {
-        setEmployees(EMPTY);
-        setLoading(false);
-        return setOpen('supervisor');
-      }
-      void loadEmployees(sel.roomId, (options) => {
-        setEmployees(narrowTo(options, user?.Id));
-        setOpen('supervisor');
-      });
-      return;
-    }
-    setOpen(field);
+    if (field === 'room') tapChild('room', sel.unitId, user?.phonggiamsat_id);
+    else if (field === 'supervisor') tapChild('supervisor', sel.roomId, user?.Id);
+    else setOpen(field);
   }
 
   function reset() {

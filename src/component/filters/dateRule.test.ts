@@ -29,11 +29,56 @@ describe('date fields', () => {
   });
 
   it.each<[string, [DateSide, string][], boolean[], string, string]>([
-    ['start then a later end', [['start', '2024-05-01'], ['end', '2024-05-10']], [false, false], '01/05/2024', '10/05/2024'],
-    ['the same day on both', [['start', '2024-05-10'], ['end', '2024-05-10']], [false, false], '10/05/2024', '10/05/2024'],
-    ['an end before the start', [['start', '2024-05-10'], ['end', '2024-05-01']], [false, true], '10/05/2024', ''],
-    ['a start after the end', [['end', '2024-05-01'], ['start', '2024-05-10']], [false, true], '', '01/05/2024'],
-    ['across a year, compared as dates', [['start', '2023-12-31'], ['end', '2024-01-01']], [false, false], '31/12/2023', '01/01/2024'],
+    [
+      'start then a later end',
+      [
+        ['start', '2024-05-01'],
+        ['end', '2024-05-10'],
+      ],
+      [false, false],
+      '01/05/2024',
+      '10/05/2024',
+    ],
+    [
+      'the same day on both',
+      [
+        ['start', '2024-05-10'],
+        ['end', '2024-05-10'],
+      ],
+      [false, false],
+      '10/05/2024',
+      '10/05/2024',
+    ],
+    [
+      'an end before the start',
+      [
+        ['start', '2024-05-10'],
+        ['end', '2024-05-01'],
+      ],
+      [false, true],
+      '10/05/2024',
+      '',
+    ],
+    [
+      'a start after the end',
+      [
+        ['end', '2024-05-01'],
+        ['start', '2024-05-10'],
+      ],
+      [false, true],
+      '',
+      '01/05/2024',
+    ],
+    [
+      'across a year, compared as dates',
+      [
+        ['start', '2023-12-31'],
+        ['end', '2024-01-01'],
+      ],
+      [false, false],
+      '31/12/2023',
+      '01/01/2024',
+    ],
   ])('%s', (_name, picks, rejected, start, end) => {
     const r = run(picks);
     expect(r.rejected).toEqual(rejected);

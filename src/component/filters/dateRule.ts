@@ -52,8 +52,7 @@ function isLater(a: string, b: string): boolean {
 export function pickDate(fields: DateFields, side: DateSide, isoDay: string): DatePick {
   if (!ISO_DAY.test(isoDay)) return { fields, rejected: false };
   const other = side === 'start' ? fields.end.accepted : fields.start.accepted;
-  const rejected =
-    other !== '' && (side === 'start' ? isLater(isoDay, other) : isLater(other, isoDay));
+  const rejected = other !== '' && (side === 'start' ? isLater(isoDay, other) : isLater(other, isoDay));
   const field: DateField = rejected
     ? { ...fields[side], text: '' }
     : { text: isoToShown(isoDay), accepted: isoDay };

@@ -15,6 +15,7 @@ const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } });
 describe('answers to options', () => {
   it.each([
     ['a success', ok([{ Id: 1 }]), [{ Id: 1 }]],
+    ['a success with records that are not records', ok([null, 'x', { Id: 2 }]), [{ Id: 2 }]],
     ['a success without Data', { result: { IsSuccess: true } }, []],
     ['IsSuccess false', { result: { IsSuccess: false, Data: [{ Id: 1 }] } }, null],
     ['no answer', undefined, null],
@@ -41,7 +42,9 @@ describe('answers to options', () => {
     expect(employeeOptions([{ Id: 9, fullname: 'Nguyễn Văn A' }])).toEqual([
       { label: 'Nguyễn Văn A', value: 9, id: 0 },
     ]);
-    expect(addressOptions([{ Id: 4, address_name: 'Hà Nội' }])).toEqual([{ label: 'Hà Nội', value: 4, id: 0 }]);
+    expect(addressOptions([{ Id: 4, address_name: 'Hà Nội' }])).toEqual([
+      { label: 'Hà Nội', value: 4, id: 0 },
+    ]);
     expect(deviceOptions([{ device_model: 'CAM-1' }])).toEqual([{ label: 'CAM-1', value: 'CAM-1', id: 0 }]);
   });
 

@@ -1,3 +1,4 @@
+import { isSuccess, listOf } from '../../api/answer';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
 import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
 
@@ -6,12 +7,15 @@ import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
 
 type Rec = Record<string, unknown>;
 
-export type PanelUser = {
-  Id?: unknown;
-  tongdienluc_id?: unknown;
-  donvidienluc_id?: unknown;
-  phonggiamsat_id?: unknown;
-} | null | undefined;
+export type PanelUser =
+  | {
+      Id?: unknown;
+      tongdienluc_id?: unknown;
+      donvidienluc_id?: unknown;
+      phonggiamsat_id?: unknown;
+    }
+  | null
+  | undefined;
 
 function asRec(x: unknown): Rec {
   return x !== null && typeof x === 'object' ? (x as Rec) : {};
@@ -27,11 +31,18 @@ function value(x: unknown): FilterValue {
   return typeof x === 'number' && Number.isFinite(x) ? x : text(x);
 }
 
-/** The `Data` array of a successful answer, or nothing for a failed one. */
-export function answerRows(answer: unknown): unknown[] | null {
-  const result = asRec(asRec(answer).result);
-  if (result.IsSuccess !== true) return null;
-  return Array.isArray(result.Data) ? result.Data : [];
+/** A request's answer; a request that throws counts as one without an answer. */
+export async function ask(request: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await request();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The records of a successful answer, or null for a failed one (no answer, `IsSuccess` not true). */
+export function answerRows(answer: unknown): object[] | null {
+  return isSuccess(answer) ? listOf(answer) : null;
 }
 
 function build(rows: unknown[], label: (r: Rec) => unknown, val: (r: Rec) => unknown): SelectOption[] {
@@ -54,20 +65,36 @@ export function unitOptions(rows: unknown[]): SelectOption[] {
 
 /** Monitoring rooms of a unit. */
 export function roomOptions(rows: unknown[]): SelectOption[] {
-  return build(rows, (r) => r.name, (r) => r.Id);
+  return build(
+    rows,
+    (r) => r.name,
+    (r) => r.Id,
+  );
 }
 
 /** Supervisors (employees) of a room. */
 export function employeeOptions(rows: unknown[]): SelectOption[] {
-  return build(rows, (r) => r.fullname, (r) => r.Id);
+  return build(
+    rows,
+    (r) => r.fullname,
+    (r) => r.Id,
+  );
 }
 
 export function addressOptions(rows: unknown[]): SelectOption[] {
-  return build(rows, (r) => r.address_name, (r) => r.Id);
+  return build(
+    rows,
+    (r) => r.address_name,
+    (r) => r.Id,
+  );
 }
 
 export function deviceOptions(rows: unknown[]): SelectOption[] {
-  return build(rows, (r) => r.device_model, (r) => r.device_model);
+  return build(
+    rows,
+    (r) => r.device_model,
+    (r) => r.device_model,
+  );
 }
 
 export const CONSTRUCTION_UNIT_OPTIONS: readonly SelectOption[] = [

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { AppConstants } from '../../navigation/AppConstants';
-import { systemAlert } from './systemAlert';
+import { systemAlert } from '../../platform/alert';
 import { DATE_ORDER_ALERT, openDateFields, pickDate, type DateFields, type DateSide } from './dateRule';
 
 /** Which calendar is open: START_DATE or END_DATE. */
@@ -42,7 +42,7 @@ export function useDateFields(sdate: unknown, edate: unknown): DateFieldsState {
       const side: DateSide = calendar === AppConstants.START_DATE ? 'start' : 'end';
       const r = pickDate(fields, side, dayText(day));
       setFields(r.fields);
-      if (r.rejected) systemAlert(DATE_ORDER_ALERT);
+      if (r.rejected) systemAlert.show(DATE_ORDER_ALERT);
     },
     [calendar, fields],
   );

@@ -6,6 +6,7 @@ import type { SelectOption } from '../SelectOption';
 import {
   addressOptions,
   answerRows,
+  ask,
   CONSTRUCTION_UNIT_OPTIONS,
   corporationUnitId,
   deviceOptions,
@@ -53,15 +54,15 @@ export function useSearchFilterOptions(): SearchFilterOptions & { loadOptions: (
     const apply = (set: (o: SelectOption[]) => void, o: SelectOption[]) => {
       if (alive.current) set(o);
     };
-    void apiListMonitoringUnit(corporationUnitId(user))
-      .catch(() => undefined)
-      .then((answer) => apply(setUnits, userUnitOptions(answer, user)));
-    void apiAddressDiary(0, CHOICE_LENGTH)
-      .catch(() => undefined)
-      .then((answer) => apply(setAddresses, addressOptions(answerRows(answer) ?? [])));
-    void apiGetDevice(0, CHOICE_LENGTH)
-      .catch(() => undefined)
-      .then((answer) => apply(setDevices, deviceOptions(answerRows(answer) ?? [])));
+    void ask(() => apiListMonitoringUnit(corporationUnitId(user))).then((answer) =>
+      apply(setUnits, userUnitOptions(answer, user)),
+    );
+    void ask(() => apiAddressDiary({ start: 0, length: CHOICE_LENGTH })).then((answer) =>
+      apply(setAddresses, addressOptions(answerRows(answer) ?? [])),
+    );
+    void ask(() => apiGetDevice({ start: 0, length: CHOICE_LENGTH })).then((answer) =>
+      apply(setDevices, deviceOptions(answerRows(answer) ?? [])),
+    );
   }, [store]);
 
   return {

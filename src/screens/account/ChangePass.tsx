@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { apiChangePassword } from '../../api';
+import { apiChangePassword, numberResult } from '../../api';
 import { BottomSheetCustom } from '../../component/BottomSheetCustom';
 import { ConfirmDialog } from '../../component/ConfirmDialog';
 import { SceenKvd } from '../../component/SceenKvd';
@@ -14,6 +14,7 @@ import { COLOR, FSIZE } from '../../theme';
 import { checkPasswordChange, PASSWORD_MAX, type PasswordErrors } from './passwordRules';
 import { PasswordField } from './PasswordField';
 import { signOutAfterPasswordChange } from './signOut';
+import { userIdOf } from './userId';
 
 export const TITLE = 'Thay đổi mật khẩu';
 export const CONFIRM_CHANGE = 'Bạn chắc chắn muốn thay đổi mật khẩu!';
@@ -21,11 +22,7 @@ export const CHANGE_FAILED = 'Thay đổi mật khẩu không thành công!';
 export const CHANGE_DONE = 'Thay đổi mật khẩu thành công';
 export const GO_TO_LOGIN = 'Đi đến đăng nhập';
 
-const changed = (answer: unknown) => {
-  const result = (answer as { result?: unknown } | null | undefined)?.result;
-  // Server codes compare loosely: 1 and "1" both mean success.
-  return result === CHANGE_PASS_SUCCESS || result === String(CHANGE_PASS_SUCCESS);
-};
+const changed = (answer: unknown) => numberResult(answer) === CHANGE_PASS_SUCCESS;
 
 type NavLike = {
   reset: (state: { index: number; routes: { name: string }[] }) => void;
@@ -68,7 +65,7 @@ export function ChangePass() {
     if (sending.current) return;
     sending.current = true;
     try {
-      const answer = await apiChangePassword({ id: dataUser?.Id, oldPassword, newPassword });
+      const answer = await apiChangePassword({ id: userIdOf(dataUser), oldPassword, newPassword });
       if (changed(answer)) setSheetOpen(true);
       else ConfirmDialog({ textTitle: 'Thông báo', textContent: CHANGE_FAILED });
     } finally {

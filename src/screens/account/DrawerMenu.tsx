@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { apiLogout } from '../../api';
-import { localhost } from '../../api/endpoints';
+import { apiLogout, localhost, numberResult } from '../../api';
 import { Avatar } from '../../component/Avatar';
 import { ConfirmDialog } from '../../component/ConfirmDialog';
 import { TextCore, ViewCore } from '../../component/uiCore';
@@ -16,6 +15,7 @@ import { COLOR, FSIZE, ICON } from '../../theme';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { pushTokenOrEmpty } from './pushToken';
 import { signOutAfterLogout } from './signOut';
+import { userIdOf } from './userId';
 
 export const CONFIRM_LOGOUT = 'Bạn chắc chắn muốn đăng xuất!';
 export const LOGOUT_FAILED = 'Quá trình đăng xuất thất bại!';
@@ -26,10 +26,7 @@ export function greeting(fullname: unknown): string {
   return `XIN CHÀO: ${fUpperCase(fullname) ?? ''} !`;
 }
 
-const loggedOut = (answer: unknown) => {
-  const result = (answer as { result?: unknown } | null | undefined)?.result;
-  return typeof result === 'number' && result > 0;
-};
+const loggedOut = (answer: unknown) => (numberResult(answer) ?? 0) > 0;
 
 // Drawn as the drawer's content; it needs none of the navigator's properties.
 export function DrawerMenu() {
@@ -42,7 +39,7 @@ export function DrawerMenu() {
     if (sending.current) return;
     sending.current = true;
     try {
-      const answer = await apiLogout({ userId: dataUser?.Id, deviceId });
+      const answer = await apiLogout({ userId: userIdOf(dataUser), deviceId });
       if (loggedOut(answer)) {
         await signOutAfterLogout(dispatch);
       } else {
@@ -83,7 +80,12 @@ export function DrawerMenu() {
         onPress={() => navigate(CHANGE_PASSWORD_SCREEN)}
       />
       <DrawerMenuItem testID="drawer-help" icon="help-circle" title="Trợ giúp" onPress={openHelp} />
-      <DrawerMenuItem testID="drawer-logout" icon={ICON.log_out} title="Đăng xuất" onPress={askLogout} />
+      <DrawerMenuItem
+        testID="drawer-logout"
+        icon={ICON.log_out}
+        title="Đăng xuất"
+        onPress={() => void askLogout()}
+      />
     </ScrollView>
   );
 }

@@ -2,11 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiLogin } from '../../api';
 import { AuthContext } from '../../core/AuthContext';
-import { notificationsFake, pushMessagingFake, renderWithProviders, resetPlatformFakes } from '../../test-utils';
-import LoginC from './LoginC';
+import {
+  notificationsFake,
+  pushMessagingFake,
+  renderWithProviders,
+  resetPlatformFakes,
+} from '../../test-utils';
+import { LoginC } from './LoginC';
 import { deferred, recordBanners, withOverlays } from './testOverlays';
 
-jest.mock('../../api', () => ({ apiLogin: jest.fn() }), { virtual: true });
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiLogin: jest.fn() }));
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
 
 const record = { Id: 7, username: 'Demo', password: 'demo123', fullname: 'Nguyễn Văn A' };
@@ -39,18 +44,21 @@ describe('LoginC', () => {
     ['both fields empty', '', '', 'Tên người dùng không được để trống !'],
     ['the user name empty', '', 'demo123', 'Tên người dùng không được để trống !'],
     ['the password empty', 'demo', '', 'Mật khẩu không được để trống !'],
-  ])('%s: the modal names the first empty field and nothing is sent', async (_case, userName, password, text) => {
-    const { signIn } = await renderLogin();
-    await submit(userName, password);
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('Cảnh báo');
-    expect(screen.getByTestId('alert-content')).toHaveTextContent(text);
-    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('Đóng');
-    expect(screen.getByTestId('alert-button-1')).toHaveTextContent('Nhập thông tin');
-    expect(login).not.toHaveBeenCalled();
-    expect(signIn).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('alert-button-1'));
-    expect(screen.queryByTestId('alert-message')).toBeNull();
-  });
+  ])(
+    '%s: the modal names the first empty field and nothing is sent',
+    async (_case, userName, password, text) => {
+      const { signIn } = await renderLogin();
+      await submit(userName, password);
+      expect(screen.getByTestId('alert-title')).toHaveTextContent('Cảnh báo');
+      expect(screen.getByTestId('alert-content')).toHaveTextContent(text);
+      expect(screen.getByTestId('alert-button-0')).toHaveTextContent('Đóng');
+      expect(screen.getByTestId('alert-button-1')).toHaveTextContent('Nhập thông tin');
+      expect(login).not.toHaveBeenCalled();
+      expect(signIn).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByTestId('alert-button-1'));
+      expect(screen.queryByTestId('alert-message')).toBeNull();
+    },
+  );
 
   it('sends the fields as typed with the push token and signs in with the record the server returned', async () => {
     login.mockResolvedValue({ result: { IsSuccess: true, Data: record } });
@@ -59,6 +67,16 @@ describe('LoginC', () => {
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
     expect(login).toHaveBeenCalledWith('  demo ', 'demo123', 'fake-token');
     expect(signIn).toHaveBeenCalledWith({ user_name: 'Demo', pass_word: 'demo123', user: record });
+  });
+
+  it('keeps the typed credentials when the record leaves them out', async () => {
+    const bare = { Id: 7, fullname: 'Nguyễn Văn A' };
+    login.mockResolvedValue({ result: { IsSuccess: true, Data: bare } });
+    const { signIn } = await renderLogin();
+    await submit('demo', 'demo123');
+    await waitFor(() =>
+      expect(signIn).toHaveBeenCalledWith({ user_name: 'demo', pass_word: 'demo123', user: bare }),
+    );
   });
 
   it('goes ahead with the empty token when the push service has none', async () => {
@@ -71,10 +89,18 @@ describe('LoginC', () => {
   });
 
   it.each([
-    ['a refusal shows the server message', { result: { IsSuccess: false, Message: 'Sai mật khẩu' } }, 'Sai mật khẩu'],
+    [
+      'a refusal shows the server message',
+      { result: { IsSuccess: false, Message: 'Sai mật khẩu' } },
+      'Sai mật khẩu',
+    ],
     ['no answer shows "showAlert"', undefined, 'showAlert'],
     ['a refusal without a message shows "showAlert"', { result: { IsSuccess: false } }, 'showAlert'],
-    ['success without a record is a refusal', { result: { IsSuccess: true, Message: 'Không có dữ liệu' } }, 'Không có dữ liệu'],
+    [
+      'success without a record is a refusal',
+      { result: { IsSuccess: true, Message: 'Không có dữ liệu' } },
+      'Không có dữ liệu',
+    ],
   ])('%s', async (_case, answer, message) => {
     login.mockResolvedValue(answer as never);
     const banners = recordBanners();
@@ -111,7 +137,9 @@ describe('LoginC', () => {
   it('asks for notification permission on both services when first shown', async () => {
     await renderLogin();
     await waitFor(() => expect(pushMessagingFake.permissionRequests()).toBe(1));
-    expect(notificationsFake.permissionRequests()).toEqual([expect.objectContaining({ criticalAlert: true })]);
+    expect(notificationsFake.permissionRequests()).toEqual([
+      expect.objectContaining({ criticalAlert: true }),
+    ]);
   });
 
   it('shows the texts of the screen and hides the password', async () => {
@@ -121,6 +149,8 @@ describe('LoginC', () => {
     await fireEvent.press(screen.getByTestId('eye-toggle'));
     expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
     expect(screen.getByText(/TỔNG CÔNG TY ĐIỆN LỰC THÀNH PHỐ MERAL/)).toBeOnTheScreen();
-    expect(screen.getByTestId('login-footer')).toHaveTextContent(String(new Date().getFullYear()), { exact: false });
+    expect(screen.getByTestId('login-footer')).toHaveTextContent(String(new Date().getFullYear()), {
+      exact: false,
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
-import { apiLogin } from '../../api';
+import { apiLogin, dataOf, messageOf } from '../../api';
 import { InputLogin, type InputLoginHandle } from '../../component/InputLogin';
 import { LoadingKVD } from '../../component/LoadingKVD';
 import { ImageCore, TextCore, ViewCore } from '../../component/uiCore';
@@ -20,16 +20,10 @@ import { WaveLayoutTop } from './WaveLayoutTop';
 export const LABEL_USERNAME = 'Tên người dùng';
 export const LABEL_PASSWORD = 'Mật khẩu';
 
-type LoginAnswer = { result?: { IsSuccess?: unknown; Data?: unknown; Message?: unknown } } | null | undefined;
-
-function successRecord(answer: LoginAnswer): DataUser | null {
-  const result = answer?.result;
-  if (result?.IsSuccess !== true) return null;
-  const data = result.Data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as DataUser) : null;
-}
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+// The server's spelling of the credentials is kept; a record that leaves one out keeps what was typed,
+// so the next start can still sign in again.
+const orTyped = (value: unknown, typed: string) =>
+  typeof value === 'string' && value !== '' ? value : typed;
 
 export function LoginC() {
   const { signIn } = useContext(AuthContext);
@@ -46,7 +40,7 @@ export function LoginC() {
       .catch(() => undefined);
   }, []);
 
-  const submit = async () => {
+  const send = async () => {
     if (sending.current) return;
     const userName = userField.current?.getValue() ?? '';
     const password = passField.current?.getValue() ?? '';
@@ -62,20 +56,27 @@ export function LoginC() {
     LoadingKVD.show();
     try {
       const token = await pushTokenOrEmpty();
-      const answer: LoginAnswer = await apiLogin(userName, password, token);
+      const answer = await apiLogin(userName, password, token);
       LoadingKVD.hide();
-      const user = successRecord(answer);
+      const user = dataOf<DataUser>(answer);
       if (user) {
-        // The stored credentials are the server's spelling of them, not what was typed.
-        await signIn({ user_name: asText(user.username), pass_word: asText(user.password), user });
+        await signIn({
+          user_name: orTyped(user.username, userName),
+          pass_word: orTyped(user.password, password),
+          user,
+        });
       } else {
-        const message = answer?.result?.Message;
-        showAlert(typeof message === 'string' ? message : undefined);
+        showAlert(messageOf(answer));
       }
     } finally {
       LoadingKVD.hide();
       sending.current = false;
     }
+  };
+
+  // Handlers hand back nothing: the work goes on after the press has been delivered.
+  const submit = () => {
+    void send();
   };
 
   return (

@@ -134,3 +134,16 @@ it('guesses the legend as rows that wrap', () => {
     2 * 16.8 + 5,
   );
 });
+
+it('keeps the values of neighbouring zero slices from overlapping', () => {
+  const g = report([2.5, 0, 0, 0.25], { width: 320, height: 260 });
+  const [, a, b] = g.slices;
+  expect(a.label.anchor).toBe(b.label.anchor);
+  expect(Math.abs(a.label.y - b.label.y)).toBeGreaterThanOrEqual(15 * 1.2 - 1e-9);
+  for (const s of g.slices) {
+    expect(s.polyline[1].y).toBe(s.label.y);
+    expect(s.polyline[2].y).toBe(s.label.y);
+    expect(s.label.y).toBeGreaterThanOrEqual(5 + 9 - 1e-9);
+    expect(s.label.y).toBeLessThanOrEqual(260 - 5 - 9 + 1e-9);
+  }
+});

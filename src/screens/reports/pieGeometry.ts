@@ -241,7 +241,36 @@ export function computePieGeometry({
     };
   });
 
+  spreadLabels(slices, height, extraOffset, valueTextSize * LINE_HEIGHT);
   return { center, radius, total, slices };
+}
+
+/**
+ * Moves the values on each side apart so that no two texts overlap (neighbouring zero slices
+ * share one angle), keeping them inside the box; the bend of each value line follows its text.
+ */
+function spreadLabels(slices: SliceGeometry[], height: number, pad: number, textHeight: number) {
+  const top = pad + textHeight / 2;
+  const bottom = height - pad - textHeight / 2;
+  for (const side of ['start', 'end'] as const) {
+    const column = slices.filter((s) => s.label.anchor === side).sort((a, b) => a.label.y - b.label.y);
+    if (column.length < 2) continue;
+    const ys = column.map((s) => s.label.y);
+    for (let i = 1; i < ys.length; i++) ys[i] = Math.max(ys[i], ys[i - 1] + textHeight);
+    const overflow = ys[ys.length - 1] - bottom;
+    if (overflow > 0) {
+      ys[ys.length - 1] = bottom;
+      for (let i = ys.length - 2; i >= 0; i--) ys[i] = Math.min(ys[i], ys[i + 1] - textHeight);
+      // A column taller than the box can only be spread evenly from the top.
+      if (ys[0] < top) ys.forEach((_, i) => (ys[i] = top + ((bottom - top) * i) / (ys.length - 1)));
+    }
+    column.forEach((s, i) => {
+      if (ys[i] === s.label.y) return;
+      s.polyline[1] = { x: s.polyline[1].x, y: ys[i] };
+      s.polyline[2] = { x: s.polyline[2].x, y: ys[i] };
+      s.label = { ...s.label, y: ys[i] };
+    });
+  }
 }
 
 /**

@@ -1,0 +1,77 @@
+// The one way the app talks to the server. It never throws and never looks at the HTTP status:
+// it completes with the parsed JSON answer, or with undefined when there is none to give.
+import { configError } from '../config';
+import { localhost } from './endpoints';
+
+export type Method = 'GET' | 'POST';
+export type FieldNames = readonly string[];
+export type FieldValues = { readonly [name: string]: unknown };
+
+const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+
+/** A query value as text: numbers in decimal, absent (or not a finite number) as the empty text. */
+export function queryText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** "?a=1&b=" with every name, in order, or "" when there are no names. */
+export function buildQuery(names: FieldNames, values: FieldValues): string {
+  if (names.length === 0) return '';
+  return `?${names.map((name) => `${name}=${encodeURIComponent(queryText(values[name]))}`).join('&')}`;
+}
+
+/** JSON object text with exactly these members, in order; an absent member is written as null. */
+export function buildBody(names: FieldNames, values: FieldValues): string {
+  const body: Record<string, unknown> = {};
+  for (const name of names) body[name] = values[name] === undefined ? null : values[name];
+  return JSON.stringify(body);
+}
+
+// Method and path only: bodies and query values may carry passwords or personal data.
+function logFailure(method: Method, path: string, why: string) {
+  console.warn(`[api] ${method} ${path} failed: ${why}`);
+}
+
+/**
+ * Sends one request: GET with the named values as query, POST with them as JSON body.
+ * Members of `values` that are not named are not sent.
+ */
+export async function request(
+  method: Method,
+  path: string,
+  names: FieldNames,
+  values: FieldValues = {},
+): Promise<unknown> {
+  if (configError !== null) {
+    logFailure(method, path, 'the server address is refused by the configuration');
+    return undefined;
+  }
+  let url: string;
+  let init: RequestInit;
+  try {
+    url = localhost + path + (method === 'GET' ? buildQuery(names, values) : '');
+    init = { method, headers: HEADERS, ...(method === 'POST' ? { body: buildBody(names, values) } : {}) };
+  } catch {
+    logFailure(method, path, 'the request could not be written');
+    return undefined;
+  }
+  let status = 0;
+  let text: string;
+  try {
+    const response = await fetch(url, init);
+    status = response.status;
+    text = await response.text();
+  } catch {
+    logFailure(method, path, 'no connection, or the transfer broke off');
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    logFailure(method, path, `the answer (HTTP ${status}) is not JSON`);
+    return undefined;
+  }
+}

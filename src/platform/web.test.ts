@@ -1,0 +1,128 @@
+// The browser twins that need no real browser; credentials.web has its own test.
+import type { SystemAlert } from './alert';
+import { systemAlert as webAlert } from './alert.web';
+import type { Headless } from './headless';
+import { headless as webHeadless } from './headless.web';
+import { linking } from './linking.web';
+import type { NativeEvents } from './nativeEvents';
+import { nativeEvents as webNativeEvents } from './nativeEvents.web';
+import { notifications, webNotificationCenter } from './notifications.web';
+import type { PushMessaging } from './pushMessaging';
+import { pushMessaging as webPush } from './pushMessaging.web';
+import { storage } from './storage.web';
+
+// Seen through their interfaces, as the app sees them.
+const systemAlert: SystemAlert = webAlert;
+const headless: Headless = webHeadless;
+const nativeEvents: NativeEvents = webNativeEvents;
+const pushMessaging: PushMessaging = webPush;
+
+type Globals = { localStorage?: unknown; open?: unknown; alert?: unknown };
+const g = globalThis as unknown as Globals;
+
+function withGlobal<K extends keyof Globals>(key: K, value: Globals[K]) {
+  const before = g[key];
+  g[key] = value;
+  return () => {
+    g[key] = before;
+  };
+}
+
+describe('web twins', () => {
+  it('storage keeps "userId" in localStorage under its own name', async () => {
+    const items = new Map<string, string>();
+    const restore = withGlobal('localStorage', {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => items.set(k, v),
+      removeItem: (k: string) => items.delete(k),
+    });
+    try {
+      await storage.set('userId', '42');
+      expect(items.get('userId')).toBe('42');
+      expect(await storage.get('userId')).toBe('42');
+      await storage.remove('userId');
+      expect(await storage.get('userId')).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
+  it('storage rejects when the browser has no storage', async () => {
+    const restore = withGlobal('localStorage', undefined);
+    try {
+      await expect(storage.get('userId')).rejects.toThrow();
+    } finally {
+      restore();
+    }
+  });
+
+  it('push messaging has an empty token and counts permission as granted', async () => {
+    expect(await pushMessaging.getToken()).toBe('');
+    expect(await pushMessaging.requestPermission()).toBe('authorized');
+    expect(await pushMessaging.getPermission()).toBe('authorized');
+    expect(await pushMessaging.getInitialNotification()).toBeNull();
+    expect(() => pushMessaging.onMessage(() => {})()).not.toThrow();
+  });
+
+  it('notifications are kept for the page and report presses and typed actions', async () => {
+    const events: unknown[] = [];
+    const stop = notifications.onForegroundEvent((e) => events.push(e));
+    const action = { id: 'submit', title: 'Xác thực lỗi', inputPlaceholder: 'Lý do khắc phục lỗi...' };
+    const first = await notifications.display({
+      channelId: 'custom-sound',
+      title: 'A',
+      data: { Body: '{}' },
+      action,
+    });
+    const second = await notifications.display({ channelId: 'custom-sound', title: 'B', action });
+    expect(webNotificationCenter.list().map((n) => n.title)).toEqual(['A', 'B']);
+
+    webNotificationCenter.press(first);
+    webNotificationCenter.submitAction(second, 'đã sửa');
+    webNotificationCenter.press(first); // already gone
+    stop();
+    expect(events).toEqual([
+      { type: 'press', notification: { id: first, title: 'A', body: undefined, data: { Body: '{}' } } },
+      {
+        type: 'action',
+        actionId: 'submit',
+        input: 'đã sửa',
+        notification: { id: second, title: 'B', body: undefined, data: undefined },
+      },
+    ]);
+    expect(webNotificationCenter.list()).toEqual([]);
+  });
+
+  it('linking opens web addresses in a new window without a way back to the app', async () => {
+    const win = { opener: {} as unknown };
+    const open = jest.fn(() => win);
+    const restore = withGlobal('open', open);
+    try {
+      expect(await linking.openUrl('https://kvd.example.vn/')).toBe(true);
+      expect(open).toHaveBeenCalledWith('https://kvd.example.vn/', '_blank');
+      expect(win.opener).toBeNull();
+      expect(await linking.openUrl('javascript:alert(1)')).toBe(false);
+      open.mockReturnValueOnce(null as never);
+      expect(await linking.openUrl('https://kvd.example.vn/')).toBe(false);
+    } finally {
+      restore();
+    }
+  });
+
+  it('system alert uses the browser box', () => {
+    const alert = jest.fn();
+    const restore = withGlobal('alert', alert);
+    try {
+      systemAlert.show('Phiên đăng nhập hết hạn!');
+      systemAlert.show('Tiêu đề', 'Nội dung');
+      expect(alert.mock.calls).toEqual([['Phiên đăng nhập hết hạn!'], ['Tiêu đề\n\nNội dung']]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('has no headless start and no native events', () => {
+    expect(headless.isHeadlessStart({ isHeadless: true })).toBe(false);
+    expect(() => nativeEvents.addListener('key-notification-clicked', () => {})()).not.toThrow();
+  });
+});
