@@ -34,6 +34,9 @@ export type PagedListProps<Row> = {
   onMomentumScrollBegin: () => void;
   refreshing: boolean;
   onRefresh: () => void;
+  /** browser only: a new scroll gesture, in place of the momentum events browsers lack */
+  onWheel?: () => void;
+  onTouchStart?: () => void;
 };
 
 export type PagedList<Row, F> = {
@@ -66,9 +69,9 @@ export const EMPTY_LIST_TEXT = 'Không có dữ liệu';
 
 export const DEFAULT_END_THRESHOLD = 0.01;
 
-// Browsers report no momentum scrolls, so there a next page frees the trigger when it answers;
-// the list itself calls for more only once per arrival at the end.
-const reportsNoFlings = () => Platform.OS === 'web';
+// Browsers report no momentum scrolls: there a wheel turn or a touch on the list starts a new
+// fling. Read per call so that tests can switch the platform.
+const isBrowser = () => Platform.OS === 'web';
 
 type Outcome = { ok: true; rows: object[] } | { ok: false; answered: boolean; message: string };
 
@@ -145,7 +148,6 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     if (kind === 'more') {
       loadingMoreRef.current = false;
       setLoadingMore(false);
-      if (reportsNoFlings()) guardRef.current = false;
     } else if (!appends) {
       setRefreshing(false);
     }
@@ -213,6 +215,7 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
       onMomentumScrollBegin,
       refreshing,
       onRefresh,
+      ...(isBrowser() ? { onWheel: onMomentumScrollBegin, onTouchStart: onMomentumScrollBegin } : null),
     }),
     [rows, onEndReached, threshold, onMomentumScrollBegin, refreshing, onRefresh],
   );

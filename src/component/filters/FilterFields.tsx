@@ -66,9 +66,9 @@ export function PickerField({ field, label, text, onOpen, onClear, full = false 
   );
 }
 
-type DateFieldProps = { testID: string; label: string; text: string; onOpen?: () => void };
+type DatePickFieldProps = { testID: string; label: string; text: string; onOpen?: () => void };
 
-export function DateField({ testID, label, text, onOpen }: DateFieldProps) {
+export function DatePickField({ testID, label, text, onOpen }: DatePickFieldProps) {
   return (
     <ViewCore style={styles.half}>
       <TextCore size={FSIZE.fs14} color={COLOR.color_text_title} numberOfLines={1} style={styles.label}>
@@ -97,13 +97,13 @@ type DateRowProps = { dates: DateFieldsState; endLabel?: string };
 export function DateRangeRow({ dates, endLabel = ' Ngày kết thúc' }: DateRowProps) {
   return (
     <ViewCore row spaceBetween style={styles.row}>
-      <DateField
+      <DatePickField
         testID="date-start"
         label="Ngày bắt đầu"
         text={dates.sdate}
         onOpen={() => dates.openCalendar(AppConstants.START_DATE)}
       />
-      <DateField
+      <DatePickField
         testID="date-end"
         label={endLabel}
         text={dates.edate}

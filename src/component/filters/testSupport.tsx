@@ -17,8 +17,9 @@ export function deferred<T = unknown>(): Deferred<T> {
   return { promise, resolve };
 }
 
-export const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } });
-export const failed = { result: { IsSuccess: false, Message: 'Lỗi' } };
+// Typed loosely on purpose: tests hand these to mocks of every request function, bad records included.
+export const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } }) as never;
+export const failed = { result: { IsSuccess: false, Message: 'Lỗi' } } as never;
 
 export function renderWithUser(ui: ReactElement, dataUser: DataUser | null = null) {
   return renderWithProviders(ui, { preloadedState: { GlobalAccount: { dataUser } }, navigation: false });

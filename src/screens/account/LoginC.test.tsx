@@ -111,6 +111,16 @@ describe('LoginC', () => {
     expect(screen.queryByTestId('loading-kvd')).toBeNull();
   });
 
+  it('reports a sign-in that fails on the device like a missing answer', async () => {
+    login.mockResolvedValue({ result: { IsSuccess: true, Data: record } });
+    const banners = recordBanners();
+    const { signIn } = await renderLogin();
+    signIn.mockRejectedValueOnce(new Error('keystore unavailable'));
+    await submit('demo', 'demo123');
+    await waitFor(() => expect(banners).toEqual([{ type: 'error', title: 'Cảnh báo', message: 'showAlert' }]));
+    expect(screen.queryByTestId('loading-kvd')).toBeNull();
+  });
+
   it('covers the screen while the request runs and sends one request for two presses', async () => {
     const answer = deferred<unknown>();
     login.mockReturnValue(answer.promise as never);

@@ -74,9 +74,10 @@ export function LoginC() {
     }
   };
 
-  // Handlers hand back nothing: the work goes on after the press has been delivered.
+  // Handlers hand back nothing: the work goes on after the press has been delivered. A sign-in that
+  // breaks down on the device (the credential store refusing) is reported like a missing answer.
   const submit = () => {
-    void send();
+    send().catch(() => showAlert());
   };
 
   return (

@@ -1,5 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { FlatList, Platform, Text } from 'react-native';
 
 import { usePagedList, type PagedListSettings } from './usePagedList';
 
@@ -305,16 +305,48 @@ describe('usePagedList', () => {
       Platform.OS = os;
     });
 
-    it('a next page frees the trigger when it answers', async () => {
+    it('a wheel turn or a touch on the list starts a new fling; an answer alone does not', async () => {
       const { server, h } = await setup();
       await server.last().answer(page(0, 10));
       await act(async () => h().onEndReached());
+      await server.last().answer(page(10, 0));
+      // The footer spinner going away changes the content and the list calls again.
       await act(async () => h().onEndReached());
       expect(server.request).toHaveBeenCalledTimes(2);
-      await server.last().answer(page(10, 10));
-      await act(async () => h().onEndReached());
-      expect(server.request).toHaveBeenCalledTimes(3);
-      expect(server.last().start).toBe(20);
+
+      for (const gesture of ['onWheel', 'onTouchStart'] as const) {
+        await act(async () => {
+          h().listProps[gesture]?.();
+          h().onEndReached();
+        });
+        await server.last().answer(page(0, 0));
+      }
+      expect(server.calls.map((c) => c.start)).toEqual([0, 10, 20, 30]);
     });
+  });
+
+  it('drives a real FlatList: rows, the empty text and the end trigger', async () => {
+    const { server } = await setup();
+    function Screen() {
+      const list = usePagedList<Row, Filter>({ request: server.request, initialFilter: { q: '' } });
+      return (
+        <FlatList
+          ref={list.listRef}
+          {...list.listProps}
+          testID="list"
+          renderItem={({ item }) => <Text>{`Hàng ${item.n}`}</Text>}
+          ListEmptyComponent={<Text>{list.emptyText}</Text>}
+          ListFooterComponent={list.loadingMore ? <Text>…</Text> : null}
+        />
+      );
+    }
+    const view = await render(<Screen />);
+    expect(view.getByText('Không có dữ liệu')).toBeTruthy();
+    await server.last().answer(page(0, 10));
+    expect(view.getByText('Hàng 0')).toBeTruthy();
+    expect(view.queryByText('Không có dữ liệu')).toBeNull();
+    await act(async () => view.getByTestId('list').props.onEndReached());
+    expect(view.getByText('…')).toBeTruthy();
+    expect(server.last().start).toBe(10);
   });
 });
