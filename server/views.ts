@@ -21,15 +21,25 @@ export function serverDateTime(timestamp: string): string {
 export const snapshotPath = (warningId: number) => `media/snapshots/${warningId}.png`;
 export const clipPath = (file: string) => `media/clips/${file}`;
 
+type Table = { Id: number };
+
 export class Views {
+  private readonly indexes = new Map<Table[], Map<number, Table>>();
+
   constructor(
     private readonly db: Db,
     /** Absolute base address ending in "/", for picture and clip addresses. */
     private readonly base: string,
   ) {}
 
-  private find<T extends { Id: number }>(rows: T[], id: number): T | undefined {
-    return rows.find((row) => row.Id === id);
+  /** Looks a record up by Id; each table is indexed once per answer. */
+  find<T extends Table>(rows: T[], id: number): T | undefined {
+    let index = this.indexes.get(rows);
+    if (!index) {
+      index = new Map(rows.map((row) => [row.Id, row]));
+      this.indexes.set(rows, index);
+    }
+    return index.get(id) as T | undefined;
   }
 
   user(user: StoredUser, password: string) {

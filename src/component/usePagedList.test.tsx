@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { FlatList, Platform, Text } from 'react-native';
 
-import { usePagedList, type PagedListSettings } from './usePagedList';
+import { usePagedList, WHEEL_GESTURE_GAP_MS, type PagedListSettings } from './usePagedList';
 
 type Filter = { q: string };
 type Row = { n: number };
@@ -305,23 +305,49 @@ describe('usePagedList', () => {
       Platform.OS = os;
     });
 
-    it('a wheel turn or a touch on the list starts a new fling; an answer alone does not', async () => {
-      const { server, h } = await setup();
-      await server.last().answer(page(0, 10));
-      await act(async () => h().onEndReached());
-      await server.last().answer(page(10, 0));
-      // The footer spinner going away changes the content and the list calls again.
-      await act(async () => h().onEndReached());
-      expect(server.request).toHaveBeenCalledTimes(2);
+    it('a touch, or a wheel turn after a pause, starts a new fling; an answer alone does not', async () => {
+      jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const { server, h } = await setup();
+        await server.last().answer(page(0, 10));
+        await act(async () => h().onEndReached());
+        await server.last().answer(page(10, 0));
+        // The footer spinner going away changes the content and the list calls again.
+        await act(async () => h().onEndReached());
+        expect(server.request).toHaveBeenCalledTimes(2);
 
-      for (const gesture of ['onWheel', 'onTouchStart'] as const) {
+        const wheelThenEnd = async () => {
+          await act(async () => {
+            h().listProps.onWheel?.();
+            h().onEndReached();
+          });
+          await server.last().answer(page(0, 0));
+        };
+        await wheelThenEnd();
+        expect(server.request).toHaveBeenCalledTimes(3);
+        // Events of the same flick, close together, are one fling.
+        jest.setSystemTime(1_000_000 + WHEEL_GESTURE_GAP_MS / 2);
+        await wheelThenEnd();
+        expect(server.request).toHaveBeenCalledTimes(3);
+        jest.setSystemTime(1_000_000 + WHEEL_GESTURE_GAP_MS * 3);
+        await wheelThenEnd();
+        expect(server.request).toHaveBeenCalledTimes(4);
+
         await act(async () => {
-          h().listProps[gesture]?.();
+          h().listProps.onTouchStart?.();
           h().onEndReached();
         });
-        await server.last().answer(page(0, 0));
+        expect(server.calls.map((c) => c.start)).toEqual([0, 10, 20, 30, 40]);
+      } finally {
+        jest.useRealTimers();
       }
-      expect(server.calls.map((c) => c.start)).toEqual([0, 10, 20, 30]);
+    });
+
+    it('is only wired up in the browser', async () => {
+      Platform.OS = os;
+      const { h } = await setup();
+      expect(h().listProps.onWheel).toBeUndefined();
+      expect(h().listProps.onTouchStart).toBeUndefined();
     });
   });
 

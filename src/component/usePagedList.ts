@@ -34,7 +34,7 @@ export type PagedListProps<Row> = {
   onMomentumScrollBegin: () => void;
   refreshing: boolean;
   onRefresh: () => void;
-  /** browser only: a new scroll gesture, in place of the momentum events browsers lack */
+  /** browser only: where a new scroll gesture begins, in place of the momentum events browsers lack */
   onWheel?: () => void;
   onTouchStart?: () => void;
 };
@@ -69,9 +69,11 @@ export const EMPTY_LIST_TEXT = 'Không có dữ liệu';
 
 export const DEFAULT_END_THRESHOLD = 0.01;
 
-// Browsers report no momentum scrolls: there a wheel turn or a touch on the list starts a new
-// fling. Read per call so that tests can switch the platform.
+// Browsers report no momentum scrolls: there a touch on the list, or a wheel turn after a
+// pause, starts a new fling (one flick of a wheel or trackpad is a stream of events).
+// Read per call so that tests can switch the platform.
 const isBrowser = () => Platform.OS === 'web';
+export const WHEEL_GESTURE_GAP_MS = 250;
 
 type Outcome = { ok: true; rows: object[] } | { ok: false; answered: boolean; message: string };
 
@@ -183,6 +185,13 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     guardRef.current = false;
   }, []);
 
+  const lastWheelRef = useRef(-Infinity);
+  const onWheel = useCallback(() => {
+    const now = Date.now();
+    if (now - lastWheelRef.current > WHEEL_GESTURE_GAP_MS) guardRef.current = false;
+    lastWheelRef.current = now;
+  }, []);
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     offsetRef.current = OFFSET;
@@ -215,9 +224,9 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
       onMomentumScrollBegin,
       refreshing,
       onRefresh,
-      ...(isBrowser() ? { onWheel: onMomentumScrollBegin, onTouchStart: onMomentumScrollBegin } : null),
+      ...(isBrowser() ? { onWheel, onTouchStart: onMomentumScrollBegin } : null),
     }),
-    [rows, onEndReached, threshold, onMomentumScrollBegin, refreshing, onRefresh],
+    [rows, onEndReached, threshold, onMomentumScrollBegin, refreshing, onRefresh, onWheel],
   );
 
   return {

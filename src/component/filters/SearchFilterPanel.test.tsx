@@ -161,56 +161,22 @@ describe('SearchFilterPanel cascade', () => {
   // Opened on unit A, room 21, supervisor Lê Chi. The last two columns say what a tap on the
   // room and on the supervisor field then asks for: the chosen unit id and the chosen room id
   // (null: no request, an empty picker).
-  it.each<
-    [string, () => Promise<void>, [string, string, string], string | number | null, string | number | null]
-  >([
-    [
-      'pick a unit',
-      async () => {
-        await press('select-donViId');
-        await choose('Điện lực B');
-      },
-      ['Điện lực B', '-- Chọn --', '-- Chọn --'],
-      2,
-      null,
-    ],
-    ['clear the unit', () => press('clear-donViId'), ['-- Chọn --', '-- Chọn --', '-- Chọn --'], null, null],
-    [
-      'pick a room',
-      async () => {
-        await press('select-phongGiamSatId');
-        await settle();
-        await choose('Phòng 22');
-      },
-      ['Điện lực A', 'Phòng 22', '-- Chọn --'],
-      1,
-      22,
-    ],
-    [
-      'clear the room',
-      () => press('clear-phongGiamSatId'),
-      ['Điện lực A', '-- Chọn --', '-- Chọn --'],
-      1,
-      null,
-    ],
-    [
-      'pick a supervisor',
-      async () => {
-        await press('select-nhanVienId');
-        await settle();
-        await choose('Trần Bình');
-      },
-      ['Điện lực A', 'Phòng 21', 'Trần Bình'],
-      1,
-      21,
-    ],
-    [
-      'clear the supervisor',
-      () => press('clear-nhanVienId'),
-      ['Điện lực A', 'Phòng 21', '-- Chọn --'],
-      1,
-      21,
-    ],
+  const pickIn = (field: string, label: string) => async () => {
+    await press(`select-${field}`);
+    await settle();
+    await choose(label);
+  };
+  const clear = (field: string) => () => press(`clear-${field}`);
+  const EMPTY = '-- Chọn --';
+  type Id = string | number | null;
+
+  it.each<[string, () => Promise<void>, [string, string, string], Id, Id]>([
+    ['pick a unit', pickIn('donViId', 'Điện lực B'), ['Điện lực B', EMPTY, EMPTY], 2, null],
+    ['clear the unit', clear('donViId'), [EMPTY, EMPTY, EMPTY], null, null],
+    ['pick a room', pickIn('phongGiamSatId', 'Phòng 22'), ['Điện lực A', 'Phòng 22', EMPTY], 1, 22],
+    ['clear the room', clear('phongGiamSatId'), ['Điện lực A', EMPTY, EMPTY], 1, null],
+    ['pick a supervisor', pickIn('nhanVienId', 'Trần Bình'), ['Điện lực A', 'Phòng 21', 'Trần Bình'], 1, 21],
+    ['clear the supervisor', clear('nhanVienId'), ['Điện lực A', 'Phòng 21', EMPTY], 1, 21],
   ])('%s', async (_name, act, [unit, room, supervisor], unitId, roomId) => {
     answerFromTables();
     await openPanel({

@@ -28,57 +28,15 @@ describe('date fields', () => {
     });
   });
 
+  const S = (day: string): [DateSide, string] => ['start', day];
+  const E = (day: string): [DateSide, string] => ['end', day];
+
   it.each<[string, [DateSide, string][], boolean[], string, string]>([
-    [
-      'start then a later end',
-      [
-        ['start', '2024-05-01'],
-        ['end', '2024-05-10'],
-      ],
-      [false, false],
-      '01/05/2024',
-      '10/05/2024',
-    ],
-    [
-      'the same day on both',
-      [
-        ['start', '2024-05-10'],
-        ['end', '2024-05-10'],
-      ],
-      [false, false],
-      '10/05/2024',
-      '10/05/2024',
-    ],
-    [
-      'an end before the start',
-      [
-        ['start', '2024-05-10'],
-        ['end', '2024-05-01'],
-      ],
-      [false, true],
-      '10/05/2024',
-      '',
-    ],
-    [
-      'a start after the end',
-      [
-        ['end', '2024-05-01'],
-        ['start', '2024-05-10'],
-      ],
-      [false, true],
-      '',
-      '01/05/2024',
-    ],
-    [
-      'across a year, compared as dates',
-      [
-        ['start', '2023-12-31'],
-        ['end', '2024-01-01'],
-      ],
-      [false, false],
-      '31/12/2023',
-      '01/01/2024',
-    ],
+    ['a later end', [S('2024-05-01'), E('2024-05-10')], [false, false], '01/05/2024', '10/05/2024'],
+    ['the same day on both', [S('2024-05-10'), E('2024-05-10')], [false, false], '10/05/2024', '10/05/2024'],
+    ['an end before the start', [S('2024-05-10'), E('2024-05-01')], [false, true], '10/05/2024', ''],
+    ['a start after the end', [E('2024-05-01'), S('2024-05-10')], [false, true], '', '01/05/2024'],
+    ['across a year', [S('2023-12-31'), E('2024-01-01')], [false, false], '31/12/2023', '01/01/2024'],
   ])('%s', (_name, picks, rejected, start, end) => {
     const r = run(picks);
     expect(r.rejected).toEqual(rejected);
@@ -87,19 +45,15 @@ describe('date fields', () => {
   });
 
   it('keeps the earlier accepted start after a rejected one', () => {
-    const r = run([
-      ['start', '2024-05-03'],
-      ['end', '2024-05-05'],
-      ['start', '2024-05-09'], // rejected: after the end
-      ['end', '2024-05-02'], // still checked against 03/05
-    ]);
+    // 09/05 is after the end and rejected; the end pick on 02/05 still meets the start 03/05.
+    const r = run([S('2024-05-03'), E('2024-05-05'), S('2024-05-09'), E('2024-05-02')]);
     expect(r.rejected).toEqual([false, false, true, true]);
     expect(r.fields.start).toEqual({ text: '', accepted: '2024-05-03' });
     expect(r.fields.end).toEqual({ text: '', accepted: '2024-05-05' });
   });
 
   it('does not compare with preset dates', () => {
-    const r = run([['end', '2024-01-01']], ['10/05/2024', '']);
+    const r = run([E('2024-01-01')], ['10/05/2024', '']);
     expect(r.rejected).toEqual([false]);
     expect(r.fields.start.text).toBe('10/05/2024');
     expect(r.fields.end.text).toBe('01/01/2024');

@@ -1,17 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DIARY_REPORT_MANAGER_SCREEN } from '../../navigation/AppConstants';
+import { ConstructionTurns } from './ConstructionTurns';
 
-import { COLOR } from '../../theme';
-
-// Stand-in until the screen itself is built.
+/** The diary tab's construction turns: a turn opens its warnings. */
 export default function DiaryManagerScreen() {
-  return (
-    <View style={styles.box} testID="screen-DiaryManagerScreen">
-      <Text style={styles.title}>Quản lý lượt thi công</Text>
-    </View>
-  );
+  return <ConstructionTurns cardRoute={DIARY_REPORT_MANAGER_SCREEN} />;
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
-});

@@ -1,17 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DIARY_MANAGER_SCREEN } from '../../navigation/AppConstants';
+import { DiaryList } from './DiaryList';
 
-import { COLOR } from '../../theme';
-
-// Stand-in until the screen itself is built.
+/** The diary tab's first screen. */
 export default function DiaryScreen() {
-  return (
-    <View style={styles.box} testID="screen-DiaryScreen">
-      <Text style={styles.title}>Nhật ký thi công</Text>
-    </View>
-  );
+  return <DiaryList title="Nhật ký thi công" cardRoute={DIARY_MANAGER_SCREEN} />;
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
-});

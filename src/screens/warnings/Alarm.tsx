@@ -1,17 +1,201 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { COLOR } from '../../theme';
+import { apiListNotify } from '../../api';
+import { LoadingModal } from '../../component/LoadingModal';
+import type { SelectOption } from '../../component/SelectOption';
+import { SceenKvd } from '../../component/SceenKvd';
+import { IconCore, TextCore, ViewCore } from '../../component/uiCore';
+import { usePagedList } from '../../component/usePagedList';
+import { ACTION_NOTIFY, useAppDispatch } from '../../core/store';
+import type { WarningRecord } from '../../core/warningRecord';
+import { ALARM_DETAIL_SCREEN } from '../../navigation/AppConstants';
+import type { AlarmStackParamList } from '../../navigation/types';
+import { systemAlert } from '../../platform/alert';
+import { COLOR, FSIZE, ICON, screen_height } from '../../theme';
+import { ItemAlarm, rowLength } from './ItemAlarm';
+import { LIST_TITLE } from './texts';
+import { EMPTY_WARNING_FILTER, type PickerKey, type WarningFilter } from './warningFilter';
+import { WarningFilterDialog } from './WarningFilterDialog';
+import { loadWarningOptions, NO_OPTIONS, type WarningOptions } from './warningOptions';
 
-// Stand-in until the screen itself is built.
-export default function Alarm() {
+type Props = NativeStackScreenProps<AlarmStackParamList, 'Alarm'>;
+
+// The back-to-top button shows once the list is a screen down, and hides again near the top.
+const SHOW_TOP_AFTER = screen_height;
+const HIDE_TOP_UNDER = 100;
+
+const requestPage = (start: number, length: number, filter: WarningFilter) =>
+  apiListNotify({ length, start, ...filter });
+
+const showMessage = (message: string) => systemAlert.show(message);
+
+// The list stands alone (without the drawer) when the detail rebuilt it from another tab.
+function openDrawer(navigation: NavigationProp<ParamListBase> | undefined) {
+  for (let nav = navigation; nav; nav = nav.getParent()) {
+    if (nav.getState()?.type === 'drawer') {
+      nav.dispatch(DrawerActions.openDrawer());
+      return;
+    }
+  }
+}
+
+/** The warnings tab's list: ten warnings a page, a filter, and the way into a warning. */
+export default function Alarm({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const paged = usePagedList<WarningRecord, WarningFilter>({
+    request: requestPage,
+    initialFilter: EMPTY_WARNING_FILTER,
+    threshold: 0.01,
+    overlayOnPageLoad: true,
+    overlayOnRefresh: true,
+    onPageFailure: showMessage,
+    loadOnMount: false,
+  });
+  const { rows, listRef, loadPage, search } = paged;
+  const [options, setOptions] = useState<WarningOptions>(NO_OPTIONS);
+  const [filterShown, setFilterShown] = useState(false);
+  const [topShown, setTopShown] = useState(false);
+  const topShownRef = useRef(false);
+
+  useEffect(() => {
+    // A tapped notification lands here with its warning: open it at once, over the list.
+    const params = route.params;
+    if (params?.isNotification) {
+      navigation.navigate(ALARM_DETAIL_SCREEN, { item: params.item, id: params.id });
+    }
+    dispatch(ACTION_NOTIFY.setRemNoti());
+    loadPage();
+    loadWarningOptions((key: PickerKey, list: SelectOption[]) =>
+      setOptions((o) => ({ ...o, [key]: list })),
+    );
+    // First show only: a rebuilt list is a new instance and comes here again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openDetail = useCallback(
+    (item: WarningRecord) => navigation.navigate(ALARM_DETAIL_SCREEN, { item, id: item.Id }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<WarningRecord>>(
+    ({ item, index }) => <ItemAlarm item={item} index={index} onOpen={openDetail} />,
+    [openDetail],
+  );
+
+  // Two card heights: the offsets are summed once per change of the rows.
+  const offsets = useMemo(() => {
+    const out = new Array<number>(rows.length + 1);
+    out[0] = 0;
+    for (let i = 0; i < rows.length; i += 1) out[i + 1] = out[i] + rowLength(rows[i]);
+    return out;
+  }, [rows]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<WarningRecord> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index] ?? 0,
+      length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+    }),
+    [offsets],
+  );
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (y > SHOW_TOP_AFTER && !topShownRef.current) {
+      topShownRef.current = true;
+      setTopShown(true);
+    } else if (y < HIDE_TOP_UNDER && topShownRef.current) {
+      topShownRef.current = false;
+      setTopShown(false);
+    }
+  }, []);
+
+  const scrollToTop = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [listRef],
+  );
+
+  const runSearch = useCallback(
+    (next: WarningFilter) => {
+      setFilterShown(false);
+      Keyboard.dismiss();
+      search(next);
+    },
+    [search],
+  );
+
   return (
-    <View style={styles.box} testID="screen-Alarm">
-      <Text style={styles.title}>Cảnh báo</Text>
-    </View>
+    <SceenKvd
+      title={LIST_TITLE}
+      nameLeftIcon="menu-fold"
+      typeLeft="AntDesign"
+      onLeft={() => openDrawer(navigation)}
+      nameRightIcon="search"
+      onRight={() => setFilterShown(true)}
+      isBadge={false}
+    >
+      <FlatList
+        ref={listRef}
+        {...paged.listProps}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={11}
+        onScroll={onScroll}
+        onScrollEndDrag={onScroll}
+        scrollEventThrottle={32}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <TextCore size={FSIZE.fs16} color={COLOR.gray} center style={styles.empty} testID="alarm-empty">
+            {paged.emptyText}
+          </TextCore>
+        }
+        ListFooterComponent={
+          paged.loadingMore ? (
+            <ActivityIndicator color={COLOR.green1} style={styles.footer} testID="alarm-more" />
+          ) : null
+        }
+        testID="alarm-list"
+      />
+      {topShown && (
+        <ViewCore style={styles.top}>
+          <IconCore
+            name={ICON.arrow_up_circle_outline}
+            size={40}
+            color={COLOR.green1}
+            onPress={scrollToTop}
+            testID="scroll-top"
+            accessibilityLabel="Lên đầu danh sách"
+            accessibilityRole="button"
+          />
+        </ViewCore>
+      )}
+      <WarningFilterDialog
+        isShowDialog={filterShown}
+        filter={paged.filter}
+        options={options}
+        onCloseDialog={() => setFilterShown(false)}
+        onSearch={runSearch}
+      />
+      {paged.overlay && <LoadingModal />}
+    </SceenKvd>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
+  content: { paddingBottom: 10, flexGrow: 1 },
+  empty: { marginTop: screen_height / 4 },
+  footer: { marginVertical: 10 },
+  top: { position: 'absolute', right: 10, bottom: 10 },
 });

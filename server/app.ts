@@ -1,0 +1,120 @@
+// The demo server: a stand-in for the monitoring server, so the app runs and is tested on one machine.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { registerApi } from './api';
+import type { SeedSize } from './db';
+import type { DemoContext, DemoEnv } from './http';
+import { DevState, faults, pathOf, recorder, registerDev } from './dev';
+import { registerMedia } from './media';
+import { pushMessageFor } from './pushMessage';
+import { sameId } from './query';
+import { Store } from './store';
+import { Views } from './views';
+
+export type DemoServerOptions = {
+  /** 0 picks a free port; default 8787. */
+  port?: number;
+  /** Where the data and the drawn pictures are kept; default server/data. */
+  dataDir?: string;
+  /** Start again from the seed, dropping what was kept. */
+  fresh?: boolean;
+  /** 'large' seeds over 1000 warnings and 300 diaries; a kept file of the other size is replaced. */
+  seedSize?: SeedSize;
+  /** Interface to listen on; default 127.0.0.1 (this machine only). */
+  host?: string;
+  /** No request log lines; default on under jest. */
+  quiet?: boolean;
+};
+
+export type DemoServer = { url: string; port: number; close(): Promise<void> };
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+export function createDemoApp(options: { dataDir: string; fresh?: boolean; seedSize?: SeedSize; quiet?: boolean; fallbackBase: () => string }) {
+  const log = (line: string) => {
+    if (!options.quiet) console.log(`[demo] ${line}`);
+  };
+  const store = new Store(options.dataDir, { fresh: options.fresh, seedSize: options.seedSize, log });
+  const dev = new DevState();
+  // Picture and clip addresses follow the address the client used to reach this server.
+  const baseOf = (c: DemoContext) => {
+    const host = c.req.header('host');
+    return host && HOST_HEADER.test(host) ? `http://${host}/` : options.fallbackBase();
+  };
+
+  const app = new Hono<DemoEnv>();
+  app.use(async (c, next) => {
+    const began = Date.now();
+    await next();
+    log(`${c.req.method} /${pathOf(c)} ${c.res.status} ${Date.now() - began}ms`);
+  });
+  app.use(
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Accept', 'Range'],
+      maxAge: 600,
+    }),
+  );
+  app.use(recorder(dev));
+  app.use(faults(dev));
+
+  registerApi(app, store, baseOf);
+  registerMedia(app, store, options.dataDir, baseOf);
+  registerDev(app, dev, store, (c, warningId) => {
+    const warning = store.db.warnings.find((w) => sameId(warningId, w.Id));
+    return warning && pushMessageFor(new Views(store.db, baseOf(c)), warning);
+  });
+
+  app.notFound((c) => c.json({ result: { IsSuccess: false, Data: null, Message: 'Không tìm thấy đường dẫn' } }, 404));
+  app.onError((error, c) => {
+    console.error(`[demo] ${c.req.method} /${pathOf(c)} failed:`, error);
+    return c.json({ result: { IsSuccess: false, Data: null, Message: 'Lỗi máy chủ' } }, 500);
+  });
+  return { app, store, dev };
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  let url = '';
+  const { app, dev } = createDemoApp({
+    dataDir: options.dataDir ?? DEFAULT_DATA_DIR,
+    fresh: options.fresh,
+    seedSize: options.seedSize,
+    quiet: options.quiet ?? process.env.JEST_WORKER_ID !== undefined,
+    fallbackBase: () => url,
+  });
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  url = `http://${shownHost}:${port}/`;
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        dev.closeAll();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

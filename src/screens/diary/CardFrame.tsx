@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { InfoItem } from '../../component/InfoItem';
+import { TextCore, TouchableCore, ViewCore } from '../../component/uiCore';
+import { COLOR, FSIZE } from '../../theme';
+
+// The look the diary tab's cards share: a tappable box with a coloured header strip.
+
+export const CARD_MARGIN = 8;
+export const HEADER_STRIP_HEIGHT = 40;
+
+type FrameProps = {
+  testID: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  header: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function CardFrame({ testID, accessibilityLabel, onPress, header, children, style }: FrameProps) {
+  return (
+    <TouchableCore
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      activeOpacity={0.7}
+      style={[styles.card, style]}
+    >
+      <ViewCore row alignItems style={styles.header}>
+        {header}
+      </ViewCore>
+      {children}
+    </TouchableCore>
+  );
+}
+
+type TitleProps = { children: string; testID?: string; half?: boolean };
+
+/** The header strip's one-line title. */
+export function CardTitle({ children, testID, half = false }: TitleProps) {
+  return (
+    <TextCore
+      bold
+      size={FSIZE.fs16}
+      color={COLOR.text}
+      numberOfLines={1}
+      testID={testID}
+      style={half ? styles.half : styles.grow}
+    >
+      {children}
+    </TextCore>
+  );
+}
+
+type Cell = { icon: string; text: string; lines: number; testID: string };
+
+/** One line of two icon-and-text cells. */
+export function CellLine({ left, right }: { left: Cell; right?: Cell }) {
+  return (
+    <ViewCore row spaceBetween style={styles.line}>
+      <InfoItem typeIcon={left.icon} textContent={left.text} numberOfLines={left.lines} testID={left.testID} />
+      {right ? (
+        <InfoItem
+          typeIcon={right.icon}
+          textContent={right.text}
+          numberOfLines={right.lines}
+          testID={right.testID}
+        />
+      ) : null}
+    </ViewCore>
+  );
+}
+
+/** The padded part of a card under its header strip. */
+export function CardBody({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <ViewCore style={[styles.body, style]}>{children}</ViewCore>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    marginTop: CARD_MARGIN,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLOR.color_border_item,
+    backgroundColor: COLOR.card,
+    overflow: 'hidden',
+  },
+  header: {
+    height: HEADER_STRIP_HEIGHT,
+    paddingHorizontal: 10,
+    backgroundColor: COLOR.color_item_header,
+  },
+  grow: { flex: 1 },
+  half: { width: '50%' },
+  line: { paddingVertical: 4 },
+  body: { paddingHorizontal: 10, paddingVertical: 6 },
+});

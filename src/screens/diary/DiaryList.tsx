@@ -1,0 +1,105 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { apiGetListDiary } from '../../api';
+import type { DiaryRecord } from '../../api/types';
+import { type DiaryFilter, emptyDiaryFilter } from '../../component/filters/DiaryFilter';
+import { SearchFilterPanel } from '../../component/filters/SearchFilterPanel';
+import { useSearchFilterOptions } from '../../component/filters/useSearchFilterOptions';
+import { LoadingModal } from '../../component/LoadingModal';
+import { SceenKvd } from '../../component/SceenKvd';
+import { usePagedList } from '../../component/usePagedList';
+import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN } from '../../navigation/AppConstants';
+import { DiaryCard } from './DiaryCard';
+import { PagedFlatList } from './PagedFlatList';
+
+export const SEARCH_PANEL_TITLE = 'Tìm kiếm';
+
+/** Where a diary card leads: the construction turns of the diary tab or of the report tab. */
+export type DiaryCardRoute = typeof DIARY_MANAGER_SCREEN | typeof REPORT_MANAGER_SCREEEN;
+
+export type DiaryListProps = {
+  /** the frame's title */
+  title: string;
+  /** where a tapped card leads, with `idContruc` = the diary's `Id` */
+  cardRoute: DiaryCardRoute;
+  /** the loading overlay also covers the first page and every next page */
+  overlayOnPageLoad?: boolean;
+  /** the list's testID */
+  testID?: string;
+};
+
+const requestDiaries = (start: number, length: number, filter: DiaryFilter) =>
+  apiGetListDiary({ start, length, ...filter });
+
+/** The construction diaries, ten at a time, filtered through the search panel. */
+export function DiaryList({ title, cardRoute, overlayOnPageLoad = false, testID = 'diary-list' }: DiaryListProps) {
+  const navigation = useNavigation();
+  const [panelShown, setPanelShown] = useState(false);
+  const options = useSearchFilterOptions();
+  const { loadOptions } = options;
+  const paged = usePagedList<DiaryRecord, DiaryFilter>({
+    request: requestDiaries,
+    initialFilter: emptyDiaryFilter(),
+    overlayOnPageLoad,
+    loadOnMount: false,
+  });
+  const { loadPage, filter, search } = paged;
+
+  // The first page goes out first; the panel's option lists follow without waiting for it.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    loadPage();
+    loadOptions();
+  }, [loadPage, loadOptions]);
+
+  const openCard = useCallback(
+    (item: DiaryRecord) => navigation.navigate(cardRoute, { idContruc: item.Id }),
+    [navigation, cardRoute],
+  );
+  const renderItem = useCallback<ListRenderItem<DiaryRecord>>(
+    ({ item, index }) => <DiaryCard item={item} index={index} onPress={openCard} />,
+    [openCard],
+  );
+  const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+  const togglePanel = useCallback(() => setPanelShown((shown) => !shown), []);
+  const closePanel = useCallback(() => setPanelShown(false), []);
+
+  return (
+    <SceenKvd
+      title={title}
+      nameLeftIcon="menu-fold"
+      typeLeft="AntDesign"
+      onLeft={openDrawer}
+      nameRightIcon="search"
+      onRight={togglePanel}
+      isBadge={false}
+    >
+      <PagedFlatList paged={paged} renderItem={renderItem} testID={testID} />
+      <SearchFilterPanel
+        headeTitle={SEARCH_PANEL_TITLE}
+        isShowDialog={panelShown}
+        onCloseDialog={closePanel}
+        listUntilManager={options.listUntilManager}
+        listAddress={options.listAddress}
+        listUntiContruction={options.listUntiContruction}
+        listDeviceModel={options.listDeviceModel}
+        valueDefaultUntilManager={filter.donViId}
+        valueDefaultRoomManager={filter.phongGiamSatId}
+        valueDefaultUserManager={filter.nhanVienId}
+        valueDefaultAddress={filter.addressId}
+        valueDefaultContruction={filter.donViThiCong}
+        valueDefaultDevice={filter.device_model}
+        valueStartDate={filter.sdate}
+        valueEndDate={filter.edate}
+        onSearch={search}
+      />
+      {paged.overlay && <LoadingModal />}
+    </SceenKvd>
+  );
+}
+
+export default DiaryList;

@@ -1,0 +1,60 @@
+import { ActivityIndicator, FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
+
+import { TextCore, ViewCore } from '../../component/uiCore';
+import type { PagedList } from '../../component/usePagedList';
+import { COLOR, FSIZE, screen_height } from '../../theme';
+
+// Every list of the diary tab draws its first 20 cards at once and the rest as the user scrolls.
+export const INITIAL_CARDS = 20;
+
+type Props<Row extends object, F> = {
+  paged: PagedList<Row, F>;
+  renderItem: ListRenderItem<Row>;
+  /** only for cards of one fixed height */
+  getItemLayout?: FlatListProps<Row>['getItemLayout'];
+  testID: string;
+};
+
+/** The virtualised list of a paged screen: its rows, the empty text and the footer spinner. */
+export function PagedFlatList<Row extends object, F>({
+  paged,
+  renderItem,
+  getItemLayout,
+  testID,
+}: Props<Row, F>) {
+  return (
+    <FlatList
+      ref={paged.listRef}
+      {...paged.listProps}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={INITIAL_CARDS}
+      testID={testID}
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={<EmptyList text={paged.emptyText} />}
+      ListFooterComponent={paged.loadingMore ? <FooterSpinner /> : null}
+    />
+  );
+}
+
+function EmptyList({ text }: { text: string }) {
+  return (
+    <TextCore center size={FSIZE.fs16} color={COLOR.text} style={styles.empty} testID="list-empty">
+      {text}
+    </TextCore>
+  );
+}
+
+function FooterSpinner() {
+  return (
+    <ViewCore style={styles.footer} testID="list-footer-spinner">
+      <ActivityIndicator color={COLOR.green1} />
+    </ViewCore>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  empty: { marginTop: screen_height / 4 },
+  footer: { paddingVertical: 12 },
+});
