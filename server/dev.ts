@@ -7,7 +7,17 @@ import type { Store } from './store';
 export type FaultKind = 'delay' | 'status500' | 'notjson' | 'noanswer';
 export type Fault = { path: string; kind: FaultKind; ms?: number; times?: number };
 
-export type RecordedRequest = { at: string; method: string; path: string; query: string; body?: unknown };
+export type RecordedRequest = {
+  at: string;
+  method: string;
+  path: string;
+  /** Raw query as received, without the "?"; "" when there was none. */
+  query: string;
+  /** Raw request target as received, e.g. "/KVD_Task/API_ListCanhBao" (shows whether a "?" was sent). */
+  url: string;
+  headers: { accept?: string; 'content-type'?: string };
+  body?: unknown;
+};
 
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'status500', 'notjson', 'noanswer'];
 const MAX_RECORDED = 5000;
@@ -18,12 +28,12 @@ export function pathOf(c: DemoContext): string {
   return new URL(c.req.url).pathname.replace(/^\/+/, '');
 }
 
-/** The query exactly as it arrived on the wire, without the "?". */
-function rawQueryOf(c: DemoContext): string {
+/** The request target exactly as it arrived on the wire. */
+function rawTargetOf(c: DemoContext): string {
   const raw: string | undefined = c.env?.incoming?.url;
-  const url = raw ?? c.req.url;
-  const mark = url.indexOf('?');
-  return mark < 0 ? '' : url.slice(mark + 1);
+  if (raw !== undefined) return raw;
+  const url = new URL(c.req.url);
+  return url.pathname + url.search;
 }
 
 /** Replaces every member whose name speaks of a password, at any depth. */
@@ -93,7 +103,16 @@ export function recorder(dev: DevState): DemoMiddleware {
   return async (c, next) => {
     const path = pathOf(c);
     if (c.req.method !== 'OPTIONS' && !path.startsWith('dev/')) {
-      const entry: RecordedRequest = { at: new Date().toISOString(), method: c.req.method, path, query: rawQueryOf(c) };
+      const target = rawTargetOf(c);
+      const mark = target.indexOf('?');
+      const entry: RecordedRequest = {
+        at: new Date().toISOString(),
+        method: c.req.method,
+        path,
+        query: mark < 0 ? '' : target.slice(mark + 1),
+        url: target,
+        headers: { accept: c.req.header('accept'), 'content-type': c.req.header('content-type') },
+      };
       if (c.req.method === 'POST' || c.req.method === 'PUT') {
         const raw = await c.req.text();
         try {

@@ -13,3 +13,4 @@ export { ButtonBack } from './ButtonBack';
 export { Avatar } from './Avatar';
 export { ConfirmDialog } from './ConfirmDialog';
 export { BottomSheetCustom } from './BottomSheetCustom';
+export { VideoCustom } from './VideoCustom';

@@ -1,17 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { WarningCounts } from './WarningCounts';
 
-import { COLOR } from '../../theme';
-
-// Stand-in until the screen itself is built.
+/** The warnings of one construction turn, in whichever tab it was reached from. */
 export default function DiaryReportManagerScreen() {
-  return (
-    <View style={styles.box} testID="screen-DiaryReportManagerScreen">
-      <Text style={styles.title}>Quản lý số lần cảnh báo</Text>
-    </View>
-  );
+  return <WarningCounts />;
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
-});
