@@ -4,7 +4,10 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import type { Fault, RecordedRequest } from '../server/dev';
 import { CHROMIUM_ARGS } from './chromium.mjs';
+
+export type { Fault, RecordedRequest };
 
 // Written out one by one: the lint rule for app code forbids reading process.env by a variable name.
 const SETTINGS = {
@@ -83,19 +86,6 @@ export const byTestId = (page: Page, testId: string): Locator => page.locator(`[
 
 // ---- the demo server's test switches ----
 
-export type Fault = {
-  path: string;
-  kind: 'delay' | 'status500' | 'notjson' | 'noanswer';
-  ms?: number;
-};
-
-export type RecordedRequest = {
-  method: string;
-  path: string;
-  query?: string;
-  body?: unknown;
-};
-
 async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(new URL(`dev/${path}`, apiUrl()), {
     method,
@@ -119,13 +109,12 @@ export const clearFaults = () => dev('DELETE', 'faults');
 export const clearRequests = () => dev('DELETE', 'requests');
 
 export async function serverRequests(): Promise<RecordedRequest[]> {
-  const answer = (await dev('GET', 'requests')) as RecordedRequest[] | { requests: RecordedRequest[] };
-  return Array.isArray(answer) ? answer : answer.requests;
+  return ((await dev('GET', 'requests')) as { requests: RecordedRequest[] }).requests;
 }
 
 /** True when a recorded request went to `path` (given as in the endpoint table, e.g. "Accounts/API_Login"). */
 export function isPath(request: RecordedRequest, path: string): boolean {
-  return request.path.replace(/^\/+/, '').split('?')[0] === path;
+  return request.path === path;
 }
 
 /** Waits (up to a generous bound) until the server has received a request that matches. */

@@ -5,6 +5,7 @@
 //   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
 //   CI=true                           a missing browser fails the run instead of skipping it
 //   E2E_SKIP_BUILD=1                  reuse the last export in e2e/out/web (and the server port baked into it)
+//   E2E_VERBOSE=1                     the demo server logs every request it answers
 //   npm run e2e -- startup            only the test files whose names contain one of the words
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -90,7 +91,12 @@ async function main() {
     // tsx loads the TypeScript demo server into this process.
     const { tsImport } = await import('tsx/esm/api');
     const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
-    const demo = await startDemoServer({ port: earlier?.port ?? 0, fresh: true, dataDir });
+    const demo = await startDemoServer({
+      port: earlier?.port ?? 0,
+      fresh: true,
+      dataDir,
+      quiet: process.env.E2E_VERBOSE !== '1',
+    });
     cleanups.push(() => demo.close());
     const apiUrl = `http://127.0.0.1:${demo.port}/`;
     log(`demo server at ${apiUrl} (data in ${dataDir})`);

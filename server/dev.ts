@@ -1,4 +1,6 @@
 // Test switches of the demo server: injected faults, the log of received requests and the push stream.
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+
 import type { DemoApp, DemoContext, DemoMiddleware } from './http';
 
 import { API_PATH_SET } from './api';
@@ -230,40 +232,26 @@ export function registerDev(
     return c.json({ ok: true, delivered: dev.broadcast(message), message });
   });
 
-  app.get('/dev/push/events', () => {
-    let stop = () => {};
-    const encoder = new TextEncoder();
-    const stream = new ReadableStream<Uint8Array>({
-      start(controller) {
-        const send = (text: string) => {
-          try {
-            controller.enqueue(encoder.encode(text));
-          } catch {
-            stop();
-          }
-        };
-        const ping = setInterval(() => send(': ping\n\n'), 15000);
-        ping.unref?.();
-        const forget = dev.listen(send, () => {
-          stop();
-          try {
-            controller.close();
-          } catch {
-            // already closed by the client
-          }
-        });
-        stop = () => {
-          clearInterval(ping);
-          forget();
-        };
-        send('retry: 2000\n: connected\n\n');
-      },
-      cancel() {
-        stop();
-      },
+  app.get('/dev/push/events', (c) => {
+    // Written straight to the socket: an event stream stays open until the client or the server ends it.
+    const outgoing = c.env.outgoing;
+    outgoing.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      'Access-Control-Allow-Origin': '*',
     });
-    return new Response(stream, {
-      headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache', Connection: 'keep-alive' },
+    const send = (text: string) => {
+      if (!outgoing.writableEnded && !outgoing.destroyed) outgoing.write(text);
+    };
+    const ping = setInterval(() => send(': ping\n\n'), 15000);
+    ping.unref();
+    const forget = dev.listen(send, () => outgoing.end());
+    outgoing.on('close', () => {
+      clearInterval(ping);
+      forget();
     });
+    send('retry: 2000\n: connected\n\n');
+    return RESPONSE_ALREADY_SENT;
   });
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { DemoApp, DemoContext } from './http';
 
 import type { ErrorKind, Warning } from './db';
-import { CLIPS } from './media/make-clips';
+import { CLIPS } from './media/clips';
 import { renderScenePng, type Scene, type SceneKind, sceneSvg } from './scenes';
 import type { Store } from './store';
 import { Views } from './views';

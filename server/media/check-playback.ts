@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CLIPS } from './make-clips';
+import { CLIPS } from './clips';
 
 async function main() {
   const server = http.createServer((req, res) => {

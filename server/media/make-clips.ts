@@ -7,17 +7,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { renderScenePng, type SceneKind } from '../scenes';
+import { renderScenePng } from '../scenes';
+import { CLIPS } from './clips';
 
 const FPS = 10;
 const SECONDS = 4;
 
-export const CLIPS: { file: string; kind: SceneKind; camera: string }[] = [
-  { file: 'clip-no-gloves.mp4', kind: 'no_gloves', camera: 'Camera AI hố cáp 01' },
-  { file: 'clip-wrong-sequence.mp4', kind: 'wrong_sequence', camera: 'Camera AI hố cáp 02' },
-  { file: 'clip-skip-step.mp4', kind: 'skip_step', camera: 'Camera AI hố cáp 03' },
-  { file: 'clip-no-helmet.mp4', kind: 'no_helmet', camera: 'Camera AI hố cáp 04' },
-];
 
 function makeClip(clip: (typeof CLIPS)[number], outDir: string) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kvd-clip-'));
@@ -53,9 +48,7 @@ function makeClip(clip: (typeof CLIPS)[number], outDir: string) {
   }
 }
 
-if (require.main === module) {
-  for (const clip of CLIPS) {
+for (const clip of CLIPS) {
     makeClip(clip, __dirname);
-    console.log(clip.file, fs.statSync(path.join(__dirname, clip.file)).size, 'bytes');
-  }
+  console.log(clip.file, fs.statSync(path.join(__dirname, clip.file)).size, 'bytes');
 }

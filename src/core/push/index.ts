@@ -1,20 +1,21 @@
-import type { AppStore } from '../store';
-import { getPushToken } from './token';
+import { notifications } from '../../platform/notifications';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { confirmPushedWarning, showWarningNotification } from './handlers';
 
-export { getPushToken };
+export { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
+export { startPushListeners } from './listeners';
+export { getPushToken, PUSH_TOKEN_TIME_LIMIT_MS } from './token';
 
 /**
  * Set up at load, before the root component is registered, so that push messages are handled
- * also when the platform starts the app without a screen.
+ * also when the platform starts the app without a screen. Neither handler touches the store or
+ * the navigation: in such a start there are none.
  */
 export function registerBackgroundHandlers(): void {
-  // Filled in with the warning notification handlers.
-}
-
-/**
- * Started by the root when it is first drawn: the permission chain and the foreground listeners.
- * Gives back the function that removes what it set up.
- */
-export function startPushListeners(_store: AppStore): () => void {
-  return () => {};
+  try {
+    pushMessaging.setBackgroundMessageHandler((message) => showWarningNotification(message, 'background'));
+    notifications.onBackgroundEvent((event) => confirmPushedWarning(event, 'background'));
+  } catch {
+    // Without a native push service the app still starts; it just gets no pushes.
+  }
 }

@@ -117,7 +117,9 @@ describe('LoginC', () => {
     const { signIn } = await renderLogin();
     signIn.mockRejectedValueOnce(new Error('keystore unavailable'));
     await submit('demo', 'demo123');
-    await waitFor(() => expect(banners).toEqual([{ type: 'error', title: 'Cảnh báo', message: 'showAlert' }]));
+    await waitFor(() =>
+      expect(banners).toEqual([{ type: 'error', title: 'Cảnh báo', message: 'showAlert' }]),
+    );
     expect(screen.queryByTestId('loading-kvd')).toBeNull();
   });
 

@@ -60,7 +60,12 @@ type Cell = { icon: string; text: string; lines: number; testID: string };
 export function CellLine({ left, right }: { left: Cell; right?: Cell }) {
   return (
     <ViewCore row spaceBetween style={styles.line}>
-      <InfoItem typeIcon={left.icon} textContent={left.text} numberOfLines={left.lines} testID={left.testID} />
+      <InfoItem
+        typeIcon={left.icon}
+        textContent={left.text}
+        numberOfLines={left.lines}
+        testID={left.testID}
+      />
       {right ? (
         <InfoItem
           typeIcon={right.icon}

@@ -51,7 +51,7 @@ export function ConstructionTurns({ cardRoute, onBack, testID = 'turn-list' }: C
     initialFilter: NO_DATES,
     overlayOnPageLoad: true,
   });
-  const { filter, search } = paged;
+  const { filter, search, listRef, listProps, emptyText, loadingMore, overlay } = paged;
 
   const openCard = useCallback(
     (item: TurnRecord) => navigation.navigate(cardRoute, { id: item.Id }),
@@ -67,7 +67,15 @@ export function ConstructionTurns({ cardRoute, onBack, testID = 'turn-list' }: C
 
   return (
     <SceenKvd title={TURNS_TITLE} onLeft={back} nameRightIcon="search" onRight={toggleModal} isBadge={false}>
-      <PagedFlatList paged={paged} renderItem={renderItem} getItemLayout={getItemLayout} testID={testID} />
+      <PagedFlatList
+        listRef={listRef}
+        listProps={listProps}
+        emptyText={emptyText}
+        loadingMore={loadingMore}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        testID={testID}
+      />
       <DateRangeFilterModal
         headeTitle={SEARCH_PANEL_TITLE}
         isShowDialog={modalShown}
@@ -76,7 +84,7 @@ export function ConstructionTurns({ cardRoute, onBack, testID = 'turn-list' }: C
         valueEndDate={filter.edate}
         onSearch={search}
       />
-      {paged.overlay && <LoadingModal />}
+      {overlay && <LoadingModal />}
     </SceenKvd>
   );
 }

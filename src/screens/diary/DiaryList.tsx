@@ -34,7 +34,12 @@ const requestDiaries = (start: number, length: number, filter: DiaryFilter) =>
   apiGetListDiary({ start, length, ...filter });
 
 /** The construction diaries, ten at a time, filtered through the search panel. */
-export function DiaryList({ title, cardRoute, overlayOnPageLoad = false, testID = 'diary-list' }: DiaryListProps) {
+export function DiaryList({
+  title,
+  cardRoute,
+  overlayOnPageLoad = false,
+  testID = 'diary-list',
+}: DiaryListProps) {
   const navigation = useNavigation();
   const [panelShown, setPanelShown] = useState(false);
   const options = useSearchFilterOptions();
@@ -45,13 +50,13 @@ export function DiaryList({ title, cardRoute, overlayOnPageLoad = false, testID 
     overlayOnPageLoad,
     loadOnMount: false,
   });
-  const { loadPage, filter, search } = paged;
+  const { loadPage, filter, search, listRef, listProps, emptyText, loadingMore, overlay } = paged;
 
   // The first page goes out first; the panel's option lists follow without waiting for it.
-  const shown = useRef(false);
+  const firstShown = useRef(false);
   useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
+    if (firstShown.current) return;
+    firstShown.current = true;
     loadPage();
     loadOptions();
   }, [loadPage, loadOptions]);
@@ -78,7 +83,14 @@ export function DiaryList({ title, cardRoute, overlayOnPageLoad = false, testID 
       onRight={togglePanel}
       isBadge={false}
     >
-      <PagedFlatList paged={paged} renderItem={renderItem} testID={testID} />
+      <PagedFlatList
+        listRef={listRef}
+        listProps={listProps}
+        emptyText={emptyText}
+        loadingMore={loadingMore}
+        renderItem={renderItem}
+        testID={testID}
+      />
       <SearchFilterPanel
         headeTitle={SEARCH_PANEL_TITLE}
         isShowDialog={panelShown}
@@ -97,7 +109,7 @@ export function DiaryList({ title, cardRoute, overlayOnPageLoad = false, testID 
         valueEndDate={filter.edate}
         onSearch={search}
       />
-      {paged.overlay && <LoadingModal />}
+      {overlay && <LoadingModal />}
     </SceenKvd>
   );
 }

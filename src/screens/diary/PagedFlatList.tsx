@@ -1,14 +1,24 @@
-import { ActivityIndicator, FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { TextCore, ViewCore } from '../../component/uiCore';
 import type { PagedList } from '../../component/usePagedList';
 import { COLOR, FSIZE, screen_height } from '../../theme';
 
+type PagedParts<Row extends object> = Pick<
+  PagedList<Row, unknown>,
+  'listRef' | 'listProps' | 'emptyText' | 'loadingMore'
+>;
+
 // Every list of the diary tab draws its first 20 cards at once and the rest as the user scrolls.
 export const INITIAL_CARDS = 20;
 
-type Props<Row extends object, F> = {
-  paged: PagedList<Row, F>;
+type Props<Row extends object> = PagedParts<Row> & {
   renderItem: ListRenderItem<Row>;
   /** only for cards of one fixed height */
   getItemLayout?: FlatListProps<Row>['getItemLayout'];
@@ -16,23 +26,26 @@ type Props<Row extends object, F> = {
 };
 
 /** The virtualised list of a paged screen: its rows, the empty text and the footer spinner. */
-export function PagedFlatList<Row extends object, F>({
-  paged,
+export function PagedFlatList<Row extends object>({
+  listRef,
+  listProps,
+  emptyText,
+  loadingMore,
   renderItem,
   getItemLayout,
   testID,
-}: Props<Row, F>) {
+}: Props<Row>) {
   return (
     <FlatList
-      ref={paged.listRef}
-      {...paged.listProps}
+      ref={listRef}
+      {...listProps}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={INITIAL_CARDS}
       testID={testID}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={<EmptyList text={paged.emptyText} />}
-      ListFooterComponent={paged.loadingMore ? <FooterSpinner /> : null}
+      ListEmptyComponent={<EmptyList text={emptyText} />}
+      ListFooterComponent={loadingMore ? <FooterSpinner /> : null}
     />
   );
 }

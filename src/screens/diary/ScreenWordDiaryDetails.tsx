@@ -1,17 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ConstructionDetail } from './ConstructionDetail';
 
-import { COLOR } from '../../theme';
-
-// Stand-in until the screen itself is built.
+/** The construction detail, registered in every tab stack and in the root stack. */
 export default function ScreenWordDiaryDetails() {
-  return (
-    <View style={styles.box} testID="screen-ScreenWordDiaryDetails">
-      <Text style={styles.title}>Chi tiết thi công</Text>
-    </View>
-  );
+  return <ConstructionDetail />;
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
-});

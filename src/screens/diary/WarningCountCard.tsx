@@ -4,16 +4,11 @@ import { StyleSheet } from 'react-native';
 import { InfoIcon } from '../../component/InfoIcon';
 import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
 import { uriImg } from '../../core/formatters';
-import {
-  ERROR_TAG_TEXT_COLOR,
-  fmBgError,
-  isErrorFixed,
-  type WarningRecord,
-} from '../../core/warningRecord';
+import { ERROR_TAG_TEXT_COLOR, fmBgError, isErrorFixed, type WarningRecord } from '../../core/warningRecord';
 import { ICON_DESCRIPTION, ICON_ERROR_FIXED, ICON_LOCATION, ICON_TIME } from '../../navigation/AppConstants';
 import { COLOR, FSIZE } from '../../theme';
 import { CARD_MARGIN, CardFrame, CardTitle, HEADER_STRIP_HEIGHT } from './CardFrame';
-import { NO_DATA, textOf, textOr, timestampOr, upperOr } from './fallbacks';
+import { addressOf, NO_DATA, textOf, textOr, timestampOr, upperOr } from './fallbacks';
 
 export const FIXED_TEXT = 'Lỗi đã khắc phục';
 
@@ -67,7 +62,7 @@ export const WarningCountCard = memo(function WarningCountCard({ item, index, on
     >
       <ViewCore row style={styles.body}>
         <ImageCustom
-          source={uriImg(textOf(item.image_url))}
+          source={uriImg(addressOf(item.image_url))}
           width={PHOTO}
           height={PHOTO}
           resizeMode="stretch"
@@ -88,7 +83,13 @@ export const WarningCountCard = memo(function WarningCountCard({ item, index, on
               style={[styles.tag, { backgroundColor: fmBgError(item.error_detail) }]}
               testID={`${id}-tag`}
             >
-              <TextCore size={FSIZE.fs14} color={ERROR_TAG_TEXT_COLOR} numberOfLines={1} center>
+              <TextCore
+                size={FSIZE.fs14}
+                color={ERROR_TAG_TEXT_COLOR}
+                numberOfLines={1}
+                center
+                testID={`${id}-tag-text`}
+              >
                 {errorTagText(item.error_detail)}
               </TextCore>
             </ViewCore>
@@ -105,7 +106,13 @@ function Line({ icon, lines, testID, children }: LineProps) {
   return (
     <ViewCore row style={styles.line}>
       <InfoIcon type={icon} />
-      <TextCore size={FSIZE.fs14} color={COLOR.text} numberOfLines={lines} style={styles.lineText} testID={testID}>
+      <TextCore
+        size={FSIZE.fs14}
+        color={COLOR.text}
+        numberOfLines={lines}
+        style={styles.lineText}
+        testID={testID}
+      >
         {children}
       </TextCore>
     </ViewCore>

@@ -62,7 +62,7 @@ export function WarningCounts() {
     threshold: WARNING_COUNTS_END_THRESHOLD,
     overlayOnPageLoad: true,
   });
-  const { filter, search } = paged;
+  const { filter, search, listRef, listProps, emptyText, loadingMore, overlay } = paged;
 
   // The device options load beside the first page; a failure leaves the picker empty.
   const alive = useRef(true);
@@ -97,7 +97,10 @@ export function WarningCounts() {
       isBadge={false}
     >
       <PagedFlatList
-        paged={paged}
+        listRef={listRef}
+        listProps={listProps}
+        emptyText={emptyText}
+        loadingMore={loadingMore}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         testID="warning-count-list"
@@ -112,7 +115,7 @@ export function WarningCounts() {
         valueEndDate={filter.edate}
         onSearch={search}
       />
-      {paged.overlay && <LoadingModal />}
+      {overlay && <LoadingModal />}
     </SceenKvd>
   );
 }

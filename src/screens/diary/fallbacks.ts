@@ -41,3 +41,8 @@ export function queryId(value: unknown): string | number | undefined {
   if (t === '') return undefined;
   return typeof value === 'number' ? value : t;
 }
+
+/** A picture or clip address: only a text is one. */
+export function addressOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,17 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { REPORT_MANAGER_SCREEEN } from '../../navigation/AppConstants';
+import { DiaryList } from '../diary/DiaryList';
 
-import { COLOR } from '../../theme';
+export const REPORT_LIST_TITLE = 'Báo cáo thi công';
 
-// Stand-in until the screen itself is built.
+/** The report tab's first screen: the diaries again, each leading to its turns' statistics. */
 export default function Report() {
   return (
-    <View style={styles.box} testID="screen-Report">
-      <Text style={styles.title}>Báo cáo thi công</Text>
-    </View>
+    <DiaryList
+      title={REPORT_LIST_TITLE}
+      cardRoute={REPORT_MANAGER_SCREEEN}
+      overlayOnPageLoad
+      testID="report-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
-});

@@ -1,17 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { goBack } from '../../navigation/RootNavigation';
+import { REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
+import { ConstructionTurns } from '../diary/ConstructionTurns';
 
-import { COLOR } from '../../theme';
-
-// Stand-in until the screen itself is built.
+/** The report tab's construction turns: a turn opens its statistics. */
 export default function ReportManagerScreen() {
-  return (
-    <View style={styles.box} testID="screen-ReportManagerScreen">
-      <Text style={styles.title}>Quản lý lượt thi công</Text>
-    </View>
-  );
+  return <ConstructionTurns cardRoute={REPORT_DETAIL_SCREEN} onBack={goBack} testID="report-turn-list" />;
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
-});

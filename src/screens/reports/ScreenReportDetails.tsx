@@ -1,17 +1,94 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { COLOR } from '../../theme';
+import { apiReportDetail, dataOf, type Id } from '../../api';
+import { ButtonKvd } from '../../component/ButtonKvd';
+import { SceenKvd } from '../../component/SceenKvd';
+import { TextCore } from '../../component/uiCore';
+import { DIARY_REPORT_MANAGER_SCREEN } from '../../navigation/AppConstants';
+import { goBack, navigate } from '../../navigation/RootNavigation';
+import { COLOR, FSIZE, screen_height } from '../../theme';
+import { buildChartEntries } from './chartEntries';
+import { PieChart } from './PieChart';
+import { NO_REPORT, reportTurnId, type ReportFields } from './reportRecord';
+import { ReportTable } from './ReportTable';
 
-// Stand-in until the screen itself is built.
+export const REPORT_DETAIL_TITLE = 'Chi tiết báo cáo thi công';
+export const TABLE_TITLE = 'Báo cáo thống kê thi công dạng bảng';
+export const CHART_TITLE = 'Báo cáo thống kê thi công dạng biểu đồ';
+export const OPEN_WARNINGS = 'Xem nhật ký';
+
+const NOT_ASKED = Symbol('not asked');
+
+/** The statistics of one construction turn, as a table and as a pie chart. */
 export default function ScreenReportDetails() {
+  const params = useRoute().params as { event_id?: unknown; id?: unknown } | undefined;
+  const turnId = reportTurnId(params);
+  // Kept with the turn it belongs to, so a screen whose route is given another turn never shows
+  // the previous turn's figures.
+  const [loaded, setLoaded] = useState<{ turn: Id | undefined; data: ReportFields } | undefined>(undefined);
+  const record = loaded && loaded.turn === turnId ? loaded.data : undefined;
+  const entries = useMemo(() => (record ? buildChartEntries(record) : []), [record]);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // One request per turn: a screen that lives on is not refreshed.
+  const askedTurn = useRef<unknown>(NOT_ASKED);
+  useEffect(() => {
+    if (askedTurn.current === turnId) return;
+    askedTurn.current = turnId;
+    apiReportDetail(turnId ?? '')
+      .catch(() => undefined)
+      .then((answer) => {
+        const data = dataOf<ReportFields>(answer);
+        if (data && alive.current && askedTurn.current === turnId) setLoaded({ turn: turnId, data });
+      });
+  }, [turnId]);
+
+  const openWarnings = useCallback(() => navigate(DIARY_REPORT_MANAGER_SCREEN, { id: turnId }), [turnId]);
+
   return (
-    <View style={styles.box} testID="screen-ScreenReportDetails">
-      <Text style={styles.title}>Chi tiết báo cáo thi công</Text>
-    </View>
+    <SceenKvd title={REPORT_DETAIL_TITLE} onLeft={goBack}>
+      {record ? (
+        <ScrollView style={styles.page} testID="report-detail">
+          <Title>{TABLE_TITLE}</Title>
+          <ReportTable record={record} />
+          <Title>{CHART_TITLE}</Title>
+          <PieChart entries={entries} style={styles.chart} testID="report-chart" />
+          <ButtonKvd
+            title={OPEN_WARNINGS}
+            onPress={openWarnings}
+            width="100%"
+            height={50}
+            testID="report-open-warnings"
+          />
+        </ScrollView>
+      ) : (
+        <TextCore center size={FSIZE.fs18} color={COLOR.gray} style={styles.empty} testID="report-empty">
+          {NO_REPORT}
+        </TextCore>
+      )}
+    </SceenKvd>
+  );
+}
+
+function Title({ children }: { children: string }) {
+  return (
+    <TextCore bold center size={FSIZE.fs20} color={COLOR.green1} style={styles.title}>
+      {children}
+    </TextCore>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
+  page: { flex: 1, backgroundColor: COLOR.white },
+  title: { marginTop: 30 },
+  chart: { marginVertical: 30 },
+  empty: { marginTop: screen_height / 4 },
 });

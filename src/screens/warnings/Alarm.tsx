@@ -76,9 +76,7 @@ export default function Alarm({ navigation, route }: Props) {
     }
     dispatch(ACTION_NOTIFY.setRemNoti());
     loadPage();
-    loadWarningOptions((key: PickerKey, list: SelectOption[]) =>
-      setOptions((o) => ({ ...o, [key]: list })),
-    );
+    loadWarningOptions((key: PickerKey, list: SelectOption[]) => setOptions((o) => ({ ...o, [key]: list })));
     // First show only: a rebuilt list is a new instance and comes here again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

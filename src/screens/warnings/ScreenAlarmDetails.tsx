@@ -1,17 +1,200 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
-import { COLOR } from '../../theme';
+import { ButtonKvd } from '../../component/ButtonKvd';
+import { SceenKvd } from '../../component/SceenKvd';
+import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
+import { VideoCustom } from '../../component/VideoCustom';
+import { uriImg } from '../../core/formatters';
+import { ACTION_AUTH, useAppDispatch } from '../../core/store';
+import { asWarningRecord, fieldText, type WarningRecord } from '../../core/warningRecord';
+import { REPORT_DETAIL_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '../../navigation/AppConstants';
+import type { AlarmStackParamList } from '../../navigation/types';
+import { systemAlert } from '../../platform/alert';
+import { orientation } from '../../platform/orientation';
+import { COLOR, FSIZE } from '../../theme';
+import { backStep } from './backRule';
+import { FixErrorDialog } from './FixErrorDialog';
+import { DETAIL_TITLE, NO_RECORD, NO_VIDEO } from './texts';
+import { fetchWarningDetail, sendFix } from './warningDetail';
+import { WarningInfoBlock } from './WarningInfoBlock';
 
-// Stand-in until the screen itself is built.
-export default function ScreenAlarmDetails() {
+type Props = NativeStackScreenProps<AlarmStackParamList, 'ScreenAlarmDetails'>;
+
+const hasId = (id: unknown) => id !== undefined && id !== null;
+
+/** One warning as the server holds it, with its picture, its clip and the way to record a fix. */
+export default function ScreenAlarmDetails({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const id = route.params?.id;
+  // What the opener handed over; the fix and the two links always use it, not the reloaded record.
+  const [item] = useState<WarningRecord>(() => asWarningRecord(route.params?.item));
+  const [record, setRecord] = useState<WarningRecord | undefined>(undefined);
+  const [full, setFull] = useState(false);
+  const [fixShown, setFixShown] = useState(false);
+  const fixedHere = useRef(false);
+  const fullRef = useRef(false);
+  const fixing = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  const setFullScreen = useCallback(
+    (next: boolean) => {
+      fullRef.current = next;
+      setFull(next);
+      void (next ? orientation.lockLandscape() : orientation.lockPortrait());
+      dispatch(ACTION_AUTH.showBottomTab(next));
+      if (next) scrollRef.current?.scrollTo({ y: 0, animated: false });
+    },
+    [dispatch],
+  );
+
+  const leave = useCallback(() => {
+    const step = backStep(navigation.canGoBack(), fixedHere.current);
+    if (step.kind === 'back') navigation.goBack();
+    else navigation.reset({ index: 0, routes: step.routes });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (hasId(id)) {
+      void fetchWarningDetail(id).then((answer) => {
+        if (answer.kind === 'record') setRecord(answer.record);
+        else if (answer.kind === 'refused') systemAlert.show(answer.message);
+        else setRecord({});
+      });
+    }
+    // Held from the first show until the screen leaves its stack, also under screens opened from here.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Back from the full-screen video returns to the page rather than leaving it landscape.
+      if (fullRef.current) setFullScreen(false);
+      else leave();
+      return true;
+    });
+    return () => {
+      sub.remove();
+      // Never leave the tab bar hidden or the screen turned after the detail is gone.
+      if (fullRef.current) {
+        void orientation.lockPortrait();
+        dispatch(ACTION_AUTH.showBottomTab(false));
+      }
+    };
+    // Once per screen instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onHeaderBack = useCallback(() => {
+    void orientation.lockPortrait();
+    leave();
+  }, [leave]);
+
+  const submitFix = useCallback(
+    async (reason: string) => {
+      setFixShown(false);
+      if (fixing.current) return;
+      fixing.current = true;
+      try {
+        if (!(await sendFix(item.Id, reason))) return;
+        fixedHere.current = true;
+        const answer = await fetchWarningDetail(id);
+        if (answer.kind === 'record') setRecord(answer.record);
+        else if (answer.kind === 'refused') systemAlert.show(answer.message);
+      } finally {
+        fixing.current = false;
+      }
+    },
+    [id, item],
+  );
+
+  const videoUrl = record ? fieldText(record, 'video_url') : '';
+
   return (
-    <View style={styles.box} testID="screen-ScreenAlarmDetails">
-      <Text style={styles.title}>Chi tiết cảnh báo</Text>
-    </View>
+    <SceenKvd title={DETAIL_TITLE} onLeft={onHeaderBack} fullScreen={full}>
+      {record === undefined ? (
+        <TextCore size={FSIZE.fs18} color={COLOR.gray} center style={styles.none} testID="detail-empty">
+          {NO_RECORD}
+        </TextCore>
+      ) : (
+        <ScrollView
+          ref={scrollRef}
+          scrollEnabled={!full}
+          contentContainerStyle={full ? styles.fullContent : styles.content}
+          testID="detail-page"
+        >
+          {!full && <WarningInfoBlock record={record} onFix={() => setFixShown(true)} />}
+          {!full && <Caption text="Ảnh chụp:" />}
+          {!full && (
+            <ViewCore style={styles.snapshot}>
+              <ImageCustom
+                source={uriImg(fieldText(record, 'image_url'))}
+                width="100%"
+                height={300}
+                testID="detail-snapshot"
+              />
+            </ViewCore>
+          )}
+          {!full && <Caption text="Video mô tả:" />}
+          {/* Kept in the same place in both layouts, so the player keeps its state across them. */}
+          <ViewCore style={full ? styles.videoFull : styles.video} testID="detail-video">
+            {videoUrl !== '' ? (
+              <VideoCustom
+                source={{ uri: videoUrl }}
+                isFullscreen={full}
+                onFullScreen={() => setFullScreen(!fullRef.current)}
+              />
+            ) : (
+              <TextCore size={FSIZE.fs16} color={COLOR.gray} testID="detail-no-video">
+                {NO_VIDEO}
+              </TextCore>
+            )}
+          </ViewCore>
+          {!full && (
+            <ViewCore row spaceBetween style={styles.links}>
+              <ButtonKvd
+                title="Xem nhật ký"
+                width="48%"
+                testID="detail-diary"
+                onPress={() => navigation.navigate(WORK_DIARY_DETAIL_SCREEN, { item })}
+              />
+              <ButtonKvd
+                title="Xem báo cáo"
+                width="48%"
+                testID="detail-report"
+                onPress={() => navigation.navigate(REPORT_DETAIL_SCREEN, item)}
+              />
+            </ViewCore>
+          )}
+        </ScrollView>
+      )}
+      <FixErrorDialog
+        isShowDialog={fixShown}
+        onCloseDialog={() => setFixShown(false)}
+        onSubmit={(reason) => void submitFix(reason)}
+      />
+    </SceenKvd>
+  );
+}
+
+function Caption({ text }: { text: string }) {
+  return (
+    <TextCore bold size={FSIZE.fs16} color={COLOR.text} style={styles.caption}>
+      {text}
+    </TextCore>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.white },
-  title: { fontSize: 16, color: COLOR.text },
+  none: { marginTop: 20 },
+  content: { paddingBottom: 20 },
+  fullContent: { flexGrow: 1 },
+  caption: { marginHorizontal: 10, marginTop: 12, marginBottom: 6 },
+  snapshot: { width: '100%', height: 300, backgroundColor: COLOR.cl_font_image },
+  video: {
+    width: '100%',
+    minHeight: 300,
+    backgroundColor: COLOR.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  videoFull: { flex: 1, backgroundColor: COLOR.black, justifyContent: 'center' },
+  links: { marginHorizontal: 10, marginTop: 16 },
 });

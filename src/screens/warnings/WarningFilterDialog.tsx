@@ -41,7 +41,12 @@ export function WarningFilterDialog({ isShowDialog = false, ...rest }: Props) {
 
 type Picks = Record<PickerKey, string>;
 
-function DialogBody({ filter = EMPTY_WARNING_FILTER, options, onCloseDialog, onSearch }: Omit<Props, 'isShowDialog'>) {
+function DialogBody({
+  filter = EMPTY_WARNING_FILTER,
+  options,
+  onCloseDialog,
+  onSearch,
+}: Omit<Props, 'isShowDialog'>) {
   const [picks, setPicks] = useState<Picks>(() => ({
     construction_sequence_id: filter.construction_sequence_id,
     task_id: filter.task_id,

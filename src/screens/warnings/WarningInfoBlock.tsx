@@ -5,14 +5,7 @@ import { TextCore, ViewCore } from '../../component/uiCore';
 import { fUpperCase } from '../../core/formatters';
 import { fieldOr, fieldText, isErrorFixed, type WarningRecord } from '../../core/warningRecord';
 import { COLOR, FSIZE } from '../../theme';
-import {
-  FIX_BUTTON,
-  FIX_REMARK,
-  FIXED_STATUS,
-  NO_DATA,
-  NO_NOTE,
-  withLineBreaks,
-} from './texts';
+import { FIX_BUTTON, FIX_REMARK, FIXED_STATUS, NO_DATA, NO_NOTE, withLineBreaks } from './texts';
 
 type Props = {
   record: WarningRecord;
@@ -81,14 +74,24 @@ export function WarningInfoBlock({ record, onFix }: Props) {
         testID="warning-error-detail"
       />
       <Line rule label="Tên kịch bản: " value={fieldOr(record, 'title', NO_DATA)} testID="warning-title" />
-      <Line rule label="Mã thiết bị: " value={fieldOr(record, 'device_model', NO_DATA)} testID="warning-device" />
+      <Line
+        rule
+        label="Mã thiết bị: "
+        value={fieldOr(record, 'device_model', NO_DATA)}
+        testID="warning-device"
+      />
       <Line
         rule
         label="Thời gian ghi nhận: "
         value={timestamp === '' ? NO_DATA : timestamp}
         testID="warning-time"
       />
-      <Line rule label="Tên thiết bị: " value={fieldOr(record, 'title_model', NO_DATA)} testID="warning-model" />
+      <Line
+        rule
+        label="Tên thiết bị: "
+        value={fieldOr(record, 'title_model', NO_DATA)}
+        testID="warning-model"
+      />
       <Line
         rule
         label="Địa chỉ thi công: "

@@ -1,7 +1,9 @@
 import { ALARM_SCREEN } from '../../navigation/AppConstants';
 
 /** Where leaving a warning's detail leads. */
-export type BackStep = { kind: 'back' } | { kind: 'reset'; routes: [{ name: typeof ALARM_SCREEN; params: { updateWarn: boolean } }] };
+export type BackStep =
+  | { kind: 'back' }
+  | { kind: 'reset'; routes: [{ name: typeof ALARM_SCREEN; params: { updateWarn: boolean } }] };
 
 /**
  * After a fix the list underneath is out of date, so it is rebuilt instead of returned to. The

@@ -37,6 +37,7 @@ export async function sendFix(warningId: unknown, note: string): Promise<boolean
   } catch {
     answer = undefined;
   }
-  const result = answer !== null && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
+  const result =
+    answer !== null && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
   return sameId(result, warningId);
 }

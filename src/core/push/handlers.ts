@@ -1,0 +1,189 @@
+// The three things a pushed warning can lead to: showing it, confirming the error from the
+// notification's action, and opening it after a tap. None of them throws: push data and device
+// services may fail in any way, and a handler that throws in a background start kills the task.
+import type { PartialState, NavigationState } from '@react-navigation/native';
+
+import { apiLogin, apiUpdateAuthenError, dataOf } from '../../api';
+import { ALARM_SCREEN, ALARM_STACK, BOTTOM_HOME } from '../../navigation/AppConstants';
+import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
+import { systemAlert } from '../../platform/alert';
+import { credentials, type CredentialKey } from '../../platform/credentials';
+import { notifications, type NotificationEvent } from '../../platform/notifications';
+import { storage } from '../../platform/storage';
+import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY, type AppDispatch, type AppStore, type DataUser } from '../store';
+import {
+  ACCENT_COLOR,
+  ACTION_PLACEHOLDER,
+  ACTION_SUBMIT,
+  ACTION_TITLE,
+  CHANNEL_ID,
+  CHANNEL_NAME,
+  SESSION_EXPIRED,
+  SMALL_ICON,
+  asRecord,
+  displayText,
+  notificationData,
+  pictureOf,
+  pushedItem,
+  readWarning,
+  soundOf,
+  warningId,
+  withLineBreaks,
+  type PushVariant,
+} from './pushedWarning';
+import { getPushToken } from './token';
+
+/** Wait after a re-login before opening the warning: the signed-in tree is built meanwhile. */
+export const OPEN_DELAY_SIGNED_IN_MS = 0;
+export const OPEN_DELAY_SIGNED_OUT_MS = 2000;
+
+async function attempt(work: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await work();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Shows the warning of a push message as a local notification. The foreground variant also counts
+ * it for the warnings tab's badge; the background one has no store to count in.
+ */
+export async function showWarningNotification(
+  message: unknown,
+  variant: PushVariant,
+  dispatch?: AppDispatch,
+): Promise<void> {
+  const pushed = asRecord(message);
+  const shown = asRecord(pushed.notification);
+  const sound = soundOf(asRecord(shown.android).sound);
+
+  await attempt(() =>
+    notifications.createChannel({ id: CHANNEL_ID, name: CHANNEL_NAME[variant], sound, importance: 'high' }),
+  );
+
+  const warning = readWarning(pushed.data);
+  if (!warning) return;
+
+  const foreground = variant === 'foreground';
+  const body = displayText(shown.body);
+  await attempt(() =>
+    notifications.display({
+      channelId: CHANNEL_ID,
+      title: displayText(shown.title),
+      body: body === undefined ? undefined : withLineBreaks(body, variant),
+      data: notificationData(pushed.data),
+      smallIcon: SMALL_ICON,
+      sound,
+      importance: 'high',
+      color: foreground ? ACCENT_COLOR : undefined,
+      picture: pictureOf(warning),
+      action: {
+        id: ACTION_SUBMIT,
+        title: ACTION_TITLE,
+        inputPlaceholder: ACTION_PLACEHOLDER,
+        // From the background the reply also brings the app up; in the foreground it is already there.
+        launchApp: !foreground,
+      },
+    }),
+  );
+
+  if (foreground) dispatch?.(ACTION_NOTIFY.setAddNoti());
+}
+
+async function readUserId(): Promise<string | null> {
+  try {
+    return await storage.get('userId');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Confirms the error of a notification's warning with the reason typed into its action. The
+ * answer is not looked at: there is nowhere to show it.
+ */
+export async function confirmPushedWarning(event: NotificationEvent, variant: PushVariant): Promise<void> {
+  if (event?.type !== 'action') return;
+  if (variant === 'background' && event.actionId !== ACTION_SUBMIT) return;
+  const warning = readWarning(event.notification?.data);
+  if (!warning) return;
+  const Id = warningId(warning);
+  // A confirmation that names no warning would be recorded against nothing.
+  if (Id === undefined) return;
+  const userId = await readUserId();
+  const note = typeof event.input === 'string' ? event.input : '';
+  await attempt(() => apiUpdateAuthenError({ Id, userId, is_error: 1, note }));
+}
+
+async function readCredential(key: CredentialKey): Promise<string | null> {
+  try {
+    return await credentials.get(key);
+  } catch {
+    return null;
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type ResetState = PartialState<NavigationState>;
+
+/** The drawer's tabs with the warnings tab chosen, its stack holding only the warning list. */
+export function warningListState(params: object): ResetState {
+  return {
+    index: 0,
+    routes: [
+      {
+        name: 'Drawer',
+        state: {
+          index: 0,
+          routes: [
+            {
+              name: BOTTOM_HOME,
+              state: {
+                index: 0,
+                routes: [{ name: ALARM_STACK, state: { index: 0, routes: [{ name: ALARM_SCREEN, params }] } }],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  } as ResetState;
+}
+
+/**
+ * After a tap on a notification: signs in again with the stored credentials and opens the warning
+ * over the warnings tab's list.
+ */
+export async function openPushedWarning(record: unknown, store: AppStore): Promise<void> {
+  try {
+    const wasSigned = store.getState().GlobalAuth.isSigned;
+    const userName = await readCredential('userName');
+    const passWord = await readCredential('passWord');
+    const token = await getPushToken();
+    const warning = readWarning(asRecord(record).data);
+    if (!warning) return;
+
+    const answer = await apiLogin(userName, passWord, token).catch(() => undefined);
+    const user = dataOf<DataUser>(answer);
+    if (!user) {
+      systemAlert.show(SESSION_EXPIRED);
+      return;
+    }
+    store.dispatch(ACTION_ACCOUNT.setUser(user));
+    store.dispatch(ACTION_AUTH.setIsAuth(true));
+
+    await wait(wasSigned ? OPEN_DELAY_SIGNED_IN_MS : OPEN_DELAY_SIGNED_OUT_MS);
+    const id = warningId(warning);
+    if (id === undefined) return;
+    // Signed out again meanwhile, or the root is gone: there is no warning list to open.
+    if (!isReadyRef.current || !navigationRef.isReady() || !store.getState().GlobalAuth.isSigned) return;
+    // The whole signed-in tree is replaced, so this works from any screen, also from the
+    // full-screen routes above the drawer.
+    navigationRef.resetRoot(warningListState({ id, item: pushedItem(warning), isNotification: true }));
+  } catch {
+    // A tap that cannot be served leaves the user where they are.
+  }
+}

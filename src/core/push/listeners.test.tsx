@@ -1,0 +1,329 @@
+// Push handling as the root runs it: the real root, navigators and store on the platform fakes,
+// with the screens standing in by their names and the two requests answered here.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { apiLogin, apiUpdateAuthenError } from '../../api';
+import { navigationRef } from '../../navigation/RootNavigation';
+import { notifications } from '../../platform/notifications';
+import { pushMessaging } from '../../platform/pushMessaging';
+import {
+  credentialsFake,
+  nativeEventsFake,
+  notificationsFake,
+  pushMessagingFake,
+  splashFake,
+  storageFake,
+  systemAlertFake,
+} from '../../platform/fakes';
+import { RootComponent } from '../RootComponent';
+import { makeStore, type AppStore } from '../store';
+import { registerBackgroundHandlers } from '.';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  apiLogin: jest.fn(),
+  apiUpdateAuthenError: jest.fn(),
+}));
+jest.mock('../../screens/account/LoginC', () => jest.requireActual('../../test-utils').mockScreenModule('LoginC'));
+jest.mock('../../screens/account/DrawerMenu', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('DrawerMenu'),
+);
+jest.mock('../../screens/account/ScreenAccount', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('ScreenAccount'),
+);
+jest.mock('../../screens/account/ChangePass', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('ChangePass'),
+);
+jest.mock('../../screens/diary/DiaryScreen', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('DiaryScreen'),
+);
+jest.mock('../../screens/diary/DiaryManagerScreen', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('DiaryManagerScreen'),
+);
+jest.mock('../../screens/diary/DiaryReportManagerScreen', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('DiaryReportManagerScreen'),
+);
+jest.mock('../../screens/diary/ScreenWordDiaryDetails', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('ScreenWordDiaryDetails'),
+);
+jest.mock('../../screens/reports/Report', () => jest.requireActual('../../test-utils').mockScreenModule('Report'));
+jest.mock('../../screens/reports/ReportManagerScreen', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('ReportManagerScreen'),
+);
+jest.mock('../../screens/reports/ScreenReportDetails', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('ScreenReportDetails'),
+);
+jest.mock('../../screens/warnings/Alarm', () => jest.requireActual('../../test-utils').mockScreenModule('Alarm'));
+jest.mock('../../screens/warnings/ScreenAlarmDetails', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('ScreenAlarmDetails'),
+);
+
+const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
+const confirm = apiUpdateAuthenError as jest.MockedFunction<typeof apiUpdateAuthenError>;
+const user = { Id: 7, username: 'demo', password: 'demo123', fullname: 'Nguyễn Văn A' };
+const accepted = { result: { IsSuccess: true, Data: user, Message: '' } };
+
+const warning = (Id: number) => ({ Id, image_url: `https://kvd.example.vn/media/${Id}.jpg`, title: 'x' });
+const message = (Id: number, body = 'a<br>b<BR />c<br/>d') => ({
+  notification: { title: `Cảnh báo ${Id}`, body, android: { sound: 'default' } },
+  data: { Body: JSON.stringify(warning(Id)) },
+});
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+async function start(store: AppStore = makeStore(), props: { isHeadless?: boolean } = {}) {
+  const view = await render(<RootComponent store={store} {...props} />);
+  await flush();
+  return { ...view, store };
+}
+
+async function startSignedIn() {
+  credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
+  storageFake.seed({ userId: '7' });
+  login.mockResolvedValue(accepted);
+  const view = await start();
+  expect(view.store.getState().GlobalAuth.isSigned).toBe(true);
+  login.mockClear();
+  return view;
+}
+
+/** Route names from the root down to the focused screen, and that screen's parameters. */
+function focused() {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as
+    | { index?: number; routes: { name: string; params?: object; state?: unknown }[] }
+    | undefined;
+  let params: object | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    params = route.params;
+    state = route.state as typeof state;
+  }
+  return { names, params };
+}
+
+const quantity = (store: AppStore) => store.getState().GlobalNotify.quantity;
+const deliver = async (pushed: unknown) => {
+  await act(async () => pushMessagingFake.deliverForeground(pushed as never));
+  await flush();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  login.mockReset();
+  confirm.mockReset();
+});
+
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the permission chain', () => {
+  it('asks the push service, then the notification service, then reads the status', async () => {
+    const ask = jest.spyOn(pushMessaging, 'requestPermission');
+    const askShow = jest.spyOn(notifications, 'requestPermission');
+    const status = jest.spyOn(pushMessaging, 'getPermission');
+    await start();
+    expect(ask.mock.invocationCallOrder[0]).toBeLessThan(askShow.mock.invocationCallOrder[0]);
+    expect(askShow.mock.invocationCallOrder[0]).toBeLessThan(status.mock.invocationCallOrder[0]);
+    expect(notificationsFake.permissionRequests()).toEqual([
+      { alert: true, criticalAlert: true, announcement: true, badge: true, sound: true, provisional: false },
+    ]);
+  });
+
+  it.each(['authorized', 'provisional'] as const)('%s: the three push listeners are set up', async (permission) => {
+    pushMessagingFake.setPermission(permission);
+    const initial = jest.spyOn(pushMessaging, 'getInitialNotification');
+    await start();
+    expect(pushMessagingFake.listenerCount()).toBe(2);
+    expect(initial).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['denied', 'not_determined'] as const)(
+    '%s: no push is shown or counted, but the click event and notification events are listened to',
+    async (permission) => {
+      pushMessagingFake.setPermission(permission);
+      const initial = jest.spyOn(pushMessaging, 'getInitialNotification');
+      const { store } = await start();
+      expect(pushMessagingFake.listenerCount()).toBe(0);
+      expect(initial).not.toHaveBeenCalled();
+      await deliver(message(1));
+      expect(notificationsFake.displayed()).toEqual([]);
+      expect(quantity(store)).toBe(0);
+      expect(nativeEventsFake.listenerCount('key-notification-clicked')).toBe(1);
+      expect(notificationsFake.listenerCount()).toBe(1);
+    },
+  );
+
+  it('a push service that fails every call leaves the app running without pushes', async () => {
+    jest.spyOn(pushMessaging, 'requestPermission').mockRejectedValue(new Error('no play services'));
+    jest.spyOn(pushMessaging, 'getPermission').mockRejectedValue(new Error('no play services'));
+    await start();
+    expect(pushMessagingFake.listenerCount()).toBe(0);
+    expect(screen.getByTestId('screen-LoginC')).toBeOnTheScreen();
+  });
+});
+
+describe('warnings while the app is open', () => {
+  it('three pushes raise the badge to 3; pressing one clears it, signs in again and opens it', async () => {
+    const { store } = await startSignedIn();
+    expect(focused().names).toEqual(['Drawer', 'BottomHome', 'DIARY_STACK', 'DIARY_SCREEN']);
+    for (const id of [11, 12, 13]) await deliver(message(id));
+    expect(quantity(store)).toBe(3);
+    const shown = notificationsFake.displayed();
+    expect(shown.map((n) => n.title)).toEqual(['Cảnh báo 11', 'Cảnh báo 12', 'Cảnh báo 13']);
+    expect(shown[0].body).toBe('abcd');
+
+    const seen: number[] = [];
+    store.subscribe(() => seen.push(quantity(store)));
+    await act(async () => notificationsFake.press(shown[1]));
+    expect(seen[0]).toBe(0);
+    await flush();
+    await advance(0);
+    expect(login).toHaveBeenCalledWith('demo', 'demo123', 'fake-token');
+    const { names, params } = focused();
+    expect(names).toEqual(['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm']);
+    expect(params).toMatchObject({ id: 12, isNotification: true, item: { Id: 12 } });
+    expect(screen.getByTestId('screen-Alarm')).toBeOnTheScreen();
+  });
+
+  it('signed out with credentials stored, a press signs in and opens the warning two seconds later', async () => {
+    pushMessagingFake.setPermission('authorized');
+    const { store } = await start();
+    expect(screen.getByTestId('screen-LoginC')).toBeOnTheScreen();
+    await deliver(message(21));
+    credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
+    login.mockResolvedValue(accepted);
+    await act(async () => notificationsFake.press(notificationsFake.displayed()[0]));
+    await flush();
+    expect(store.getState().GlobalAuth.isSigned).toBe(true);
+    expect(focused().names).toContain('DIARY_STACK');
+    await advance(1999);
+    expect(focused().names).toContain('DIARY_STACK');
+    await advance(1);
+    expect(focused().names).toEqual(['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm']);
+  });
+
+  it('signed out with nothing stored, a press says the session ended and stays on the login screen', async () => {
+    await start();
+    await deliver(message(31));
+    login.mockResolvedValue({ result: { IsSuccess: false, Message: 'Sai tài khoản' } });
+    await act(async () => notificationsFake.press(notificationsFake.displayed()[0]));
+    await flush();
+    expect(login).toHaveBeenCalledWith(null, null, 'fake-token');
+    expect(systemAlertFake.shown()).toEqual([{ title: 'Phiên đăng nhập hết hạn!' }]);
+    await advance(3000);
+    expect(screen.getByTestId('screen-LoginC')).toBeOnTheScreen();
+  });
+
+  it('a typed reason in the action confirms the error', async () => {
+    await startSignedIn();
+    await deliver(message(41));
+    confirm.mockResolvedValue({ result: 41 });
+    await act(async () => notificationsFake.pressAction(notificationsFake.displayed()[0], 'đã kiểm tra'));
+    await flush();
+    expect(confirm).toHaveBeenCalledWith({ Id: 41, userId: '7', is_error: 1, note: 'đã kiểm tra' });
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the clicked event of the native side', () => nativeEventsFake.emit('key-notification-clicked', message(51))],
+    ['a system notification that brought the app back', () => pushMessagingFake.openFromBackground(message(51))],
+  ])('%s opens the warning', async (_name, send) => {
+    await startSignedIn();
+    await act(async () => send());
+    await flush();
+    await advance(0);
+    expect(focused()).toMatchObject({ names: ['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm'], params: { id: 51 } });
+  });
+
+  it('the push that started the app opens its warning', async () => {
+    credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
+    login.mockResolvedValue(accepted);
+    pushMessagingFake.setInitialNotification(message(61));
+    await start();
+    await advance(0);
+    await advance(2000);
+    expect(focused()).toMatchObject({ names: ['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm'], params: { id: 61 } });
+  });
+
+  it('dismissing a notification does nothing', async () => {
+    const { store } = await startSignedIn();
+    await deliver(message(71));
+    await act(async () => notificationsFake.emit({ type: 'other' }));
+    await flush();
+    expect(login).not.toHaveBeenCalled();
+    expect(quantity(store)).toBe(1);
+  });
+});
+
+describe('tear-down and headless starts', () => {
+  it('removes every listener when the root goes, also those the permission chain adds late', async () => {
+    let grant!: (value: 'authorized') => void;
+    jest.spyOn(pushMessaging, 'getPermission').mockReturnValue(new Promise((resolve) => (grant = resolve)));
+    const view = await start();
+    expect(nativeEventsFake.listenerCount('key-notification-clicked')).toBe(1);
+    await view.unmount();
+    await act(async () => grant('authorized'));
+    await flush();
+    expect(nativeEventsFake.listenerCount('key-notification-clicked')).toBe(0);
+    expect(notificationsFake.listenerCount()).toBe(0);
+    expect(pushMessagingFake.listenerCount()).toBe(0);
+  });
+
+  it('a headless start sets up no listener; the background handlers show and confirm without a store', async () => {
+    const store = makeStore();
+    const before = store.getState();
+    await start(store, { isHeadless: true });
+    expect(pushMessagingFake.listenerCount()).toBe(0);
+    expect(notificationsFake.listenerCount()).toBe(0);
+    expect(nativeEventsFake.listenerCount('key-notification-clicked')).toBe(0);
+
+    registerBackgroundHandlers();
+    expect(pushMessagingFake.hasBackgroundHandler()).toBe(true);
+    expect(notificationsFake.hasBackgroundHandler()).toBe(true);
+    await pushMessagingFake.deliverBackground(message(81) as never);
+    const [shown] = notificationsFake.displayed();
+    expect(shown.body).toBe('a\nb\nc\nd');
+    expect(notificationsFake.channels()[0].name).toBe('Important Notifications');
+
+    storageFake.seed({ userId: '7' });
+    await notificationsFake.deliverBackground({ type: 'press', notification: shown });
+    await notificationsFake.deliverBackground({ type: 'action', actionId: 'submit', input: 'ok', notification: shown });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(confirm).toHaveBeenCalledWith({ Id: 81, userId: '7', is_error: 1, note: 'ok' });
+    expect(login).not.toHaveBeenCalled();
+    expect(store.getState()).toBe(before);
+    expect(splashFake.isHidden()).toBe(true);
+  });
+});
+
+describe('a push service that never gives a token', () => {
+  it('does not hold up start-up: the re-login goes out without a token and the splash hides', async () => {
+    jest.spyOn(pushMessaging, 'getToken').mockReturnValue(new Promise(() => {}));
+    credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
+    login.mockResolvedValue(accepted);
+    await start();
+    expect(login).not.toHaveBeenCalled();
+    await advance(3000);
+    expect(login).toHaveBeenCalledWith('demo', 'demo123', '');
+    await advance(5000);
+    expect(splashFake.isHidden()).toBe(true);
+  });
+});

@@ -1,0 +1,162 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { ButtonKvd } from '../../component/ButtonKvd';
+import { SceenKvd } from '../../component/SceenKvd';
+import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
+import { VideoCustom, type VideoAddress } from '../../component/VideoCustom';
+import { uriImg } from '../../core/formatters';
+import { ACTION_AUTH, useAppDispatch } from '../../core/store';
+import { asWarningRecord } from '../../core/warningRecord';
+import { ALARM_DETAIL_SCREEN, REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
+import { orientation } from '../../platform/orientation';
+import { COLOR, FSIZE } from '../../theme';
+import { DetailCard } from './DetailCard';
+import { addressOf } from './fallbacks';
+
+export const DETAIL_TITLE = 'Chi tiết thi công';
+export const NO_VIDEO_TEXT = 'Chưa có video';
+
+const MEDIA_HEIGHT = 300;
+
+/** The clip's address as the player takes it; nothing when the record has none. */
+export function videoSourceOf(videoUrl: unknown): VideoAddress {
+  const address = addressOf(videoUrl);
+  if (address === '') return undefined;
+  return uriImg(address) as { uri: string };
+}
+
+/** One warning of a construction turn with its photo and video; everything comes with the route. */
+export function ConstructionDetail() {
+  const navigation = useNavigation();
+  const params = useRoute().params as { item?: unknown } | undefined;
+  const item = asWarningRecord(params?.item);
+  const dispatch = useAppDispatch();
+  const { height: windowHeight } = useWindowDimensions();
+  const scrollRef = useRef<ScrollView>(null);
+  const [fullScreen, setFullScreen] = useState(false);
+  const fullRef = useRef(false);
+  const video = videoSourceOf(item.video_url);
+
+  const setFull = useCallback(
+    (full: boolean) => {
+      fullRef.current = full;
+      if (full) {
+        void orientation.lockLandscape();
+        dispatch(ACTION_AUTH.showBottomTab(true));
+        // The player covers the screen from the top of the scroll area.
+        scrollRef.current?.scrollTo({ y: 0, animated: false });
+      } else {
+        void orientation.lockPortrait();
+        dispatch(ACTION_AUTH.showBottomTab(false));
+      }
+      setFullScreen(full);
+    },
+    [dispatch, setFullScreen],
+  );
+  const toggleFull = useCallback(() => setFull(!fullRef.current), [setFull]);
+
+  // Leaving while the clip is full screen must not keep the tab bar hidden or the screen turned.
+  useEffect(
+    () => () => {
+      if (!fullRef.current) return;
+      void orientation.lockPortrait();
+      dispatch(ACTION_AUTH.showBottomTab(false));
+    },
+    [dispatch],
+  );
+
+  const back = useCallback(() => {
+    void orientation.lockPortrait();
+    navigation.goBack();
+  }, [navigation]);
+  const openReport = useCallback(
+    () => navigation.navigate(REPORT_DETAIL_SCREEN, { ...item }),
+    [navigation, item],
+  );
+  const openWarning = useCallback(
+    () => navigation.navigate(ALARM_DETAIL_SCREEN, { item, id: item.Id }),
+    [navigation, item],
+  );
+
+  return (
+    <SceenKvd title={DETAIL_TITLE} onLeft={back} fullScreen={fullScreen}>
+      <ScrollView
+        ref={scrollRef}
+        showsVerticalScrollIndicator={false}
+        scrollEnabled={!fullScreen}
+        testID="detail-scroll"
+      >
+        <DetailCard item={item} />
+        <SectionTitle>Ảnh chi tiết:</SectionTitle>
+        <ViewCore style={styles.photo}>
+          <ImageCustom
+            source={uriImg(addressOf(item.image_url))}
+            width="100%"
+            height={MEDIA_HEIGHT}
+            testID="detail-photo"
+          />
+        </ViewCore>
+        <SectionTitle>Video mô tả:</SectionTitle>
+        {/* Full screen keeps the video's place in the page, so the content under it stays as laid out. */}
+        {fullScreen ? <ViewCore style={styles.video} /> : null}
+        <ViewCore
+          style={[styles.video, fullScreen && [styles.videoFull, { height: windowHeight }]]}
+          testID="detail-video"
+        >
+          {video ? (
+            <VideoCustom source={video} isFullscreen={fullScreen} onFullScreen={toggleFull} />
+          ) : (
+            <TextCore
+              color={COLOR.gray}
+              size={FSIZE.fs16}
+              center
+              style={styles.noVideo}
+              testID="detail-no-video"
+            >
+              {NO_VIDEO_TEXT}
+            </TextCore>
+          )}
+        </ViewCore>
+        {fullScreen ? null : (
+          <ViewCore row spaceBetween style={styles.buttons}>
+            <ButtonKvd
+              testID="detail-open-report"
+              title="Xem báo cáo"
+              width="48%"
+              height={44}
+              onPress={openReport}
+            />
+            <ButtonKvd
+              testID="detail-open-warning"
+              title="Xem cảnh báo"
+              width="48%"
+              height={44}
+              onPress={openWarning}
+            />
+          </ViewCore>
+        )}
+      </ScrollView>
+    </SceenKvd>
+  );
+}
+
+function SectionTitle({ children }: { children: string }) {
+  return (
+    <TextCore bold size={FSIZE.fs16} color={COLOR.text} style={styles.section}>
+      {children}
+    </TextCore>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 10, marginTop: 12, marginBottom: 6 },
+  photo: { width: '100%', height: MEDIA_HEIGHT },
+  video: { width: '100%', minHeight: MEDIA_HEIGHT, backgroundColor: COLOR.black },
+  videoFull: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
+  noVideo: { marginTop: 50 },
+  buttons: { marginHorizontal: 10, marginTop: 16, marginBottom: 24 },
+});
+
+export default ConstructionDetail;

@@ -1,0 +1,81 @@
+import { StyleSheet } from 'react-native';
+
+import { ViewCore } from '../../component/uiCore';
+import { isErrorFixed, type WarningRecord } from '../../core/warningRecord';
+import {
+  ICON_DESCRIPTION,
+  ICON_DEVICES,
+  ICON_ERROR,
+  ICON_LOCATION,
+  ICON_TIME,
+  ICON_USER_LOGIN,
+} from '../../navigation/AppConstants';
+import { COLOR } from '../../theme';
+import { CardBody, CardTitle, CellLine, HEADER_STRIP_HEIGHT } from './CardFrame';
+import { NO_DATA, NO_DATA_BARE, textOf, textOr, timestampOr, upperOr } from './fallbacks';
+
+export const FIXED_STATUS_TEXT = 'Trạng thái lỗi: Lỗi đã được khắc phục';
+export const FIXER_LABEL = 'Người khắc phục: ';
+export const NOTE_LABEL = 'Ghi chú: ';
+
+// A fixed error brings two more lines, so its card body is taller.
+const BODY_HEIGHT = 120;
+const FIXED_BODY_HEIGHT = 216;
+const CELL_LINES = 2;
+
+type Props = { item: WarningRecord };
+
+/** The construction detail's card: the warning's texts, and who fixed it once it was fixed. */
+export function DetailCard({ item }: Props) {
+  const fixed = isErrorFixed(item);
+  const cell = (name: string, icon: string, text: string) => ({
+    icon,
+    text,
+    lines: CELL_LINES,
+    testID: `detail-${name}`,
+  });
+  return (
+    <ViewCore style={styles.card} testID="detail-card">
+      <ViewCore row alignItems style={styles.header}>
+        <CardTitle testID="detail-title">{upperOr(item.title, NO_DATA)}</CardTitle>
+      </ViewCore>
+      <CardBody style={{ height: fixed ? FIXED_BODY_HEIGHT : BODY_HEIGHT }}>
+        <CellLine
+          left={cell('desc', ICON_DESCRIPTION, textOr(item.desc, NO_DATA))}
+          right={cell('error', ICON_ERROR, textOr(item.error_detail, NO_DATA))}
+        />
+        <CellLine
+          left={cell('title-model', ICON_DEVICES, textOr(item.title_model, NO_DATA))}
+          right={cell('device-model', ICON_DEVICES, textOr(item.device_model, NO_DATA))}
+        />
+        <CellLine
+          left={cell('address', ICON_LOCATION, textOr(item.address_name, NO_DATA))}
+          right={cell('time', ICON_TIME, timestampOr(item.timestamp, NO_DATA_BARE))}
+        />
+        {fixed ? (
+          <>
+            <CellLine
+              left={cell('status', ICON_ERROR, FIXED_STATUS_TEXT)}
+              right={cell('fixer', ICON_USER_LOGIN, `${FIXER_LABEL}${textOf(item.username)}`)}
+            />
+            <CellLine left={cell('note', ICON_DESCRIPTION, `${NOTE_LABEL}${textOf(item.note)}`)} />
+          </>
+        ) : null}
+      </CardBody>
+    </ViewCore>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLOR.color_border_item,
+    backgroundColor: COLOR.card,
+    overflow: 'hidden',
+  },
+  header: { height: HEADER_STRIP_HEIGHT, paddingHorizontal: 10, backgroundColor: COLOR.color_item_header },
+});
+
+export default DetailCard;

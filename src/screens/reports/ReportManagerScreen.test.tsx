@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { apiListContructionManager } from '../../api';
+import { REPORT_DETAIL_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '../../navigation/AppConstants';
+import {
+  afterEachDiaryTest,
+  currentRoute,
+  navigateTo,
+  ok,
+  Probe,
+  probeParams,
+  renderDiaryStack,
+  settle,
+  systemBackButton,
+} from '../diary/testSupport';
+import ReportManagerScreen from './ReportManagerScreen';
+
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiListContructionManager: jest.fn() }));
+const turns = jest.mocked(apiListContructionManager);
+
+const TURNS = [601, 602, 603, 604, 605].map((Id, i) => ({ Id, desc: `Lượt thi công số ${i + 1}` }));
+
+/** The report list with the report turns of diary 1 opened above it. */
+async function openTurns() {
+  await renderDiaryStack({
+    initial: { name: REPORT_SCREEN },
+    replace: {
+      [REPORT_SCREEN]: Probe,
+      [REPORT_MANAGER_SCREEEN]: ReportManagerScreen,
+      [REPORT_DETAIL_SCREEN]: Probe,
+    },
+  });
+  await navigateTo(REPORT_MANAGER_SCREEEN, { idContruc: 1 });
+}
+
+beforeEach(() => {
+  turns.mockResolvedValue(ok(TURNS));
+});
+afterEach(afterEachDiaryTest);
+
+describe('ReportManagerScreen', () => {
+  it("lists the diary's turns and opens the statistics of the fourth", async () => {
+    await openTurns();
+    expect(turns).toHaveBeenCalledWith({ length: 10, start: 0, id: 1, sdate: '', edate: '' });
+    expect(screen.getByText('Quản lý lượt thi công')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('turn-card-3'));
+    await settle();
+    expect(currentRoute()).toBe(REPORT_DETAIL_SCREEN);
+    expect(probeParams(REPORT_DETAIL_SCREEN)).toEqual({ id: 604 });
+  });
+
+  it('keeps the system back button from leaving, also from the statistics above; the header icon leaves', async () => {
+    const back = systemBackButton();
+    await openTurns();
+    expect(await back.press()).toBe(true);
+    expect(currentRoute()).toBe(REPORT_MANAGER_SCREEEN);
+
+    await fireEvent.press(screen.getByTestId('turn-card-0'));
+    await settle();
+    expect(await back.press()).toBe(true);
+    expect(currentRoute()).toBe(REPORT_DETAIL_SCREEN);
+
+    await navigateTo(REPORT_MANAGER_SCREEEN);
+    await fireEvent.press(screen.getByTestId('header-left'));
+    await settle();
+    expect(currentRoute()).toBe(REPORT_SCREEN);
+    expect(back.count()).toBe(0);
+  });
+});
