@@ -99,7 +99,10 @@ describe('drawer, account and password change', () => {
           ['drawer-help', 'Trợ giúp'],
           ['drawer-logout', 'Đăng xuất'],
         ]) {
-          assert.equal((await byTestId(page, id).innerText()).trim(), title);
+          // The row's text starts with its icon glyph.
+          const row = byTestId(page, id);
+          assert.equal(await row.getAttribute('aria-label'), title);
+          assert.ok((await row.innerText()).endsWith(title));
         }
 
         // "Hủy" sends nothing.

@@ -4,12 +4,12 @@
 //
 //   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
 //   CI=true                           a missing browser fails the run instead of skipping it
-//   E2E_SKIP_BUILD=1                  reuse the last export in e2e/out/web (and the server port baked into it)
+//   E2E_SKIP_BUILD=1                  reuse the last export, e2e/out/web (and the server port baked into it)
 //   E2E_VERBOSE=1                     the demo server logs every request it answers
 //   npm run e2e -- startup            only the test files whose names contain one of the words
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,23 +43,68 @@ async function testFiles(words) {
   return picked.map((f) => join('e2e', f));
 }
 
-async function buildWeb(apiUrl) {
-  log(`building the web export for ${apiUrl} ...`);
-  const code = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', WEB_DIR], {
+async function exportBundles(outDir, apiUrl, clear) {
+  const args = ['export', '-p', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  const code = await run(join(BIN, 'expo'), args, {
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_API_URL: apiUrl,
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+}
+
+async function bundlesCarry(outDir, text) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  for (const file of await readdir(dir)) {
+    if (file.endsWith('.js') && (await readFile(join(dir, file), 'utf8')).includes(text)) return true;
+  }
+  return false;
+}
+
+/** Exports the app for `apiUrl` into its own folder, so that runs side by side do not overwrite each other. */
+async function buildWeb(apiUrl) {
+  const outDir = join(OUT, `web-${process.pid}`);
+  log(`building the web export for ${apiUrl} ...`);
+  await exportBundles(outDir, apiUrl, false);
+  // Metro's transform cache does not know about EXPO_PUBLIC_* values, so a cached module may still
+  // hold the address of an earlier build; then build again from a cleared cache.
+  if (!(await bundlesCarry(outDir, apiUrl))) {
+    log('the cached bundle holds another server address; rebuilding with a cleared cache ...');
+    await exportBundles(outDir, apiUrl, true);
+    if (!(await bundlesCarry(outDir, apiUrl))) throw new Error(`the web export does not use ${apiUrl}`);
+  }
+  return outDir;
+}
+
+/** Keeps this run's export as the one that E2E_SKIP_BUILD=1 reuses. */
+async function keepBuild(outDir, apiUrl) {
+  await rm(WEB_DIR, { recursive: true, force: true });
+  await rename(outDir, WEB_DIR);
   await writeFile(BUILD_INFO, `${JSON.stringify({ apiUrl }, null, 2)}\n`);
 }
 
-async function previousBuild() {
-  if (!existsSync(BUILD_INFO) || !existsSync(join(WEB_DIR, 'index.html'))) {
-    throw new Error('E2E_SKIP_BUILD=1 but there is no earlier export in e2e/out/web; run once without it');
+async function lastBuild() {
+  if (!existsSync(BUILD_INFO) || !existsSync(join(WEB_DIR, 'index.html'))) return null;
+  try {
+    const { apiUrl } = JSON.parse(await readFile(BUILD_INFO, 'utf8'));
+    return { apiUrl, port: Number(new URL(apiUrl).port) };
+  } catch {
+    return null;
   }
-  const { apiUrl } = JSON.parse(await readFile(BUILD_INFO, 'utf8'));
-  return { apiUrl, port: Number(new URL(apiUrl).port) };
+}
+
+async function startServer(startDemoServer, dataDir, preferredPort, mustHavePort) {
+  const options = { fresh: true, dataDir, quiet: process.env.E2E_VERBOSE !== '1' };
+  if (preferredPort) {
+    try {
+      return await startDemoServer({ ...options, port: preferredPort });
+    } catch (error) {
+      if (error?.code !== 'EADDRINUSE') throw error;
+      if (mustHavePort) throw new Error(`E2E_SKIP_BUILD=1 needs port ${preferredPort}, which is in use`);
+    }
+  }
+  return startDemoServer({ ...options, port: 0 });
 }
 
 async function main() {
@@ -77,7 +122,10 @@ async function main() {
   if (files.length === 0) throw new Error('no e2e test file matches');
 
   const skipBuild = process.env.E2E_SKIP_BUILD === '1';
-  const earlier = skipBuild ? await previousBuild() : null;
+  const earlier = await lastBuild();
+  if (skipBuild && !earlier) {
+    throw new Error('E2E_SKIP_BUILD=1 but there is no earlier export in e2e/out/web; run once without it');
+  }
 
   await mkdir(OUT, { recursive: true });
   const dataDir = await mkdtemp(join(tmpdir(), 'kvd-e2e-'));
@@ -91,25 +139,26 @@ async function main() {
     // tsx loads the TypeScript demo server into this process.
     const { tsImport } = await import('tsx/esm/api');
     const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
-    const demo = await startDemoServer({
-      port: earlier?.port ?? 0,
-      fresh: true,
-      dataDir,
-      quiet: process.env.E2E_VERBOSE !== '1',
-    });
+    // The last build's port first: the same address lets Metro reuse its cache.
+    const demo = await startServer(startDemoServer, dataDir, earlier?.port, skipBuild);
     cleanups.push(() => demo.close());
     const apiUrl = `http://127.0.0.1:${demo.port}/`;
     log(`demo server at ${apiUrl} (data in ${dataDir})`);
 
-    if (earlier) log(`reusing the web export built for ${earlier.apiUrl}`);
-    else await buildWeb(apiUrl);
+    let webDir = WEB_DIR;
+    if (skipBuild) {
+      log(`reusing the web export built for ${earlier.apiUrl}`);
+    } else {
+      webDir = await buildWeb(apiUrl);
+      cleanups.push(() => rm(webDir, { recursive: true, force: true }));
+    }
 
-    const web = await serveStatic(WEB_DIR);
+    const web = await serveStatic(webDir);
     cleanups.push(() => web.close());
     log(`web app at ${web.url}`);
     log(`running ${files.join(', ')}`);
 
-    return await run(
+    const code = await run(
       join(BIN, 'tsx'),
       ['--test', '--test-reporter=spec', '--test-concurrency=1', '--test-timeout=180000', ...files],
       {
@@ -119,6 +168,9 @@ async function main() {
         E2E_ARTIFACTS: join(OUT, 'artifacts'),
       },
     );
+    await web.close();
+    if (webDir !== WEB_DIR) await keepBuild(webDir, apiUrl);
+    return code;
   } finally {
     await cleanup();
   }

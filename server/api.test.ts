@@ -15,12 +15,18 @@ const login = (username: unknown, password: unknown, deviceid = '') =>
 
 describe('every path answers in the envelope', () => {
   it.each([
-    [API_PATHS.warnings, 'length=10&start=0&search=&construction_sequence_id=&task_id=&device_model=&address_id=&sdate=&edate='],
+    [
+      API_PATHS.warnings,
+      'length=10&start=0&search=&construction_sequence_id=&task_id=&device_model=&address_id=&sdate=&edate=',
+    ],
     [API_PATHS.warningDetail, 'id=5001'],
     [API_PATHS.report, 'id=601'],
     [API_PATHS.units, 'UnitId=1'],
     [API_PATHS.employees, 'id=101'],
-    [API_PATHS.diaries, 'start=0&length=10&donViId=&phongGiamSatId=&nhanVienId=&addressId=&donViThiCong=&device_model=&sdate=&edate='],
+    [
+      API_PATHS.diaries,
+      'start=0&length=10&donViId=&phongGiamSatId=&nhanVienId=&addressId=&donViThiCong=&device_model=&sdate=&edate=',
+    ],
     [API_PATHS.addresses, 'start=0&length=20'],
     [API_PATHS.devices, 'start=0&length=20'],
     [API_PATHS.turns, 'length=10&start=0&id=1&sdate=&edate='],
@@ -114,7 +120,11 @@ describe('password change', () => {
   });
 
   it('answers 1 and the new password is the one that signs in', async () => {
-    await server.post(API_PATHS.changePassword, { id: 1001, oldPassword: 'demo123', newPassword: 'matkhau9' });
+    await server.post(API_PATHS.changePassword, {
+      id: 1001,
+      oldPassword: 'demo123',
+      newPassword: 'matkhau9',
+    });
     expect((await login('demo', 'demo123')).json.result.IsSuccess).toBe(false);
     expect((await login('demo', 'matkhau9')).json.result.IsSuccess).toBe(true);
   });
@@ -127,11 +137,21 @@ describe('error confirmation (UpdateIsError)', () => {
     expect(before).not.toHaveProperty('username');
     expect(before).not.toHaveProperty('note');
 
-    const answer = await server.post(API_PATHS.fixWarning, { Id: 5003, userId: '1001', is_error: 1, note: ' ok ' });
+    const answer = await server.post(API_PATHS.fixWarning, {
+      Id: 5003,
+      userId: '1001',
+      is_error: 1,
+      note: ' ok ',
+    });
     expect(answer.json).toEqual({ result: 5003 });
 
     const after = (await server.get(`${API_PATHS.warningDetail}?id=5003`)).json.result.Data;
-    expect(after).toMatchObject({ is_error: 1, username: 'demo', fullname_fix: 'Nguyễn Văn An', note: ' ok ' });
+    expect(after).toMatchObject({
+      is_error: 1,
+      username: 'demo',
+      fullname_fix: 'Nguyễn Văn An',
+      note: ' ok ',
+    });
     const report = (await server.get(`${API_PATHS.report}?id=601`)).json.result.Data;
     expect(report.error_fixed).toBe(3);
   });
@@ -218,7 +238,8 @@ describe('records carry the fields the screens read', () => {
   });
 
   it('a turn', async () => {
-    const [turn] = (await server.get(`${API_PATHS.turns}?length=10&start=0&id=1&sdate=&edate=`)).json.result.Data;
+    const [turn] = (await server.get(`${API_PATHS.turns}?length=10&start=0&id=1&sdate=&edate=`)).json.result
+      .Data;
     expect(turn).toEqual({
       Id: 601,
       diary_id: 1,

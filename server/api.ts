@@ -58,6 +58,9 @@ const idNumber = (value: unknown) => {
   return Number.isInteger(id) ? id : undefined;
 };
 
+/** Now as a Vietnam wall-clock timestamp, the form of every time the server stores. */
+const vietnamNow = () => new Date(Date.now() + 7 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 23);
+
 /** Newest first, as the monitoring service lists warnings. */
 const newestFirst = (a: Warning, b: Warning) =>
   a.timestamp === b.timestamp ? b.Id - a.Id : a.timestamp < b.timestamp ? 1 : -1;
@@ -82,14 +85,19 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
     if (!body) return failure(c, 'Dữ liệu đăng nhập không hợp lệ', 400);
     const name = text(body.username).trim().toLowerCase();
     const user = store.db.users.find((u) => u.username.toLowerCase() === name);
-    if (!user || name === '' || !verifyPassword(body.password, user.passwordHash)) return failure(c, LOGIN_REFUSED);
+    if (!user || name === '' || !verifyPassword(body.password, user.passwordHash))
+      return failure(c, LOGIN_REFUSED);
     const device = text(body.deviceid);
     if (device && !user.devices.includes(device)) {
       user.devices = [...user.devices, device].slice(-MAX_DEVICES);
       store.save();
     }
     return c.json({
-      result: { IsSuccess: true, Data: views(c).user(user, text(body.password)), Message: 'Đăng nhập thành công' },
+      result: {
+        IsSuccess: true,
+        Data: views(c).user(user, text(body.password)),
+        Message: 'Đăng nhập thành công',
+      },
     });
   });
 
@@ -109,7 +117,12 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
     const body = await bodyOf(c);
     const user = body && store.db.users.find((u) => u.Id === idNumber(body.id));
     const next = text(body?.newPassword);
-    if (!user || !verifyPassword(body.oldPassword, user.passwordHash) || next.length < 6 || next.length > 24) {
+    if (
+      !user ||
+      !verifyPassword(body.oldPassword, user.passwordHash) ||
+      next.length < 6 ||
+      next.length > 24
+    ) {
       return numberAnswer(c, -1);
     }
     user.passwordHash = hashPassword(next);
@@ -130,7 +143,7 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
     warning.username = fixer.username;
     warning.fixer_fullname = fixer.fullname;
     warning.note = text(body.note).slice(0, MAX_NOTE);
-    warning.fixed_at = new Date().toISOString().replace('T', ' ').slice(0, 23);
+    warning.fixed_at = vietnamNow();
     const report = store.db.reports.find((r) => r.event_id === warning.event_id);
     if (report && !wasFixed) report.error_fixed += 1;
     store.save();
@@ -184,9 +197,12 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
       const v = views(c);
       const rows = store.db.diaries.filter(
         (d) =>
-          Object.entries(filters).every(([field, value]) => value === undefined || sameId(d[field as keyof typeof filters], value)) &&
+          Object.entries(filters).every(
+            ([field, value]) => value === undefined || sameId(d[field as keyof typeof filters], value),
+          ) &&
           (kind === undefined || sameId(v.find(store.db.companies, d.company_id)?.kind, kind)) &&
-          (model === undefined || d.device_ids.some((id) => v.find(store.db.devices, id)?.device_model === model)) &&
+          (model === undefined ||
+            d.device_ids.some((id) => v.find(store.db.devices, id)?.device_model === model)) &&
           // A diary matches a date range when its period overlaps it.
           (from === undefined || d.end_day >= from) &&
           (to === undefined || d.start_day <= to),
@@ -195,7 +211,12 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
     }),
   );
 
-  app.get(at(API_PATHS.tasks), (c) => success(c, store.db.tasks.map(({ Id, name }) => ({ Id, name }))));
+  app.get(at(API_PATHS.tasks), (c) =>
+    success(
+      c,
+      store.db.tasks.map(({ Id, name }) => ({ Id, name })),
+    ),
+  );
 
   app.get(at(API_PATHS.addresses), (c) => success(c, paged(store.db.addresses, query(c))));
 
@@ -204,12 +225,18 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
   app.get(at(API_PATHS.scripts), (c) => {
     const search = wanted(query(c), 'search');
     const rows = store.db.scripts.filter((s) => search === undefined || contains(s.title, search));
-    return success(c, paged(rows, query(c)).map(({ Id, title }) => ({ Id, title })));
+    return success(
+      c,
+      paged(rows, query(c)).map(({ Id, title }) => ({ Id, title })),
+    );
   });
 
   app.get(at(API_PATHS.units), (c) => {
     const parent = c.req.query('UnitId') ?? '';
-    return success(c, store.db.units.filter((u) => sameId(u.parent_id, parent)));
+    return success(
+      c,
+      store.db.units.filter((u) => sameId(u.parent_id, parent)),
+    );
   });
 
   app.get(at(API_PATHS.employees), (c) => {
@@ -226,7 +253,9 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
     const v = views(c);
     const turn = store.db.turns.find((t) => sameId(t.Id, c.req.query('Id') ?? ''));
     const diary = turn && v.find(store.db.diaries, turn.diary_id);
-    const devices = (diary?.device_ids ?? []).map((id) => v.find(store.db.devices, id)).filter((d) => d !== undefined);
+    const devices = (diary?.device_ids ?? [])
+      .map((id) => v.find(store.db.devices, id))
+      .filter((d) => d !== undefined);
     return success(c, devices);
   });
 
@@ -251,7 +280,9 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
       const rows = store.db.warnings
         .filter(
           (w) =>
-            sameId(w.event_id, turn) && (device === undefined || sameId(w.device_id, device)) && inRange(w.timestamp, range),
+            sameId(w.event_id, turn) &&
+            (device === undefined || sameId(w.device_id, device)) &&
+            inRange(w.timestamp, range),
         )
         .sort(newestFirst);
       return paged(rows, q).map((w) => v.warning(w));
@@ -260,6 +291,8 @@ export function registerApi(app: DemoApp, store: Store, baseOf: (c: DemoContext)
 
   app.get(at(API_PATHS.report), (c) => {
     const report = store.db.reports.find((r) => sameId(r.event_id, c.req.query('id') ?? ''));
-    return report ? success(c, views(c).report(report)) : failure(c, 'Không tìm thấy báo cáo của lượt thi công');
+    return report
+      ? success(c, views(c).report(report))
+      : failure(c, 'Không tìm thấy báo cáo của lượt thi công');
   });
 }

@@ -39,7 +39,13 @@ export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-export function createDemoApp(options: { dataDir: string; fresh?: boolean; seedSize?: SeedSize; quiet?: boolean; fallbackBase: () => string }) {
+export function createDemoApp(options: {
+  dataDir: string;
+  fresh?: boolean;
+  seedSize?: SeedSize;
+  quiet?: boolean;
+  fallbackBase: () => string;
+}) {
   const log = (line: string) => {
     if (!options.quiet) console.log(`[demo] ${line}`);
   };
@@ -56,6 +62,16 @@ export function createDemoApp(options: { dataDir: string; fresh?: boolean; seedS
     const began = Date.now();
     await next();
     log(`${c.req.method} /${pathOf(c)} ${c.res.status} ${Date.now() - began}ms`);
+  });
+  // The server's own share of a request, so that benchmarks can take it out of the client's timings.
+  app.use(async (c, next) => {
+    const began = performance.now();
+    await next();
+    try {
+      c.res.headers.set('Server-Timing', `app;dur=${(performance.now() - began).toFixed(2)}`);
+    } catch {
+      // a response with fixed headers goes out without it
+    }
   });
   app.use(
     cors({
@@ -75,7 +91,9 @@ export function createDemoApp(options: { dataDir: string; fresh?: boolean; seedS
     return warning && pushMessageFor(new Views(store.db, baseOf(c)), warning);
   });
 
-  app.notFound((c) => c.json({ result: { IsSuccess: false, Data: null, Message: 'Không tìm thấy đường dẫn' } }, 404));
+  app.notFound((c) =>
+    c.json({ result: { IsSuccess: false, Data: null, Message: 'Không tìm thấy đường dẫn' } }, 404),
+  );
   app.onError((error, c) => {
     console.error(`[demo] ${c.req.method} /${pathOf(c)} failed:`, error);
     return c.json({ result: { IsSuccess: false, Data: null, Message: 'Lỗi máy chủ' } }, 500);
@@ -102,7 +120,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${port}/`;
   let closing: Promise<void> | undefined;
   return {

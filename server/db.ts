@@ -22,7 +22,13 @@ export type StoredUser = {
 };
 
 /** Corporations, power units and monitoring rooms share one table, linked by `parent_id`. */
-export type Unit = { Id: number; parent_id: number; unit_level: '1' | '2' | '3'; name: string; fullname: string };
+export type Unit = {
+  Id: number;
+  parent_id: number;
+  unit_level: '1' | '2' | '3';
+  name: string;
+  fullname: string;
+};
 export type Employee = { Id: number; fullname: string; username: string; phonggiamsat_id: number };
 export type Address = { Id: number; address_name: string };
 export type Device = { Id: number; device_model: string; title_model: string };
@@ -103,7 +109,11 @@ export type Db = {
 export const dbFile = (dataDir: string) => path.join(dataDir, 'db.json');
 
 /** Reads the data file; undefined when it is missing, unreadable, of another version or size. */
-export function loadDb(dataDir: string, seedSize: SeedSize | undefined, log: (line: string) => void): Db | undefined {
+export function loadDb(
+  dataDir: string,
+  seedSize: SeedSize | undefined,
+  log: (line: string) => void,
+): Db | undefined {
   const file = dbFile(dataDir);
   if (!fs.existsSync(file)) return undefined;
   try {

@@ -42,24 +42,34 @@ describe('faults', () => {
     expect(await outcome(LIST)).toBe('failed');
   });
 
-  it('noanswer without ms holds the connection until the faults are cleared', async () => {
-    await server.dev('POST', 'faults', { path: API_PATHS.warnings, kind: 'noanswer' });
-    let settled = false;
-    const pending = outcome(LIST).finally(() => {
-      settled = true;
+  /** Starts a request and tells whether it has ended yet. */
+  function watch(target: string) {
+    const state = { settled: false };
+    const ended = outcome(target).finally(() => {
+      state.settled = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(settled).toBe(false);
+    return { state, ended };
+  }
+
+  it('noanswer without ms holds the connection until the faults are cleared, then drops it', async () => {
+    await server.dev('POST', 'faults', { path: API_PATHS.warnings, kind: 'noanswer' });
+    const held = watch(LIST);
+    expect((await server.get(API_PATHS.tasks)).status).toBe(200);
+    expect(held.state.settled).toBe(false);
     await server.dev('DELETE', 'faults');
-    expect(await pending).toBe('failed');
+    expect(await held.ended).toBe('failed');
   });
 
-  it('delay answers normally after the delay', async () => {
-    await server.dev('POST', 'faults', { path: API_PATHS.warnings, kind: 'delay', ms: 200 });
-    const began = Date.now();
-    const answer = await server.get(LIST);
-    expect(Date.now() - began).toBeGreaterThanOrEqual(190);
-    expect(answer.json.result.IsSuccess).toBe(true);
+  it('delay holds the answer back, then answers normally', async () => {
+    await server.dev('POST', 'faults', { path: API_PATHS.warnings, kind: 'delay', ms: 60000 });
+    const delayed = watch(LIST);
+    expect((await server.get(API_PATHS.tasks)).status).toBe(200);
+    expect(delayed.state.settled).toBe(false);
+    // Clearing the faults lets held requests go on at once.
+    await server.dev('DELETE', 'faults');
+    const answer = await delayed.ended;
+    expect(answer).toMatchObject({ status: 200 });
+    expect(JSON.parse((answer as { text: string }).text).result.IsSuccess).toBe(true);
   });
 
   it('"*" hits every endpoint path but not the dev switches; other paths of one fault are untouched', async () => {
@@ -67,7 +77,9 @@ describe('faults', () => {
     expect((await server.get(LIST)).status).toBe(200);
     await server.dev('POST', 'faults', { path: '*', kind: 'status500' });
     expect((await server.get(LIST)).status).toBe(500);
-    expect((await server.post(API_PATHS.login, { username: 'demo', password: 'demo123', deviceid: '' })).status).toBe(500);
+    expect(
+      (await server.post(API_PATHS.login, { username: 'demo', password: 'demo123', deviceid: '' })).status,
+    ).toBe(500);
     expect((await server.dev('GET', 'faults')).status).toBe(200);
   });
 
@@ -96,7 +108,11 @@ describe('request log', () => {
   it('keeps method, path, raw query, headers and the body with passwords redacted', async () => {
     await server.get(`${API_PATHS.warnings}?length=10&start=0&search=${encodeURIComponent('Găng tay / 1')}`);
     await server.post(API_PATHS.login, { username: 'demo', password: 'demo123', deviceid: 't' });
-    await server.post(API_PATHS.changePassword, { id: 1001, oldPassword: 'demo123', newPassword: 'khac1234' });
+    await server.post(API_PATHS.changePassword, {
+      id: 1001,
+      oldPassword: 'demo123',
+      newPassword: 'khac1234',
+    });
     await server.get(API_PATHS.tasks);
     const [list, login, change, tasks] = await server.requests();
     expect(list).toMatchObject({
@@ -137,7 +153,9 @@ describe('CORS', () => {
   });
 
   it('marks answers as readable from any origin', async () => {
-    const response = await fetch(server.url + API_PATHS.tasks, { headers: { Origin: 'http://example.test' } });
+    const response = await fetch(server.url + API_PATHS.tasks, {
+      headers: { Origin: 'http://example.test' },
+    });
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
   });
 });
@@ -183,25 +201,50 @@ describe('push', () => {
     const [[message], [again]] = await Promise.all([first, second]);
     expect(again).toEqual(message);
     expect(message).toEqual({
-      notification: { title: expect.stringContaining('Cảnh báo'), body: expect.stringMatching(/<br>/i), android: { sound: 'default' } },
+      notification: {
+        title: expect.stringContaining('Cảnh báo'),
+        body: expect.stringMatching(/<br>/i),
+        android: { sound: 'default' },
+      },
       data: { Body: expect.any(String) },
     });
     const warning = JSON.parse((message as { data: { Body: string } }).data.Body);
     expect(Object.keys(warning)).toEqual([
-      'Id', 'error_id', 'error_detail', 'timestamp', 'image_url', 'device_model', 'title_model', 'dateCreated',
-      'video_url', 'tenThietBi', 'construction_sequence_id', 'address', 'event_id',
+      'Id',
+      'error_id',
+      'error_detail',
+      'timestamp',
+      'image_url',
+      'device_model',
+      'title_model',
+      'dateCreated',
+      'video_url',
+      'tenThietBi',
+      'construction_sequence_id',
+      'address',
+      'event_id',
     ]);
-    expect(warning).toMatchObject({ Id: 5003, event_id: 601, image_url: `${server.url}media/snapshots/5003.png` });
+    expect(warning).toMatchObject({
+      Id: 5003,
+      event_id: 601,
+      image_url: `${server.url}media/snapshots/5003.png`,
+    });
   });
 
   it('passes a given message on, writing an object Body as JSON text', async () => {
     const { messages } = await listen(1);
-    const pushed = { notification: { title: 'T', body: 'a<br/>b', android: { sound: 'default' } }, data: { Body: { Id: 7 } } };
+    const pushed = {
+      notification: { title: 'T', body: 'a<br/>b', android: { sound: 'default' } },
+      data: { Body: { Id: 7 } },
+    };
     await server.dev('POST', 'push', pushed);
     expect(await messages).toEqual([{ ...pushed, data: { Body: '{"Id":7}' } }]);
   });
 
-  it.each([[{ warningId: 1 }, 404], [{ title: 'x' }, 400]])('refuses %j', async (body, status) => {
+  it.each([
+    [{ warningId: 1 }, 404],
+    [{ title: 'x' }, 400],
+  ])('refuses %j', async (body, status) => {
     expect((await server.dev('POST', 'push', body)).status).toBe(status);
   });
 });

@@ -55,7 +55,8 @@ export class DevState {
 
   faultFor(path: string): Fault | undefined {
     const fault =
-      this.faults.find((f) => f.path === path) ?? (API_PATH_SET.has(path) ? this.faults.find((f) => f.path === '*') : undefined);
+      this.faults.find((f) => f.path === path) ??
+      (API_PATH_SET.has(path) ? this.faults.find((f) => f.path === '*') : undefined);
     if (fault?.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
@@ -163,7 +164,8 @@ function parseFault(body: unknown): Fault | string {
   if (ms !== undefined && !(Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= MAX_FAULT_MS)) {
     return `"ms" must be a whole number from 0 to ${MAX_FAULT_MS}`;
   }
-  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return '"times" must be a positive whole number';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
+    return '"times" must be a positive whole number';
   return {
     path: path.trim().replace(/^\/+/, ''),
     kind: kind as FaultKind,
@@ -212,12 +214,14 @@ export function registerDev(
 
   app.post('/dev/push', async (c) => {
     const body = await jsonBody(c);
-    if (typeof body !== 'object' || body === null) return c.json({ ok: false, error: 'the body must be a JSON object' }, 400);
+    if (typeof body !== 'object' || body === null)
+      return c.json({ ok: false, error: 'the body must be a JSON object' }, 400);
     const { warningId, notification, data } = body as Record<string, unknown>;
     let message: unknown;
     if (warningId !== undefined) {
       message = pushFor(c, warningId);
-      if (message === undefined) return c.json({ ok: false, error: `no warning with Id ${String(warningId)}` }, 404);
+      if (message === undefined)
+        return c.json({ ok: false, error: `no warning with Id ${String(warningId)}` }, 404);
     } else {
       const inner = (data ?? {}) as Record<string, unknown>;
       if (typeof notification !== 'object' || notification === null || inner.Body === undefined) {

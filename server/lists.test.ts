@@ -16,8 +16,29 @@ function query(names: string[], values: Record<string, string | number>): string
   return names.map((name) => `${name}=${encodeURIComponent(String(values[name] ?? ''))}`).join('&');
 }
 
-const WARNING_QUERY = ['length', 'start', 'search', 'construction_sequence_id', 'task_id', 'device_model', 'address_id', 'sdate', 'edate'];
-const DIARY_QUERY = ['start', 'length', 'donViId', 'phongGiamSatId', 'nhanVienId', 'addressId', 'donViThiCong', 'device_model', 'sdate', 'edate'];
+const WARNING_QUERY = [
+  'length',
+  'start',
+  'search',
+  'construction_sequence_id',
+  'task_id',
+  'device_model',
+  'address_id',
+  'sdate',
+  'edate',
+];
+const DIARY_QUERY = [
+  'start',
+  'length',
+  'donViId',
+  'phongGiamSatId',
+  'nhanVienId',
+  'addressId',
+  'donViThiCong',
+  'device_model',
+  'sdate',
+  'edate',
+];
 
 async function rows(path: string, names: string[], values: Record<string, string | number>): Promise<Row[]> {
   const answer = await server.get(`${path}?${query(names, values)}`);
@@ -40,7 +61,9 @@ const day = (timestamp: string) => timestamp.slice(0, 10);
 
 describe('KVD_CanhBao/API_List', () => {
   it('pages by 10, newest first, without repeats', async () => {
-    const pages = await Promise.all([0, 10, 20, 30, 40].map((start) => rows(API_PATHS.warnings, WARNING_QUERY, { start, length: 10 })));
+    const pages = await Promise.all(
+      [0, 10, 20, 30, 40].map((start) => rows(API_PATHS.warnings, WARNING_QUERY, { start, length: 10 })),
+    );
     expect(pages.map((page) => page.length)).toEqual([10, 10, 10, 10, 0]);
     const all = pages.flat();
     expect(new Set(all.map((w) => w.Id)).size).toBe(40);
@@ -51,16 +74,36 @@ describe('KVD_CanhBao/API_List', () => {
   it.each<[string, Record<string, string | number>, number, (w: Row) => boolean]>([
     ['no filter', {}, 40, () => true],
     ['error text, any letter case', { search: 'GLOVES' }, 19, (w) => /no gloves/i.test(w.error_detail)],
-    ['error text with blanks around it', { search: '  sequence ' }, 13, (w) => w.error_detail.includes('sequence')],
-    ['work script title', { construction_sequence_id: 'Kịch bản làm hộp nối cáp ngầm 24kV' }, 26, (w) => w.title === 'Kịch bản làm hộp nối cáp ngầm 24kV'],
+    [
+      'error text with blanks around it',
+      { search: '  sequence ' },
+      13,
+      (w) => w.error_detail.includes('sequence'),
+    ],
+    [
+      'work script title',
+      { construction_sequence_id: 'Kịch bản làm hộp nối cáp ngầm 24kV' },
+      26,
+      (w) => w.title === 'Kịch bản làm hộp nối cáp ngầm 24kV',
+    ],
     ['task name', { task_id: 'Làm hộp nối cáp ngầm' }, 29, (w) => w.name === 'Làm hộp nối cáp ngầm'],
     ['device model', { device_model: 'KVD-CAM-02' }, 12, (w) => w.device_model === 'KVD-CAM-02'],
     ['address id', { address_id: 301 }, 24, (w) => w.address === 301],
-    ['start and end day, both inclusive', { sdate: '06/05/2025', edate: '08/05/2025' }, 6, (w) => day(w.timestamp) >= '2025-05-06' && day(w.timestamp) <= '2025-05-08'],
+    [
+      'start and end day, both inclusive',
+      { sdate: '06/05/2025', edate: '08/05/2025' },
+      6,
+      (w) => day(w.timestamp) >= '2025-05-06' && day(w.timestamp) <= '2025-05-08',
+    ],
     ['one day', { sdate: '05/05/2025', edate: '05/05/2025' }, 4, (w) => day(w.timestamp) === '2025-05-05'],
     ['start day only', { sdate: '19/05/2025' }, 2, (w) => day(w.timestamp) >= '2025-05-19'],
     ['end day only', { edate: '27/02/2025' }, 2, (w) => day(w.timestamp) <= '2025-02-27'],
-    ['device and error text together', { device_model: 'KVD-CAM-01', search: 'No gloves' }, 7, (w) => w.device_model === 'KVD-CAM-01' && w.error_detail.includes('No gloves')],
+    [
+      'device and error text together',
+      { device_model: 'KVD-CAM-01', search: 'No gloves' },
+      7,
+      (w) => w.device_model === 'KVD-CAM-01' && w.error_detail.includes('No gloves'),
+    ],
     ['a script that does not exist', { construction_sequence_id: 'Không có' }, 0, () => false],
   ])('filters by %s', async (_case, filter, count, holds) => {
     const found = await allPages(API_PATHS.warnings, WARNING_QUERY, filter);
@@ -68,10 +111,15 @@ describe('KVD_CanhBao/API_List', () => {
     expect(found.every(holds)).toBe(true);
   });
 
-  it.each(['31/02/2025', '2025-05-05', 'hôm qua'])('answers unsuccessfully for the date %p', async (sdate) => {
-    const answer = await server.get(`${API_PATHS.warnings}?${query(WARNING_QUERY, { start: 0, length: 10, sdate })}`);
-    expect(answer.json.result).toMatchObject({ IsSuccess: false, Message: expect.any(String) });
-  });
+  it.each(['31/02/2025', '2025-05-05', 'hôm qua'])(
+    'answers unsuccessfully for the date %p',
+    async (sdate) => {
+      const answer = await server.get(
+        `${API_PATHS.warnings}?${query(WARNING_QUERY, { start: 0, length: 10, sdate })}`,
+      );
+      expect(answer.json.result).toMatchObject({ IsSuccess: false, Message: expect.any(String) });
+    },
+  );
 });
 
 describe('KVD_Task/API_List (diaries)', () => {
@@ -129,7 +177,8 @@ describe('KVD_NhatKy/API_GetWarning (warnings of a turn)', () => {
 });
 
 describe('choice lists', () => {
-  const ids = async (target: string) => ((await server.get(target)).json.result.Data as Row[]).map((r) => r.Id);
+  const ids = async (target: string) =>
+    ((await server.get(target)).json.result.Data as Row[]).map((r) => r.Id);
 
   it.each<[string, number[]]>([
     [`${API_PATHS.units}?UnitId=1`, [10, 11, 12, 13]],

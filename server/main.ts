@@ -26,7 +26,8 @@ async function main() {
     quiet: false,
   });
   console.log(`[demo] listening at ${server.url} (data in ${dataDir}, ${size} seed)`);
-  for (const user of DEMO_USERS) console.log(`[demo]   ${user.username} / ${user.password}: ${user.description}`);
+  for (const user of DEMO_USERS)
+    console.log(`[demo]   ${user.username} / ${user.password}: ${user.description}`);
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

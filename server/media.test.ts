@@ -47,7 +47,11 @@ describe('clips', () => {
   const clipDir = path.join(__dirname, 'media');
 
   it('every clip the seed names is committed, and together they stay under 300 KB', () => {
-    const named = new Set(buildSeed('large').warnings.map((w) => w.clip).filter(Boolean));
+    const named = new Set(
+      buildSeed('large')
+        .warnings.map((w) => w.clip)
+        .filter(Boolean),
+    );
     for (const file of named) expect(CLIPS.map((c) => c.file)).toContain(file);
     const total = CLIPS.reduce((sum, clip) => sum + fs.statSync(path.join(clipDir, clip.file)).size, 0);
     expect(total).toBeLessThan(300 * 1024);

@@ -22,7 +22,8 @@ const SCENE_OF: Record<ErrorKind, SceneKind> = {
 const CLIP_DIR = path.join(__dirname, 'media');
 const CLIP_FILES: ReadonlySet<string> = new Set(CLIPS.map((clip) => clip.file));
 
-const notFound = (c: DemoContext) => c.json({ result: { IsSuccess: false, Data: null, Message: 'Không tìm thấy tệp' } }, 404);
+const notFound = (c: DemoContext) =>
+  c.json({ result: { IsSuccess: false, Data: null, Message: 'Không tìm thấy tệp' } }, 404);
 
 export function sceneOf(views: Views, warning: Warning): Scene {
   const record = views.warning(warning);
@@ -54,7 +55,9 @@ function serveBytes(c: DemoContext, bytes: Buffer, type: string): Response {
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
   if (!range || (range[1] === '' && range[2] === '')) {
-    return new Response(new Uint8Array(bytes), { headers: { ...headers, 'Content-Length': String(bytes.length) } });
+    return new Response(new Uint8Array(bytes), {
+      headers: { ...headers, 'Content-Length': String(bytes.length) },
+    });
   }
   const size = bytes.length;
   let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
@@ -66,11 +69,20 @@ function serveBytes(c: DemoContext, bytes: Buffer, type: string): Response {
   end = Math.min(end, size - 1);
   return new Response(new Uint8Array(bytes.subarray(start, end + 1)), {
     status: 206,
-    headers: { ...headers, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${size}` },
+    headers: {
+      ...headers,
+      'Content-Length': String(end - start + 1),
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+    },
   });
 }
 
-export function registerMedia(app: DemoApp, store: Store, dataDir: string, baseOf: (c: DemoContext) => string): void {
+export function registerMedia(
+  app: DemoApp,
+  store: Store,
+  dataDir: string,
+  baseOf: (c: DemoContext) => string,
+): void {
   const cacheDir = path.join(dataDir, 'media');
 
   app.get('/media/snapshots/:file', (c) => {

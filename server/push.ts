@@ -20,7 +20,11 @@ async function main() {
     console.error(`no demo server at ${base}: start it with npm run demo`);
     process.exit(1);
   }
-  const result = (await answer.json().catch(() => ({}))) as { ok?: boolean; delivered?: number; error?: string };
+  const result = (await answer.json().catch(() => ({}))) as {
+    ok?: boolean;
+    delivered?: number;
+    error?: string;
+  };
   if (!answer.ok || !result.ok) {
     console.error(`push refused: ${result.error ?? `HTTP ${answer.status}`}`);
     process.exit(1);

@@ -25,7 +25,8 @@ export function wanted(query: Query, name: string): string | undefined {
 }
 
 /** Ids compare loosely: 7 and "7" are the same. */
-export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b).trim();
+export const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && String(a) === String(b).trim();
 
 export class BadDate extends Error {}
 

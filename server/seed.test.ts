@@ -29,7 +29,9 @@ it('holds the records the screens and tests rely on', () => {
   expect(normal.turns.filter((t) => t.diary_id === 1)).toHaveLength(12);
   expect(normal.warnings).toHaveLength(40);
   const details = new Set(normal.warnings.map((w) => w.error_detail));
-  expect(details).toEqual(new Set(['No gloves', 'Wrong sequence', 'Skip step', 'No helmet', 'No gloves<br>Wrong sequence']));
+  expect(details).toEqual(
+    new Set(['No gloves', 'Wrong sequence', 'Skip step', 'No helmet', 'No gloves<br>Wrong sequence']),
+  );
   const fixed = normal.warnings.filter((w) => Number(w.is_error) === 1);
   expect(fixed.length).toBeGreaterThan(0);
   expect(fixed.length).toBeLessThan(40);
@@ -46,7 +48,9 @@ it("narrows the demo user's lists and leaves the other user's whole", () => {
 
   const other = normal.users.find((u) => u.Id === OTHER_USER_ID)!;
   expect(normal.units.some((u) => u.parent_id === other.tongdienluc_id)).toBe(true);
-  expect(normal.units.some((u) => u.Id === other.donvidienluc_id || u.Id === other.phonggiamsat_id)).toBe(false);
+  expect(normal.units.some((u) => u.Id === other.donvidienluc_id || u.Id === other.phonggiamsat_id)).toBe(
+    false,
+  );
   expect(normal.employees.some((e) => e.Id === other.Id)).toBe(false);
 });
 

@@ -8,7 +8,18 @@
 //   diaries      1-25 (large: 1-320); diary 1 has the 12 turns 601-612
 //   turns        601 has 4 warnings and the report 3/1/0/2 (no gloves / wrong order / skipped / fixed)
 //   warnings     5001-5040 (large: more after 5040); 5001, 5002 fixed, 5003, 5004 not
-import type { Company, Db, Diary, Employee, ErrorKind, SeedSize, StoredUser, Turn, Unit, Warning } from './db';
+import type {
+  Company,
+  Db,
+  Diary,
+  Employee,
+  ErrorKind,
+  SeedSize,
+  StoredUser,
+  Turn,
+  Unit,
+  Warning,
+} from './db';
 import { DB_VERSION } from './db';
 import { hashPassword } from './passwords';
 
@@ -55,22 +66,62 @@ const USER_PROFILES: Omit<StoredUser, 'passwordHash' | 'devices' | 'username'>[]
 const UNIT_NAMES = ['Hoàn Kiếm', 'Ba Đình', 'Đống Đa', 'Cầu Giấy'];
 
 const PEOPLE = [
-  'Nguyễn Văn An', 'Lê Thị Hoa', 'Phạm Quốc Huy', 'Trần Minh Đức', 'Hoàng Thị Lan', 'Vũ Đình Khải',
-  'Đặng Thu Trang', 'Bùi Văn Hùng', 'Đỗ Thị Mai', 'Ngô Quang Vinh', 'Dương Thị Ngọc', 'Lý Văn Sơn',
-  'Phan Thanh Tùng', 'Trịnh Thị Hạnh', 'Mai Xuân Trường', 'Đinh Công Thành', 'Hồ Thị Thu', 'Tạ Văn Lâm',
-  'Lương Thị Yến', 'Cao Minh Tuấn', 'Kiều Văn Quý', 'Chu Thị Hằng', 'Võ Đức Thắng', 'Lâm Thị Phương',
+  'Nguyễn Văn An',
+  'Lê Thị Hoa',
+  'Phạm Quốc Huy',
+  'Trần Minh Đức',
+  'Hoàng Thị Lan',
+  'Vũ Đình Khải',
+  'Đặng Thu Trang',
+  'Bùi Văn Hùng',
+  'Đỗ Thị Mai',
+  'Ngô Quang Vinh',
+  'Dương Thị Ngọc',
+  'Lý Văn Sơn',
+  'Phan Thanh Tùng',
+  'Trịnh Thị Hạnh',
+  'Mai Xuân Trường',
+  'Đinh Công Thành',
+  'Hồ Thị Thu',
+  'Tạ Văn Lâm',
+  'Lương Thị Yến',
+  'Cao Minh Tuấn',
+  'Kiều Văn Quý',
+  'Chu Thị Hằng',
+  'Võ Đức Thắng',
+  'Lâm Thị Phương',
 ];
 
 const STREETS = [
-  'Số 12 Phố Huế, Hai Bà Trưng', 'Số 45 Tràng Tiền, Hoàn Kiếm', 'Số 8 Hàng Bài, Hoàn Kiếm',
-  'Số 21 Lý Thường Kiệt, Hoàn Kiếm', 'Số 102 Đội Cấn, Ba Đình', 'Số 3 Liễu Giai, Ba Đình',
-  'Ngõ 35/2 Kim Mã, Ba Đình', 'Số 17 Nguyễn Thái Học, Ba Đình', 'Số 88 Tôn Đức Thắng, Đống Đa',
-  'Số 120 Xã Đàn, Đống Đa', 'Số 5 Chùa Bộc, Đống Đa', 'Số 73 Tây Sơn, Đống Đa', 'Số 144 Cầu Giấy, Cầu Giấy',
-  'Số 9 Trần Duy Hưng, Cầu Giấy', 'Số 36 Xuân Thủy, Cầu Giấy', 'Số 62 Hoàng Quốc Việt, Cầu Giấy',
-  'Số 27 Bà Triệu, Hai Bà Trưng', 'Số 210 Bạch Mai, Hai Bà Trưng', 'Số 14 Hàng Đào, Hoàn Kiếm',
-  'Số 66 Quán Thánh, Ba Đình', 'Số 31 Láng Hạ, Đống Đa', 'Số 95 Nguyễn Phong Sắc, Cầu Giấy',
-  'Số 4 Lê Duẩn, Hoàn Kiếm', 'Số 150 Giảng Võ, Ba Đình', 'Số 11 Thái Hà, Đống Đa', 'Số 77 Duy Tân, Cầu Giấy',
-  'Số 19 Hàng Chuối, Hai Bà Trưng', 'Số 40 Ngọc Khánh, Ba Đình', 'Số 52 Nguyễn Chí Thanh, Đống Đa',
+  'Số 12 Phố Huế, Hai Bà Trưng',
+  'Số 45 Tràng Tiền, Hoàn Kiếm',
+  'Số 8 Hàng Bài, Hoàn Kiếm',
+  'Số 21 Lý Thường Kiệt, Hoàn Kiếm',
+  'Số 102 Đội Cấn, Ba Đình',
+  'Số 3 Liễu Giai, Ba Đình',
+  'Ngõ 35/2 Kim Mã, Ba Đình',
+  'Số 17 Nguyễn Thái Học, Ba Đình',
+  'Số 88 Tôn Đức Thắng, Đống Đa',
+  'Số 120 Xã Đàn, Đống Đa',
+  'Số 5 Chùa Bộc, Đống Đa',
+  'Số 73 Tây Sơn, Đống Đa',
+  'Số 144 Cầu Giấy, Cầu Giấy',
+  'Số 9 Trần Duy Hưng, Cầu Giấy',
+  'Số 36 Xuân Thủy, Cầu Giấy',
+  'Số 62 Hoàng Quốc Việt, Cầu Giấy',
+  'Số 27 Bà Triệu, Hai Bà Trưng',
+  'Số 210 Bạch Mai, Hai Bà Trưng',
+  'Số 14 Hàng Đào, Hoàn Kiếm',
+  'Số 66 Quán Thánh, Ba Đình',
+  'Số 31 Láng Hạ, Đống Đa',
+  'Số 95 Nguyễn Phong Sắc, Cầu Giấy',
+  'Số 4 Lê Duẩn, Hoàn Kiếm',
+  'Số 150 Giảng Võ, Ba Đình',
+  'Số 11 Thái Hà, Đống Đa',
+  'Số 77 Duy Tân, Cầu Giấy',
+  'Số 19 Hàng Chuối, Hai Bà Trưng',
+  'Số 40 Ngọc Khánh, Ba Đình',
+  'Số 52 Nguyễn Chí Thanh, Đống Đa',
   'Số 23 Phạm Văn Đồng, Cầu Giấy',
 ];
 
@@ -117,8 +168,15 @@ export const CLIP_OF: Record<ErrorKind, string> = {
 };
 
 const KIND_CYCLE: ErrorKind[] = [
-  'wrong_sequence', 'no_gloves', 'skip_step', 'no_helmet', 'gloves_and_sequence', 'no_gloves', 'wrong_sequence',
-  'skip_step', 'no_gloves',
+  'wrong_sequence',
+  'no_gloves',
+  'skip_step',
+  'no_helmet',
+  'gloves_and_sequence',
+  'no_gloves',
+  'wrong_sequence',
+  'skip_step',
+  'no_gloves',
 ];
 
 const FIX_NOTES = [
@@ -185,7 +243,13 @@ export function buildSeed(seedSize: SeedSize = 'normal'): Db {
   const rooms: Unit[] = [];
   UNIT_NAMES.forEach((place, i) => {
     const unitId = 10 + i;
-    units.push({ Id: unitId, parent_id: 1, unit_level: '2', name: `Điện lực ${place}`, fullname: `Công ty Điện lực ${place}` });
+    units.push({
+      Id: unitId,
+      parent_id: 1,
+      unit_level: '2',
+      name: `Điện lực ${place}`,
+      fullname: `Công ty Điện lực ${place}`,
+    });
     for (const k of [1, 2]) {
       rooms.push({
         Id: unitId * 10 + k,

@@ -11,7 +11,7 @@ import type { RecordedRequest } from './dev';
  * jest-expo replaces `fetch` with one backed by a native module that does not exist under jest;
  * Node's own lives on in the outer context and is brought back here.
  */
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   globalThis.fetch = runInThisContext('fetch') as typeof fetch;
 }
 
@@ -19,7 +19,7 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
 /** A fresh demo server on a free port with its own data folder. */
 export async function startTestServer(options: DemoServerOptions = {}) {
-  useNodeFetch();
+  installNodeFetch();
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kvd-demo-test-'));
   const server = await startDemoServer({ port: 0, fresh: true, quiet: true, ...options, dataDir });
   const send = async (method: string, target: string, body?: unknown) => {
@@ -42,7 +42,8 @@ export async function startTestServer(options: DemoServerOptions = {}) {
     dataDir,
     get: (target: string) => send('GET', target),
     post: (target: string, body: unknown) => send('POST', target, body),
-    dev: (method: 'GET' | 'POST' | 'DELETE', what: string, body?: unknown) => send(method, `dev/${what}`, body),
+    dev: (method: 'GET' | 'POST' | 'DELETE', what: string, body?: unknown) =>
+      send(method, `dev/${what}`, body),
     async requests(): Promise<RecordedRequest[]> {
       return (await send('GET', 'dev/requests')).json.requests;
     },

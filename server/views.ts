@@ -14,7 +14,9 @@ export function serverDate(day: string): string {
 
 /** "/Date(ms)/" of a "YYYY-MM-DD HH:mm:ss.SSS" wall-clock time. */
 export function serverDateTime(timestamp: string): string {
-  const [, y, mo, d, h, mi, s, ms] = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)\.(\d+)$/.exec(timestamp)!.map(Number);
+  const [, y, mo, d, h, mi, s, ms] = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)\.(\d+)$/
+    .exec(timestamp)!
+    .map(Number);
   return `/Date(${Date.UTC(y, mo - 1, d, h - VIETNAM_OFFSET_HOURS, mi, s, ms)})/`;
 }
 

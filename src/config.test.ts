@@ -74,14 +74,23 @@ describe('settings read at start', () => {
     Object.assign(process.env, env);
     let settings!: typeof import('./config');
     jest.isolateModules(() => {
+      // Settings are read once at load, so each case needs a fresh copy of the module.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       settings = require('./config');
     });
     return settings;
   }
 
   it('uses the given address and mail domain', () => {
-    const settings = load({ EXPO_PUBLIC_API_URL: 'https://kvd.example.vn', EXPO_PUBLIC_MAIL_DOMAIN: 'evn.com.vn' });
-    expect(settings).toMatchObject({ API_URL: 'https://kvd.example.vn/', MAIL_DOMAIN: 'evn.com.vn', configError: null });
+    const settings = load({
+      EXPO_PUBLIC_API_URL: 'https://kvd.example.vn',
+      EXPO_PUBLIC_MAIL_DOMAIN: 'evn.com.vn',
+    });
+    expect(settings).toMatchObject({
+      API_URL: 'https://kvd.example.vn/',
+      MAIL_DOMAIN: 'evn.com.vn',
+      configError: null,
+    });
   });
 
   it('refuses a plain http address off this machine, with a message in the log', () => {

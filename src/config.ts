@@ -7,7 +7,8 @@ export const DEFAULT_MAIL_DOMAIN = 'gmail.com';
 export type ApiUrlCheck = { ok: true; url: string } | { ok: false; error: string };
 
 const URL_SHAPE = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/;
-const HOST_NAME = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/;
 
 function isLoopback(host: string): boolean {
@@ -36,9 +37,13 @@ export function checkApiUrl(raw: string | null | undefined): ApiUrlCheck {
   const scheme = schemeRaw.toLowerCase();
   if (authority.includes('@')) {
     // Never echo user:password back into the log.
-    return refuse(`${scheme}://***@${authority.slice(authority.lastIndexOf('@') + 1)}`, 'it must not carry credentials');
+    return refuse(
+      `${scheme}://***@${authority.slice(authority.lastIndexOf('@') + 1)}`,
+      'it must not carry credentials',
+    );
   }
-  if (scheme !== 'https' && scheme !== 'http') return refuse(text, 'only https (or http on localhost) is allowed');
+  if (scheme !== 'https' && scheme !== 'http')
+    return refuse(text, 'only https (or http on localhost) is allowed');
   if (match[4] !== undefined || match[5] !== undefined) {
     return refuse(text, 'a base address has no query or fragment');
   }

@@ -13,7 +13,6 @@ import { CLIPS } from './clips';
 const FPS = 10;
 const SECONDS = 4;
 
-
 function makeClip(clip: (typeof CLIPS)[number], outDir: string) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kvd-clip-'));
   try {
@@ -33,12 +32,28 @@ function makeClip(clip: (typeof CLIPS)[number], outDir: string) {
     execFileSync(
       'ffmpeg',
       [
-        '-y', '-loglevel', 'error',
-        '-framerate', String(FPS),
-        '-i', path.join(work, 'f%03d.png'),
-        '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0',
-        '-pix_fmt', 'yuv420p', '-crf', '30', '-g', String(FPS * 2),
-        '-movflags', '+faststart', '-an',
+        '-y',
+        '-loglevel',
+        'error',
+        '-framerate',
+        String(FPS),
+        '-i',
+        path.join(work, 'f%03d.png'),
+        '-c:v',
+        'libx264',
+        '-profile:v',
+        'baseline',
+        '-level',
+        '3.0',
+        '-pix_fmt',
+        'yuv420p',
+        '-crf',
+        '30',
+        '-g',
+        String(FPS * 2),
+        '-movflags',
+        '+faststart',
+        '-an',
         path.join(outDir, clip.file),
       ],
       { stdio: 'inherit' },
@@ -49,6 +64,6 @@ function makeClip(clip: (typeof CLIPS)[number], outDir: string) {
 }
 
 for (const clip of CLIPS) {
-    makeClip(clip, __dirname);
+  makeClip(clip, __dirname);
   console.log(clip.file, fs.statSync(path.join(__dirname, clip.file)).size, 'bytes');
 }

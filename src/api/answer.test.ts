@@ -37,7 +37,10 @@ describe('answer readers', () => {
   });
 
   it.each([
-    [{ result: { IsSuccess: false, Message: 'Tên đăng nhập hoặc mật khẩu không đúng' } }, 'Tên đăng nhập hoặc mật khẩu không đúng'],
+    [
+      { result: { IsSuccess: false, Message: 'Tên đăng nhập hoặc mật khẩu không đúng' } },
+      'Tên đăng nhập hoặc mật khẩu không đúng',
+    ],
     [{ result: { IsSuccess: false, Message: 42 } }, ''],
     [{ result: { IsSuccess: false } }, ''],
     [undefined, ''],

@@ -25,9 +25,11 @@ export * from './types';
 export { api_url, localhost } from './endpoints';
 
 export type QueryValue = string | number | null | undefined;
-type Named<N extends readonly string[]> = { [K in N[number]]?: QueryValue };
-/** A record of the named values; it may carry more members, which are not sent. */
-export type Args<N extends readonly string[]> = Named<N> & { readonly [extra: string]: unknown };
+/**
+ * A record of the named values. The functions take any record that fits (generic `T extends ...`),
+ * so it may carry more members; those are not sent.
+ */
+export type Args<N extends readonly string[]> = { [K in N[number]]?: QueryValue };
 export type Paged = { start: number; length: number };
 
 export const LOGIN_BODY = ['username', 'password', 'deviceid'] as const;
@@ -75,8 +77,8 @@ export type ChangePasswordBody = { id: number; oldPassword: string; newPassword:
 /** `userId` is the stored "userId" text (null when none was stored); `is_error` is always 1. */
 export type UpdateAuthenErrorBody = { Id: Id; userId: string | null; is_error: 1; note: string };
 
-type Answer<T> = Promise<Envelope<T> | undefined>;
-type NumberAnswer = Promise<NumberEnvelope | undefined>;
+export type Answer<T> = Promise<Envelope<T> | undefined>;
+export type NumberAnswer = Promise<NumberEnvelope | undefined>;
 
 const get = <T>(path: string, names: readonly string[] = [], values: object = {}) =>
   request('GET', path, names, values as Record<string, unknown>) as Answer<T>;
@@ -84,30 +86,39 @@ const post = <T>(path: string, names: readonly string[], values: object) =>
   request('POST', path, names, values as Record<string, unknown>) as Promise<T | undefined>;
 
 /** The user name and password are sent as null when none is stored. */
-export const apiLogin = (username: string | null | undefined, password: string | null | undefined, deviceid: string) =>
-  post<Envelope<UserRecord>>(api_url.login, LOGIN_BODY, { username, password, deviceid });
-export const apiLogout = (body: LogoutBody): NumberAnswer => post(api_url.api_logout, LOGOUT_BODY, body);
-export const apiChangePassword = (body: ChangePasswordBody): NumberAnswer =>
+export const apiLogin = (
+  username: string | null | undefined,
+  password: string | null | undefined,
+  deviceid: string,
+) => post<Envelope<UserRecord>>(api_url.login, LOGIN_BODY, { username, password, deviceid });
+export const apiLogout = <T extends LogoutBody>(body: T): NumberAnswer =>
+  post(api_url.api_logout, LOGOUT_BODY, body);
+export const apiChangePassword = <T extends ChangePasswordBody>(body: T): NumberAnswer =>
   post(api_url.api_change_pass, CHANGE_PASSWORD_BODY, body);
-export const apiUpdateAuthenError = (body: UpdateAuthenErrorBody): NumberAnswer =>
+export const apiUpdateAuthenError = <T extends UpdateAuthenErrorBody>(body: T): NumberAnswer =>
   post(api_url.api_update_authen_error, UPDATE_AUTHEN_ERROR_BODY, body);
 
-export const apiListNotify = (args: ListNotifyArgs) => get<WarningData[]>(api_url.list_alarm, LIST_NOTIFY_QUERY, args);
-export const apiDetailNotify = (id: Id) => get<WarningData>(api_url.detail_alarm, ['id'], { id });
-export const apiReportDetail = (id: Id) => get<ReportRecord>(api_url.danh_sach_chi_tiet_bao_cao, ['id'], { id });
-export const apiListMonitoringUnit = (UnitId: Id) =>
+export const apiListNotify = <T extends ListNotifyArgs>(args: T) =>
+  get<WarningData[]>(api_url.list_alarm, LIST_NOTIFY_QUERY, args);
+export const apiDetailNotify = (id: QueryValue) => get<WarningData>(api_url.detail_alarm, ['id'], { id });
+export const apiReportDetail = (id: QueryValue) =>
+  get<ReportRecord>(api_url.danh_sach_chi_tiet_bao_cao, ['id'], { id });
+export const apiListMonitoringUnit = (UnitId: QueryValue) =>
   get<UnitRecord[]>(api_url.danh_sach_don_vi_giam_sat, ['UnitId'], { UnitId });
-export const apiListEmployess = (id: Id) =>
+export const apiListEmployess = (id: QueryValue) =>
   get<EmployeeRecord[]>(api_url.danh_sach_filter_theo_nhan_vien, ['id'], { id });
-export const apiGetListDiary = (args: DiaryArgs) => get<DiaryRecord[]>(api_url.api_diary_list, DIARY_QUERY, args);
-export const apiAddressDiary = (args: PageArgs) => get<AddressRecord[]>(api_url.api_address_diary, PAGE_QUERY, args);
-export const apiGetDevice = (args: PageArgs) => get<DeviceRecord[]>(api_url.api_device_model, PAGE_QUERY, args);
-export const apiListContructionManager = (args: TurnsArgs) =>
+export const apiGetListDiary = <T extends DiaryArgs>(args: T) =>
+  get<DiaryRecord[]>(api_url.api_diary_list, DIARY_QUERY, args);
+export const apiAddressDiary = <T extends PageArgs>(args: T) =>
+  get<AddressRecord[]>(api_url.api_address_diary, PAGE_QUERY, args);
+export const apiGetDevice = <T extends PageArgs>(args: T) =>
+  get<DeviceRecord[]>(api_url.api_device_model, PAGE_QUERY, args);
+export const apiListContructionManager = <T extends TurnsArgs>(args: T) =>
   get<TurnRecord[]>(api_url.api_quan_ly_luot_thi_cong, TURNS_QUERY, args);
-export const apiDiaryWarningManager = (args: TurnWarningsArgs) =>
+export const apiDiaryWarningManager = <T extends TurnWarningsArgs>(args: T) =>
   get<WarningData[]>(api_url.api_quan_ly_luot_canh_bao, TURN_WARNINGS_QUERY, args);
-export const apiListDeviceNameFilterDiary = (Id: Id) =>
+export const apiListDeviceNameFilterDiary = (Id: QueryValue) =>
   get<DeviceNameRecord[]>(api_url.danh_sach_filter_ten_thiet_bi_nhat_ky, ['Id'], { Id });
-export const apiScriptWarning = (args: ScriptArgs) =>
+export const apiScriptWarning = <T extends ScriptArgs>(args: T) =>
   get<ScriptRecord[]>(api_url.api_kich_ban_canh_bao, SCRIPT_QUERY, args);
 export const apiWorkWarning = () => get<TaskRecord[]>(api_url.api_cong_viec_canh_bao);

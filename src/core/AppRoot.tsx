@@ -6,6 +6,7 @@ import { AlertMessage } from '../component/AlertMessage';
 import { DropdownAlertCustom } from '../component/DropdownAlertCustom';
 import { LoadingKVD } from '../component/LoadingKVD';
 import { LoadingModal } from '../component/LoadingModal';
+import { WebNotificationLayer } from '../component/WebNotificationLayer';
 import { AuthStack } from '../navigation/AuthStack';
 import { MainStack } from '../navigation/MainStack';
 import { isReadyRef, navigationRef } from '../navigation/RootNavigation';
@@ -132,6 +133,7 @@ export function AppRoot() {
       <LoadingKVD ref={registerLoading} />
       {loading ? <LoadingModal /> : null}
       <DropdownAlertCustom />
+      <WebNotificationLayer />
     </>
   );
 }

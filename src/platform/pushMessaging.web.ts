@@ -1,14 +1,64 @@
-import type { PushMessaging } from './pushMessaging';
+import { API_URL } from '../config';
+import type { PushListener, PushMessage, PushMessaging } from './pushMessaging';
 
-// The browser preview has no push service: permission counts as granted and the token is empty.
-// Delivery (from the demo server's event stream) plugs into these listeners.
+// The browser preview has no push service. Permission counts as granted, the token is empty, and
+// foreground messages come from the demo server's event stream (`POST dev/push` sends them).
+// Against a server without that stream the browser gets an error answer and gives up quietly.
+export const PUSH_EVENTS_PATH = 'dev/push/events';
+
 const noop = () => {};
+const listeners = new Set<PushListener>();
+let source: EventSource | null = null;
+
+function readMessage(text: unknown): PushMessage | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PushMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+function deliver(event: MessageEvent): void {
+  const message = readMessage(event.data);
+  if (!message) return;
+  for (const listener of [...listeners]) {
+    try {
+      listener(message);
+    } catch {
+      // one listener's fault does not keep the message from the others
+    }
+  }
+}
+
+function connect(): void {
+  if (source || API_URL === '' || typeof EventSource === 'undefined') return;
+  try {
+    source = new EventSource(`${API_URL}${PUSH_EVENTS_PATH}`);
+    source.onmessage = deliver;
+  } catch {
+    source = null;
+  }
+}
+
+function disconnect(): void {
+  source?.close();
+  source = null;
+}
 
 export const pushMessaging = {
   requestPermission: async () => 'authorized',
   getPermission: async () => 'authorized',
   getToken: async () => '',
-  onMessage: () => noop,
+  onMessage: (listener) => {
+    listeners.add(listener);
+    connect();
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) disconnect();
+    };
+  },
   setBackgroundMessageHandler: noop,
   onNotificationOpenedApp: () => noop,
   getInitialNotification: async () => null,

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { Envelope } from '../../api/types';
 import { makeStore, type DataUser } from '../../core/store';
 import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
 import {
@@ -23,8 +24,9 @@ import DiaryScreen from './DiaryScreen';
 // Shared by the diary screens' tests: server answers built from a fixture, answers settled by
 // hand, a diary stack under the root navigation handle, and a system back button to press.
 
-export const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } });
-export const failed = { result: { IsSuccess: false, Message: 'Lỗi' } };
+// Typed to fit any request function's answer: the screens read answers as untrusted anyway.
+export const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } }) as Envelope<never>;
+export const failed = { result: { IsSuccess: false, Message: 'Lỗi' } } as Envelope<never>;
 
 type PageArgs = { start: number; length: number };
 
@@ -122,6 +124,12 @@ export async function navigateTo(name: string, params?: object) {
   await act(async () => {
     (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
   });
+  await settle();
+}
+
+/** One step back, as the navigation itself takes it (not through a screen's chevron). */
+export async function stepBack() {
+  await act(async () => navigationRef.goBack());
   await settle();
 }
 

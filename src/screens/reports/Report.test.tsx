@@ -6,13 +6,15 @@ import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '../
 import {
   afterEachDiaryTest,
   deferred,
-  ok,
   Probe,
   probeParams,
   renderDiaryStack,
   settle,
 } from '../diary/testSupport';
 import Report from './Report';
+
+// Typed as the request functions answer, so the mocks accept them.
+const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),

@@ -1,12 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiListContructionManager } from '../../api';
+import { navigationRef } from '../../navigation/RootNavigation';
 import { REPORT_DETAIL_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '../../navigation/AppConstants';
 import {
   afterEachDiaryTest,
   currentRoute,
   navigateTo,
-  ok,
   Probe,
   probeParams,
   renderDiaryStack,
@@ -14,6 +14,9 @@ import {
   systemBackButton,
 } from '../diary/testSupport';
 import ReportManagerScreen from './ReportManagerScreen';
+
+// Typed as the request functions answer, so the mocks accept them.
+const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiListContructionManager: jest.fn() }));
 const turns = jest.mocked(apiListContructionManager);
@@ -52,6 +55,7 @@ describe('ReportManagerScreen', () => {
   it('keeps the system back button from leaving, also from the statistics above; the header icon leaves', async () => {
     const back = systemBackButton();
     await openTurns();
+    const listening = back.count();
     expect(await back.press()).toBe(true);
     expect(currentRoute()).toBe(REPORT_MANAGER_SCREEEN);
 
@@ -60,10 +64,11 @@ describe('ReportManagerScreen', () => {
     expect(await back.press()).toBe(true);
     expect(currentRoute()).toBe(REPORT_DETAIL_SCREEN);
 
-    await navigateTo(REPORT_MANAGER_SCREEEN);
+    await act(async () => navigationRef.goBack());
     await fireEvent.press(screen.getByTestId('header-left'));
     await settle();
     expect(currentRoute()).toBe(REPORT_SCREEN);
-    expect(back.count()).toBe(0);
+    // Its hold on the button goes with it.
+    expect(back.count()).toBe(listening - 1);
   });
 });

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { apiReportDetail } from '../../api';
 import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
@@ -60,12 +59,16 @@ const valueOf = (key: string) => screen.getByTestId(`report-cell-${key}-value`).
 /** Every text the screen shows, SVG texts included. */
 function shownTexts(): string[] {
   const texts: string[] = [];
-  const walk = (node: ReactTestInstance | string) => {
-    if (typeof node === 'string') return texts.push(node);
-    if (typeof node.props.content === 'string') texts.push(node.props.content);
-    node.children.forEach(walk);
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object') {
+      const { props, children } = node as { props?: { content?: unknown }; children?: unknown };
+      if (typeof props?.content === 'string') texts.push(props.content);
+      walk(children ?? null);
+    }
   };
-  walk(screen.root);
+  walk(screen.toJSON());
   return texts;
 }
 
@@ -191,15 +194,16 @@ describe('ScreenReportDetails', () => {
 
   it('the header back icon goes back one screen', async () => {
     await openDetail({ id: 12 });
-    await act(async () => navigationRef.navigate('DIARY_REPORT_MANAGER_SCREEN' as never, { id: 1 } as never));
-    await act(async () => navigationRef.navigate('ScreenReportDetails' as never, { id: 12 } as never));
+    await act(async () => navigationRef.navigate('DIARY_REPORT_MANAGER_SCREEN', { id: 1 }));
+    await act(async () => navigationRef.navigate('ScreenReportDetails', { id: 12 }));
     await fireEvent.press(screen.getByTestId('header-left'));
     expect(await screen.findByTestId('warnings-of-turn')).toHaveTextContent('turn 1');
   });
 
   it('given another turn while it lives, shows that turn and drops the late answer for the first', async () => {
-    const pending: ((answer: unknown) => void)[] = [];
-    const later = () => new Promise((resolve) => pending.push(resolve)) as ReturnType<typeof apiReportDetail>;
+    type Answer = Awaited<ReturnType<typeof apiReportDetail>>;
+    const pending: ((answer: Answer) => void)[] = [];
+    const later = () => new Promise<Answer>((resolve) => pending.push(resolve));
     await openDetail({ id: 1 }, undefined);
     reportDetail.mockReset().mockImplementationOnce(later).mockImplementationOnce(later);
     // openDetail already answered turn 1 with nothing; open turn 2, then turn 3, before either answers.

@@ -193,7 +193,13 @@ describe('ScreenAlarmDetails loading', () => {
 
   it('breaks the error text at "<br>" and shows the snapshot and the clip', async () => {
     detail.mockResolvedValue(
-      ok(warning(7, { error_detail: 'No<br>gloves', image_url: 'http://x/a.jpg', video_url: 'http://x/a.mp4' })),
+      ok(
+        warning(7, {
+          error_detail: 'No<br>gloves',
+          image_url: 'http://x/a.jpg',
+          video_url: 'http://x/a.mp4',
+        }),
+      ),
     );
     await renderDetail();
     expect(textOf('warning-error-detail')).toBe('Mô tả lỗi: No\ngloves');
@@ -306,7 +312,7 @@ describe('ScreenAlarmDetails back rule', () => {
       // Going back returns to the same list; a reset builds a new one.
       expect(listMounts - mountsBefore).toBe(step === 'back' ? 0 : 1);
       if (via === 'header') expect(orientationFake.history()).toContain('portrait');
-      r.unmount();
+      await r.unmount();
     }
   });
 

@@ -1,6 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { choose, dateShows, fieldShows, pickDay, press, renderWithUser } from '../../component/filters/testSupport';
+import {
+  choose,
+  dateShows,
+  fieldShows,
+  pickDay,
+  press,
+  renderWithUser,
+} from '../../component/filters/testSupport';
 import { systemAlertFake } from '../../test-utils';
 import { EMPTY_WARNING_FILTER, type WarningFilter } from './warningFilter';
 import { WarningFilterDialog } from './WarningFilterDialog';
@@ -70,7 +77,12 @@ describe('WarningFilterDialog', () => {
   });
 
   it('starts from the filter in force with an empty text field, and clears a picker', async () => {
-    const { onSearch } = await open({ device_model: 'CAM-01', address_id: 'gone', search: 'x', sdate: '01/05/2024' });
+    const { onSearch } = await open({
+      device_model: 'CAM-01',
+      address_id: 'gone',
+      search: 'x',
+      sdate: '01/05/2024',
+    });
     expect(fieldShows('device_model')).toBe('CAM-01');
     // A value no longer offered shows the placeholder but is still sent.
     expect(fieldShows('address_id')).toBe('-- Chọn --');

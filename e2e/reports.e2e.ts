@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_USERS } from '../server/seed';
+import {
+  apiUrl,
+  byTestId,
+  isPath,
+  keepEvidence,
+  launchBrowser,
+  openApp,
+  resetServer,
+  signInThroughUi,
+  waitForRequest,
+  type RecordedRequest,
+} from './lib';
+
+const TURNS = 'KVD_NhatKy/API_GetEvents';
+const REPORT = 'KVD_BaoCao/API_GetReportDetail';
+const TURN_WARNINGS = 'KVD_NhatKy/API_GetWarning';
+
+const demo = DEMO_USERS.find((user) => user.username === 'demo');
+assert.ok(demo, 'the seed has the demo user');
+
+// The first diary's first turn is the seed's report with 3 / 1 / 0 / 2 errors.
+const DIARY = 1;
+const TURN = 601;
+
+type Report = Record<string, unknown>;
+
+/** The turn's statistics as the server gives them, asked directly. */
+async function reportOf(turn: number): Promise<Report> {
+  const res = await fetch(new URL(`${REPORT}?id=${turn}`, apiUrl()));
+  const answer = (await res.json()) as { result?: { IsSuccess?: boolean; Data?: Report } };
+  assert.equal(answer.result?.IsSuccess, true);
+  return answer.result!.Data!;
+}
+
+const queryOf = (request: RecordedRequest) => new URLSearchParams(request.query ?? '');
+const asking = (path: string, id: number) => (r: RecordedRequest) =>
+  isPath(r, path) && queryOf(r).get('id') === String(id);
+
+/**
+ * The screen frame that holds this element. Other tabs, and the screens lower in a stack, stay in
+ * the page under the one in view, each with its own header.
+ */
+const screenWith = (page: Page, testId: string): Locator =>
+  byTestId(page, 'sceen-kvd').filter({ has: byTestId(page, testId) });
+// The header's first line is its title; the icon glyphs follow it.
+const titleOf = async (page: Page, testId: string) =>
+  (await screenWith(page, testId).locator('[data-testid="header-bar"]').innerText()).split('\n')[0];
+
+describe('report tab', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await resetServer();
+    await browser?.close();
+  });
+  beforeEach(resetServer);
+
+  test('a diary, its turns, a turn statistics as table and chart, then its warnings in the same tab', async () => {
+    const record = await reportOf(TURN);
+    const counts = [
+      record.no_glove_error_count,
+      record.wrong_sequence_error_count,
+      record.skip_step_error_count,
+      record.error_fixed,
+    ];
+    assert.deepEqual(counts, [3, 1, 0, 2], 'the seed turn holds the counts this test reads');
+
+    const app = await openApp(browser);
+    await keepEvidence(app, 'reports-flow', async () => {
+      const { page } = app;
+      await signInThroughUi(page, demo!);
+      await byTestId(page, 'tab-REPORT_STACK').click();
+
+      const list = byTestId(page, 'report-list');
+      await list.waitFor();
+      assert.equal(await titleOf(page, 'report-list'), 'Báo cáo thi công');
+      await list.locator('[data-testid="diary-card-0"]').click();
+      await waitForRequest(asking(TURNS, DIARY), `the turns of diary ${DIARY}`);
+
+      const turns = byTestId(page, 'report-turn-list');
+      await turns.locator('[data-testid="turn-card-0"]').click();
+      await waitForRequest(asking(REPORT, TURN), `the statistics of turn ${TURN}`);
+
+      const detail = byTestId(page, 'report-detail');
+      await detail.waitFor();
+      assert.equal(await titleOf(page, 'report-detail'), 'Chi tiết báo cáo thi công');
+      const cell = (key: string) => detail.locator(`[data-testid="report-cell-${key}-value"]`).innerText();
+      // The table lists wrong order before no gloves.
+      assert.equal(await cell('wrong-sequence'), `${record.wrong_sequence_error_count} lỗi`);
+      assert.equal(await cell('no-glove'), `${record.no_glove_error_count} lỗi`);
+      assert.equal(await cell('skip-step'), `${record.skip_step_error_count} lỗi`);
+      assert.equal(await cell('fixed'), `${record.error_fixed} lỗi`);
+      assert.equal(await cell('fullname'), record.fullname);
+      assert.equal(
+        await detail.locator('[data-testid="report-status-text"]').innerText(),
+        'Trạng thái kịch bản: Đã hoàn thành',
+      );
+
+      // The chart lists no gloves first, and writes each value outside its slice.
+      const chart = detail.locator('[data-testid="report-chart"]');
+      const legend = await chart.locator('[data-testid^="report-chart-legend-"]').allInnerTexts();
+      assert.deepEqual(legend, [
+        'Lỗi không găng tay',
+        'Lỗi sai thứ tự',
+        'Lỗi bỏ qua bước',
+        'Lỗi đã được khắc phục',
+      ]);
+      const values = (await chart.locator('svg text').allTextContents()).map((t) => t.trim());
+      assert.deepEqual(
+        values,
+        counts.map((n) => `${n} Lỗi`),
+      );
+      const text = await detail.innerText();
+      assert.doesNotMatch(text, /undefined|null|NaN|\[object/);
+
+      await keepScreenshot(page);
+
+      await detail.locator('[data-testid="report-open-warnings"]').click();
+      await waitForRequest(asking(TURN_WARNINGS, TURN), `the warnings of turn ${TURN}`);
+      const warnings = byTestId(page, 'warning-count-list');
+      // Turn 601 raised four warnings.
+      await warnings.locator('[data-testid="warning-card-3"]').waitFor();
+      assert.equal(await warnings.locator('[data-testid="warning-card-4"]').count(), 0);
+      // Still inside the report tab: its button is the selected one.
+      assert.equal(await byTestId(page, 'tab-REPORT_STACK').getAttribute('aria-selected'), 'true');
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+});
+
+/**
+ * The report detail for the README: tall enough to hold the table, the chart and the button.
+ * Kept under e2e/out; E2E_UPDATE_DOCS=1 also writes docs/report-detail.png.
+ */
+async function keepScreenshot(page: Page) {
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: viewport?.width ?? 412, height: 1120 });
+  await page.waitForTimeout(300);
+  const root = join(__dirname, '..');
+  const targets = [join(root, 'e2e', 'out', 'report-detail.png')];
+  if (process.env.E2E_UPDATE_DOCS === '1') targets.push(join(root, 'docs', 'report-detail.png'));
+  for (const path of targets) {
+    mkdirSync(join(path, '..'), { recursive: true });
+    await page.screenshot({ path });
+  }
+  if (viewport) await page.setViewportSize(viewport);
+}
