@@ -123,7 +123,7 @@ describe('report tab', () => {
       const text = await detail.innerText();
       assert.doesNotMatch(text, /undefined|null|NaN|\[object/);
 
-      await keepScreenshot(page);
+      await keepScreenshot(page, screenWith(page, 'report-detail'));
 
       await detail.locator('[data-testid="report-open-warnings"]').click();
       await waitForRequest(asking(TURN_WARNINGS, TURN), `the warnings of turn ${TURN}`);
@@ -143,7 +143,7 @@ describe('report tab', () => {
  * The report detail for the README: tall enough to hold the table, the chart and the button.
  * Kept under e2e/out; E2E_UPDATE_DOCS=1 also writes docs/report-detail.png.
  */
-async function keepScreenshot(page: Page) {
+async function keepScreenshot(page: Page, frame: Locator) {
   const viewport = page.viewportSize();
   await page.setViewportSize({ width: viewport?.width ?? 412, height: 1120 });
   await page.waitForTimeout(300);
@@ -152,7 +152,7 @@ async function keepScreenshot(page: Page) {
   if (process.env.E2E_UPDATE_DOCS === '1') targets.push(join(root, 'docs', 'report-detail.png'));
   for (const path of targets) {
     mkdirSync(join(path, '..'), { recursive: true });
-    await page.screenshot({ path });
+    await frame.screenshot({ path });
   }
   if (viewport) await page.setViewportSize(viewport);
 }

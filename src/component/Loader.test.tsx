@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { LAYER_MIDDLE_ANGLES, Loader1, figureAngle, layerAngle } from './Loader1';
 import { Loader2, randomDotColor } from './Loader2';
 import { LoadingModal } from './LoadingModal';
 
 const layerAngles = (p: number) => LAYER_MIDDLE_ANGLES.map((m) => layerAngle(p, m));
-const dotOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).children[0].props.style);
+const dotOf = (testID: string) => StyleSheet.flatten((screen.getByTestId(testID).children[0] as unknown as { props: { style: ViewStyle } }).props.style);
 
 describe('spinner motion', () => {
   it.each([0, 1])('at p = %p all five dots lie on one spot', (p) => {

@@ -17,6 +17,13 @@ const openApp = { launchActivity: 'default', launchActivityFlags: [AndroidLaunch
 
 const registeredCategories = new Set<string>();
 
+// Android names a raw resource without its extension; iOS names the bundled file, and the sounds
+// packaged with the app are WAV files.
+export function iosSound(sound: string | undefined): string | undefined {
+  if (sound === undefined || sound === 'default' || sound.includes('.')) return sound;
+  return `${sound}.wav`;
+}
+
 // iOS shows actions through categories, which must be registered before the notification.
 async function iosCategory(action: NonNullable<LocalNotification['action']>): Promise<string> {
   const id = `kvd-${action.id}`;
@@ -69,7 +76,7 @@ export async function toNotifee(n: LocalNotification): Promise<Notification> {
         : undefined,
     },
     ios: {
-      sound: n.sound,
+      sound: iosSound(n.sound),
       attachments: n.picture ? [{ url: n.picture }] : undefined,
       categoryId: action ? await iosCategory(action) : undefined,
     },

@@ -1,0 +1,248 @@
+// The floor of the benchmarks: the least an app on the same libraries (react-native-web, React
+// Navigation with a drawer, tabs and stacks, Redux) does for the same measures. It signs in, shows
+// a page of diaries and pages on at the end, or shows the warnings as plain text rows.
+//
+//   ?api=<demo server base address>&mode=app             sign-in, then the diary list
+//   ?api=...&mode=scroll&height=<list height in px>      1,000 warnings as plain rows
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { Provider, useDispatch, useSelector } from 'react-redux';
+
+const params = new URL(globalThis.location?.href ?? 'http://localhost/').searchParams;
+const API = params.get('api') ?? 'http://127.0.0.1:8787/';
+const MODE = params.get('mode') ?? 'app';
+const LIST_HEIGHT = Number(params.get('height')) || undefined;
+const PAGE = 10;
+const WARNINGS = 1000;
+
+// The same headers the app sends, so both pay the same browser checks.
+const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+type Row = Record<string, unknown>;
+
+async function getList(path: string, start: number, length: number): Promise<Row[] | null> {
+  try {
+    const res = await fetch(`${API}${path}?start=${start}&length=${length}`, { headers: HEADERS });
+    const json = await res.json();
+    return json?.result?.IsSuccess === true && Array.isArray(json.result.Data) ? json.result.Data : null;
+  } catch {
+    return null;
+  }
+}
+
+const auth = createSlice({
+  name: 'auth',
+  initialState: { isSigned: MODE === 'scroll', user: null as Row | null },
+  reducers: {
+    signedIn: (state, action: PayloadAction<Row>) => {
+      state.user = action.payload;
+      state.isSigned = true;
+    },
+  },
+});
+const store = configureStore({ reducer: { auth: auth.reducer } });
+type State = ReturnType<typeof store.getState>;
+
+function Login() {
+  const dispatch = useDispatch();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const submit = async () => {
+    try {
+      const res = await fetch(`${API}Accounts/API_Login`, {
+        method: 'POST',
+        headers: HEADERS,
+        body: JSON.stringify({ username, password, deviceid: '' }),
+      });
+      const json = await res.json();
+      if (json?.result?.IsSuccess === true) dispatch(auth.actions.signedIn(json.result.Data));
+    } catch {
+      // stays on the login screen
+    }
+  };
+  return (
+    <View style={styles.login}>
+      <TextInput testID="login-username" value={username} onChangeText={setUsername} style={styles.input} />
+      <TextInput
+        testID="login-password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        style={styles.input}
+      />
+      <Pressable testID="login-submit" onPress={submit} style={styles.button}>
+        <Text style={styles.buttonText}>→</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const text = (row: Row, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
+
+const DiaryRow = memo(function DiaryRow({ item, index }: { item: Row; index: number }) {
+  return (
+    <View testID={`floor-diary-${index}`} style={styles.card}>
+      <Text numberOfLines={1}>{text(item, 'name')}</Text>
+      <Text numberOfLines={2}>{text(item, 'address_name')}</Text>
+      <Text numberOfLines={1}>{text(item, 'title')}</Text>
+      <Text numberOfLines={1}>{text(item, 'device_models')}</Text>
+      <Text numberOfLines={1}>{text(item, 'fullname')}</Text>
+      <Text numberOfLines={1}>{text(item, 'phonggiamsat_name')}</Text>
+      <Text numberOfLines={1}>{text(item, 'donvi_name')}</Text>
+      <Text numberOfLines={1}>{text(item, 'company_name')}</Text>
+    </View>
+  );
+});
+
+const byPosition = (_: Row, index: number) => String(index);
+const renderDiary: ListRenderItem<Row> = ({ item, index }) => <DiaryRow item={item} index={index} />;
+
+function Diaries() {
+  const [rows, setRows] = useState<Row[]>([]);
+  const next = useRef(0);
+  const running = useRef(false);
+  const load = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    const start = next.current;
+    const page = await getList('KVD_Task/API_List', start, PAGE);
+    running.current = false;
+    if (page) {
+      next.current = start + PAGE;
+      setRows((prev) => [...prev, ...page]);
+    }
+  }, []);
+  useEffect(() => {
+    void load();
+  }, [load]);
+  return (
+    <FlatList
+      testID="floor-diary-list"
+      data={rows}
+      renderItem={renderDiary}
+      keyExtractor={byPosition}
+      initialNumToRender={20}
+      onEndReached={load}
+      onEndReachedThreshold={0.01}
+    />
+  );
+}
+
+// The warning cards' heights: a fixed warning's card is taller; 10 above each.
+const rowLength = (row: Row) => (String(row.is_error) === '1' ? 170 : 150) + 10;
+
+const WarningRow = memo(function WarningRow({ item, index }: { item: Row; index: number }) {
+  return (
+    <View testID={`floor-warning-${index}`} style={[styles.warning, { height: rowLength(item) - 10 }]}>
+      <Text numberOfLines={2}>{text(item, 'title_model')}</Text>
+      <Text numberOfLines={1}>{text(item, 'error_detail')}</Text>
+      <Text numberOfLines={1}>{text(item, 'timestamp')}</Text>
+      <Text numberOfLines={1}>{text(item, 'device_model')}</Text>
+    </View>
+  );
+});
+const renderWarning: ListRenderItem<Row> = ({ item, index }) => <WarningRow item={item} index={index} />;
+
+function Warnings() {
+  const [rows, setRows] = useState<Row[]>([]);
+  const [offsets, setOffsets] = useState<number[]>([0]);
+  useEffect(() => {
+    void getList('KVD_CanhBao/API_List', 0, WARNINGS).then((page) => {
+      if (!page) return;
+      const out = [0];
+      for (const row of page) out.push(out[out.length - 1] + rowLength(row));
+      setOffsets(out);
+      setRows(page);
+    });
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Row> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index] ?? 0,
+      length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+    }),
+    [offsets],
+  );
+  return (
+    <View style={LIST_HEIGHT ? { height: LIST_HEIGHT } : styles.fill}>
+      <FlatList
+        testID="floor-warning-list"
+        data={rows}
+        renderItem={renderWarning}
+        keyExtractor={byPosition}
+        getItemLayout={getItemLayout}
+      />
+    </View>
+  );
+}
+
+const AuthStack = createNativeStackNavigator();
+const TabStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Drawer = createDrawerNavigator();
+const noHeader = { headerShown: false } as const;
+
+function ListStack() {
+  return (
+    <TabStack.Navigator screenOptions={noHeader}>
+      <TabStack.Screen name="List" component={MODE === 'scroll' ? Warnings : Diaries} />
+    </TabStack.Navigator>
+  );
+}
+
+const Empty = () => <View />;
+
+function Home() {
+  return (
+    <Tabs.Navigator screenOptions={noHeader}>
+      <Tabs.Screen name="Lists" component={ListStack} />
+      <Tabs.Screen name="Other" component={Empty} />
+    </Tabs.Navigator>
+  );
+}
+
+function Signed() {
+  return (
+    <Drawer.Navigator screenOptions={noHeader}>
+      <Drawer.Screen name="Home" component={Home} />
+    </Drawer.Navigator>
+  );
+}
+
+function Root() {
+  const isSigned = useSelector((s: State) => s.auth.isSigned);
+  return (
+    <NavigationContainer>
+      {isSigned ? (
+        <Signed />
+      ) : (
+        <AuthStack.Navigator screenOptions={noHeader}>
+          <AuthStack.Screen name="Login" component={Login} />
+        </AuthStack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}
+
+export function FloorApp() {
+  return (
+    <Provider store={store}>
+      <Root />
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  login: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  input: { height: 48, borderWidth: 1, borderColor: '#ccc', marginBottom: 12, paddingHorizontal: 8 },
+  button: { height: 56, width: 56, borderRadius: 28, backgroundColor: '#1868ae', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 24, textAlign: 'center' },
+  card: { margin: 8, padding: 8, borderWidth: 1, borderColor: '#ddd' },
+  warning: { marginTop: 10, marginHorizontal: 10, padding: 6, borderWidth: 1, borderColor: '#ddd' },
+});

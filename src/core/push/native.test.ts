@@ -1,0 +1,128 @@
+// The push handlers on the device twins of the platform layer: what notifee is asked to show and
+// what Firebase is asked to call, checked against notifee's own jest mock and a small stand-in
+// for the Firebase messaging module (it ships no jest mock).
+import notifee, { AndroidImportance, AndroidLaunchActivityFlag, AndroidStyle, EventType } from '@notifee/react-native';
+
+import { apiUpdateAuthenError } from '../../api';
+import { storageFake } from '../../platform/fakes';
+import { registerBackgroundHandlers } from '.';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({ app: 'default' })),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock('../../platform/notifications', () => jest.requireActual('../../platform/notifications.native'));
+jest.mock('../../platform/pushMessaging', () => jest.requireActual('../../platform/pushMessaging.native'));
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiUpdateAuthenError: jest.fn() }));
+
+const firebase = jest.requireMock('@react-native-firebase/messaging');
+
+const message = {
+  messageId: 'm1',
+  notification: { title: 'Cảnh báo', body: 'Thiết bị: A<br/>Địa chỉ: B', android: { sound: 'kvd_alarm' } },
+  data: { Body: JSON.stringify({ Id: 5003, image_url: 'https://kvd.example.vn/media/5003.jpg' }) },
+};
+
+function registered() {
+  registerBackgroundHandlers();
+  const onMessage = firebase.setBackgroundMessageHandler.mock.calls.at(-1)[1];
+  const onEvent = (notifee.onBackgroundEvent as jest.Mock).mock.calls.at(-1)[0];
+  return { onMessage, onEvent };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('background push handling on the device', () => {
+  it('registers with Firebase and notifee at load', () => {
+    registered();
+    expect(firebase.setBackgroundMessageHandler).toHaveBeenCalledWith({ app: 'default' }, expect.any(Function));
+    expect(notifee.onBackgroundEvent).toHaveBeenCalledWith(expect.any(Function));
+  });
+
+  it('a background message creates the channel and shows the warning with picture and reply action', async () => {
+    const { onMessage } = registered();
+    await onMessage(message);
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: 'custom-sound',
+      name: 'Important Notifications',
+      sound: 'kvd_alarm',
+      importance: AndroidImportance.HIGH,
+    });
+    const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
+    expect(shown).toEqual({
+      title: 'Cảnh báo',
+      body: 'Thiết bị: A\nĐịa chỉ: B',
+      data: message.data,
+      android: {
+        channelId: 'custom-sound',
+        smallIcon: 'ic_small_icon',
+        sound: 'kvd_alarm',
+        importance: AndroidImportance.HIGH,
+        color: undefined,
+        pressAction: {
+          id: 'default',
+          launchActivity: 'default',
+          launchActivityFlags: [AndroidLaunchActivityFlag.SINGLE_TOP],
+        },
+        style: { type: AndroidStyle.BIGPICTURE, picture: 'https://kvd.example.vn/media/5003.jpg' },
+        actions: [
+          {
+            title: 'Xác thực lỗi',
+            pressAction: {
+              id: 'submit',
+              launchActivity: 'default',
+              launchActivityFlags: [AndroidLaunchActivityFlag.SINGLE_TOP],
+            },
+            input: { placeholder: 'Lý do khắc phục lỗi...' },
+          },
+        ],
+      },
+      ios: {
+        sound: 'kvd_alarm.wav',
+        attachments: [{ url: 'https://kvd.example.vn/media/5003.jpg' }],
+        categoryId: 'kvd-submit',
+      },
+    });
+  });
+
+  it('a warning without a picture is shown without the picture style', async () => {
+    const { onMessage } = registered();
+    await onMessage({ ...message, data: { Body: '{"Id":1}' } });
+    const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
+    expect(shown.android.style).toBeUndefined();
+  });
+
+  it('a message that is no warning shows nothing', async () => {
+    const { onMessage } = registered();
+    await onMessage({ ...message, data: { Body: 'oops' } });
+    await onMessage({});
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+  });
+
+  it('a typed reason in the background confirms the error; other events send nothing', async () => {
+    storageFake.seed({ userId: '7' });
+    const { onEvent } = registered();
+    const notification = { id: 'n1', data: message.data };
+    await onEvent({ type: EventType.PRESS, detail: { notification } });
+    await onEvent({ type: EventType.DISMISSED, detail: { notification } });
+    await onEvent({ type: EventType.ACTION_PRESS, detail: { notification, pressAction: { id: 'other' }, input: 'x' } });
+    expect(apiUpdateAuthenError).not.toHaveBeenCalled();
+    await onEvent({
+      type: EventType.ACTION_PRESS,
+      detail: { notification, pressAction: { id: 'submit' }, input: 'đã kiểm tra' },
+    });
+    expect(apiUpdateAuthenError).toHaveBeenCalledWith({ Id: 5003, userId: '7', is_error: 1, note: 'đã kiểm tra' });
+  });
+
+  it('a failing notification service does not break the handler', async () => {
+    (notifee.createChannel as jest.Mock).mockRejectedValueOnce(new Error('bad sound'));
+    (notifee.displayNotification as jest.Mock).mockRejectedValueOnce(new Error('binder full'));
+    const { onMessage } = registered();
+    await expect(onMessage(message)).resolves.toBeUndefined();
+  });
+});
