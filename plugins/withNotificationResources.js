@@ -4,7 +4,13 @@
 // small icon for the notifications that Firebase shows by itself while the app is closed.
 const fs = require('fs');
 const path = require('path');
-const { AndroidConfig, IOSConfig, withAndroidManifest, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  IOSConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withXcodeProject,
+} = require('expo/config-plugins');
 
 const ASSETS = path.join('assets', 'notification');
 const SMALL_ICON = 'ic_small_icon';
@@ -40,7 +46,12 @@ const withAndroidFiles = (config) =>
 const withFcmIcon = (config) =>
   withAndroidManifest(config, (cfg) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, FCM_ICON, `@drawable/${SMALL_ICON}`, 'resource');
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      app,
+      FCM_ICON,
+      `@drawable/${SMALL_ICON}`,
+      'resource',
+    );
     return cfg;
   });
 
@@ -48,7 +59,10 @@ const withIosSound = (config) =>
   withXcodeProject(config, (cfg) => {
     const root = cfg.modRequest.projectRoot;
     const projectName = cfg.modRequest.projectName ?? IOSConfig.XcodeUtils.getProjectName(root);
-    copy(path.join(root, ASSETS, SOUND_FILE), path.join(cfg.modRequest.platformProjectRoot, projectName, SOUND_FILE));
+    copy(
+      path.join(root, ASSETS, SOUND_FILE),
+      path.join(cfg.modRequest.platformProjectRoot, projectName, SOUND_FILE),
+    );
     const filepath = `${projectName}/${SOUND_FILE}`;
     if (!cfg.modResults.hasFile(filepath)) {
       cfg.modResults = IOSConfig.XcodeUtils.addResourceFileToGroup({

@@ -18,7 +18,15 @@ import { notificationAssets } from './notification-assets.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 // What prebuild reads: the config, its plugins and the pictures and sounds they refer to.
-const COPIED = ['package.json', 'app.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'plugins', 'assets'];
+const COPIED = [
+  'package.json',
+  'app.json',
+  'app.config.ts',
+  'tsconfig.json',
+  'index.ts',
+  'plugins',
+  'assets',
+];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 function log(message) {
@@ -63,8 +71,14 @@ function checks(android, packageName) {
   const res = 'app/src/main/res';
   const list = [
     ['the manifest asks for POST_NOTIFICATIONS', manifest.includes('android.permission.POST_NOTIFICATIONS')],
-    ['the app applies the google-services Gradle plugin', /com\.google\.gms\.google-services/.test(appGradle)],
-    ['the project puts google-services on the Gradle classpath', /com\.google\.gms:google-services/.test(rootGradle)],
+    [
+      'the app applies the google-services Gradle plugin',
+      /com\.google\.gms\.google-services/.test(appGradle),
+    ],
+    [
+      'the project puts google-services on the Gradle classpath',
+      /com\.google\.gms:google-services/.test(rootGradle),
+    ],
     [
       'google-services.json is in the app with the app package',
       read('app/google-services.json').includes(`"package_name": "${packageName}"`),
@@ -85,8 +99,11 @@ function checks(android, packageName) {
 }
 
 async function main() {
-  const stale = notificationAssets().filter(({ path, bytes }) => !existsSync(path) || !readFileSync(path).equals(bytes));
-  if (stale.length > 0) throw new Error('assets/notification is out of date: run node scripts/notification-assets.mjs');
+  const stale = notificationAssets().filter(
+    ({ path, bytes }) => !existsSync(path) || !readFileSync(path).equals(bytes),
+  );
+  if (stale.length > 0)
+    throw new Error('assets/notification is out of date: run node scripts/notification-assets.mjs');
   log('assets/notification matches its generator');
 
   const packageName = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.android.package;
@@ -104,7 +121,10 @@ async function main() {
     const code = await run(
       join(ROOT, 'node_modules', '.bin', 'expo'),
       ['prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE],
-      { cwd: work, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_SERVICES_JSON: googleServices } },
+      {
+        cwd: work,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_SERVICES_JSON: googleServices },
+      },
     );
     if (code !== 0) throw new Error(`expo prebuild failed (exit ${code})`);
 

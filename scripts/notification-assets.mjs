@@ -31,7 +31,9 @@ export const DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 9
 
 function iconPng(size) {
   return Buffer.from(
-    new Resvg(ICON_SVG, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render().asPng(),
+    new Resvg(ICON_SVG, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } })
+      .render()
+      .asPng(),
   );
 }
 

@@ -49,7 +49,8 @@ function banner(users) {
   ];
   if (users.length > 0) {
     lines.push('  Demo users:');
-    for (const u of users) lines.push(`    ${u.username} / ${u.password}${u.description ? `  (${u.description})` : ''}`);
+    for (const u of users)
+      lines.push(`    ${u.username} / ${u.password}${u.description ? `  (${u.description})` : ''}`);
   } else {
     lines.push('  Demo users:   see server/seed.ts');
   }
@@ -73,7 +74,7 @@ async function main() {
         prefixColor: 'green',
       },
     ],
-    { cwd: ROOT, killOthers: ['failure', 'success'], prefix: 'name' },
+    { cwd: ROOT, killOthersOn: ['failure', 'success'], prefix: 'name' },
   );
 
   waitOn({ resources: [`tcp:127.0.0.1:${DEMO_PORT}`, `tcp:127.0.0.1:${WEB_PORT}`], timeout: 180_000 })

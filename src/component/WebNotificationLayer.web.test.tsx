@@ -4,12 +4,24 @@ import type { NotificationEvent } from '../platform/notifications';
 import { notifications, webNotificationCenter } from '../platform/notifications.web';
 import { WebNotificationLayer } from './WebNotificationLayer.web';
 
-const action = { id: 'submit', title: 'Xác thực lỗi', inputPlaceholder: 'Lý do khắc phục lỗi...', launchApp: false };
+const action = {
+  id: 'submit',
+  title: 'Xác thực lỗi',
+  inputPlaceholder: 'Lý do khắc phục lỗi...',
+  launchApp: false,
+};
 
 async function show(title: string, extra: object = {}) {
   let id = '';
   await act(async () => {
-    id = await notifications.display({ channelId: 'custom-sound', title, body: `${title} text`, data: { Body: title }, action, ...extra });
+    id = await notifications.display({
+      channelId: 'custom-sound',
+      title,
+      body: `${title} text`,
+      data: { Body: title },
+      action,
+      ...extra,
+    });
   });
   return id;
 }
@@ -37,7 +49,10 @@ describe('the browser notification shade', () => {
     await show('Một', { picture: 'https://kvd.example.vn/1.jpg', body: 'a\nb' });
     await show('Hai');
     const cards = screen.getAllByTestId('web-notification');
-    expect(cards.map((c) => within(c).getByTestId('web-notification-title').props.children)).toEqual(['Hai', 'Một']);
+    expect(cards.map((c) => within(c).getByTestId('web-notification-title').props.children)).toEqual([
+      'Hai',
+      'Một',
+    ]);
     expect(within(cards[1]).getByTestId('web-notification-body')).toHaveTextContent('a\nb');
     expect(within(cards[1]).getByTestId('web-notification-picture').props.source).toEqual({
       uri: 'https://kvd.example.vn/1.jpg',

@@ -14,7 +14,9 @@ function readMessage(text: unknown): PushMessage | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PushMessage) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as PushMessage)
+      : null;
   } catch {
     return null;
   }

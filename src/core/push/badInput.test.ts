@@ -38,7 +38,11 @@ const anyMessage = fc.oneof(
         fc.record(
           {
             title: fc.oneof(fc.anything(), fc.string({ maxLength: 20_000 })),
-            body: fc.oneof(fc.anything(), fc.string({ maxLength: 20_000 }), fc.constant('a<br>b<BR />c<br/>d')),
+            body: fc.oneof(
+              fc.anything(),
+              fc.string({ maxLength: 20_000 }),
+              fc.constant('a<br>b<BR />c<br/>d'),
+            ),
             android: fc.oneof(fc.anything(), fc.record({ sound: fc.anything() })),
           },
           { requiredKeys: [] },
@@ -56,24 +60,27 @@ beforeEach(() => {
 });
 
 describe('hostile push data', () => {
-  it.each(['foreground', 'background'] as const)('%s display never throws and shows only texts', async (variant) => {
-    await fc.assert(
-      fc.asyncProperty(anyMessage, async (message) => {
-        resetPlatformFakes();
-        const store = makeStore();
-        await showWarningNotification(message, variant, store.dispatch);
-        const shown = notificationsFake.displayed();
-        expect(quantityOf(store)).toBe(variant === 'foreground' ? shown.length : 0);
-        for (const n of shown) {
-          expect(n.picture === '' || /^https?:\/\//i.test(n.picture ?? '')).toBe(true);
-          for (const text of [n.title, n.body]) {
-            expect(text === undefined || typeof text === 'string').toBe(true);
+  it.each(['foreground', 'background'] as const)(
+    '%s display never throws and shows only texts',
+    async (variant) => {
+      await fc.assert(
+        fc.asyncProperty(anyMessage, async (message) => {
+          resetPlatformFakes();
+          const store = makeStore();
+          await showWarningNotification(message, variant, store.dispatch);
+          const shown = notificationsFake.displayed();
+          expect(quantityOf(store)).toBe(variant === 'foreground' ? shown.length : 0);
+          for (const n of shown) {
+            expect(n.picture === '' || /^https?:\/\//i.test(n.picture ?? '')).toBe(true);
+            for (const text of [n.title, n.body]) {
+              expect(text === undefined || typeof text === 'string').toBe(true);
+            }
           }
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 
   it('confirmation never throws and only sends a usable Id', async () => {
     const anyEvent = fc.oneof(
@@ -86,9 +93,13 @@ describe('hostile push data', () => {
       }),
     );
     await fc.assert(
-      fc.asyncProperty(anyEvent, fc.constantFrom('foreground', 'background') as fc.Arbitrary<'foreground'>, async (event, variant) => {
-        await expect(confirmPushedWarning(event as NotificationEvent, variant)).resolves.toBeUndefined();
-      }),
+      fc.asyncProperty(
+        anyEvent,
+        fc.constantFrom('foreground', 'background') as fc.Arbitrary<'foreground'>,
+        async (event, variant) => {
+          await expect(confirmPushedWarning(event as NotificationEvent, variant)).resolves.toBeUndefined();
+        },
+      ),
       { numRuns: 300 },
     );
     for (const [body] of (apiUpdateAuthenError as jest.Mock).mock.calls) {
@@ -99,9 +110,12 @@ describe('hostile push data', () => {
 
   it('opening never throws', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.anything(), fc.record({ data: fc.record({ Body: anyBody }) })), async (record) => {
-        await expect(openPushedWarning(record, makeStore())).resolves.toBeUndefined();
-      }),
+      fc.asyncProperty(
+        fc.oneof(fc.anything(), fc.record({ data: fc.record({ Body: anyBody }) })),
+        async (record) => {
+          await expect(openPushedWarning(record, makeStore())).resolves.toBeUndefined();
+        },
+      ),
       { numRuns: 200 },
     );
   });

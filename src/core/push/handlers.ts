@@ -10,7 +10,14 @@ import { systemAlert } from '../../platform/alert';
 import { credentials, type CredentialKey } from '../../platform/credentials';
 import { notifications, type NotificationEvent } from '../../platform/notifications';
 import { storage } from '../../platform/storage';
-import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY, type AppDispatch, type AppStore, type DataUser } from '../store';
+import {
+  ACTION_ACCOUNT,
+  ACTION_AUTH,
+  ACTION_NOTIFY,
+  type AppDispatch,
+  type AppStore,
+  type DataUser,
+} from '../store';
 import {
   ACCENT_COLOR,
   ACTION_PLACEHOLDER,
@@ -143,7 +150,9 @@ export function warningListState(params: object): ResetState {
               name: BOTTOM_HOME,
               state: {
                 index: 0,
-                routes: [{ name: ALARM_STACK, state: { index: 0, routes: [{ name: ALARM_SCREEN, params }] } }],
+                routes: [
+                  { name: ALARM_STACK, state: { index: 0, routes: [{ name: ALARM_SCREEN, params }] } },
+                ],
               },
             },
           ],

@@ -24,7 +24,9 @@ jest.mock('../../api', () => ({
   apiLogin: jest.fn(),
   apiUpdateAuthenError: jest.fn(),
 }));
-jest.mock('../../screens/account/LoginC', () => jest.requireActual('../../test-utils').mockScreenModule('LoginC'));
+jest.mock('../../screens/account/LoginC', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('LoginC'),
+);
 jest.mock('../../screens/account/DrawerMenu', () =>
   jest.requireActual('../../test-utils').mockScreenModule('DrawerMenu'),
 );
@@ -46,14 +48,18 @@ jest.mock('../../screens/diary/DiaryReportManagerScreen', () =>
 jest.mock('../../screens/diary/ScreenWordDiaryDetails', () =>
   jest.requireActual('../../test-utils').mockScreenModule('ScreenWordDiaryDetails'),
 );
-jest.mock('../../screens/reports/Report', () => jest.requireActual('../../test-utils').mockScreenModule('Report'));
+jest.mock('../../screens/reports/Report', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('Report'),
+);
 jest.mock('../../screens/reports/ReportManagerScreen', () =>
   jest.requireActual('../../test-utils').mockScreenModule('ReportManagerScreen'),
 );
 jest.mock('../../screens/reports/ScreenReportDetails', () =>
   jest.requireActual('../../test-utils').mockScreenModule('ScreenReportDetails'),
 );
-jest.mock('../../screens/warnings/Alarm', () => jest.requireActual('../../test-utils').mockScreenModule('Alarm'));
+jest.mock('../../screens/warnings/Alarm', () =>
+  jest.requireActual('../../test-utils').mockScreenModule('Alarm'),
+);
 jest.mock('../../screens/warnings/ScreenAlarmDetails', () =>
   jest.requireActual('../../test-utils').mockScreenModule('ScreenAlarmDetails'),
 );
@@ -147,13 +153,16 @@ describe('the permission chain', () => {
     ]);
   });
 
-  it.each(['authorized', 'provisional'] as const)('%s: the three push listeners are set up', async (permission) => {
-    pushMessagingFake.setPermission(permission);
-    const initial = jest.spyOn(pushMessaging, 'getInitialNotification');
-    await start();
-    expect(pushMessagingFake.listenerCount()).toBe(2);
-    expect(initial).toHaveBeenCalledTimes(1);
-  });
+  it.each(['authorized', 'provisional'] as const)(
+    '%s: the three push listeners are set up',
+    async (permission) => {
+      pushMessagingFake.setPermission(permission);
+      const initial = jest.spyOn(pushMessaging, 'getInitialNotification');
+      await start();
+      expect(pushMessagingFake.listenerCount()).toBe(2);
+      expect(initial).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each(['denied', 'not_determined'] as const)(
     '%s: no push is shown or counted, but the click event and notification events are listened to',
@@ -243,14 +252,23 @@ describe('warnings while the app is open', () => {
   });
 
   it.each([
-    ['the clicked event of the native side', () => nativeEventsFake.emit('key-notification-clicked', message(51))],
-    ['a system notification that brought the app back', () => pushMessagingFake.openFromBackground(message(51))],
+    [
+      'the clicked event of the native side',
+      () => nativeEventsFake.emit('key-notification-clicked', message(51)),
+    ],
+    [
+      'a system notification that brought the app back',
+      () => pushMessagingFake.openFromBackground(message(51)),
+    ],
   ])('%s opens the warning', async (_name, send) => {
     await startSignedIn();
     await act(async () => send());
     await flush();
     await advance(0);
-    expect(focused()).toMatchObject({ names: ['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm'], params: { id: 51 } });
+    expect(focused()).toMatchObject({
+      names: ['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm'],
+      params: { id: 51 },
+    });
   });
 
   it('the push that started the app opens its warning', async () => {
@@ -260,7 +278,10 @@ describe('warnings while the app is open', () => {
     await start();
     await advance(0);
     await advance(2000);
-    expect(focused()).toMatchObject({ names: ['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm'], params: { id: 61 } });
+    expect(focused()).toMatchObject({
+      names: ['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm'],
+      params: { id: 61 },
+    });
   });
 
   it('dismissing a notification does nothing', async () => {
@@ -305,7 +326,12 @@ describe('tear-down and headless starts', () => {
 
     storageFake.seed({ userId: '7' });
     await notificationsFake.deliverBackground({ type: 'press', notification: shown });
-    await notificationsFake.deliverBackground({ type: 'action', actionId: 'submit', input: 'ok', notification: shown });
+    await notificationsFake.deliverBackground({
+      type: 'action',
+      actionId: 'submit',
+      input: 'ok',
+      notification: shown,
+    });
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(confirm).toHaveBeenCalledWith({ Id: 81, userId: '7', is_error: 1, note: 'ok' });
     expect(login).not.toHaveBeenCalled();

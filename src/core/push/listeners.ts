@@ -54,7 +54,11 @@ export function startPushListeners(store: AppStore): () => void {
 
   void permissionChain().then(async (granted) => {
     if (!granted || stopped) return;
-    keep(() => pushMessaging.onMessage((message) => void showWarningNotification(message, 'foreground', store.dispatch)));
+    keep(() =>
+      pushMessaging.onMessage(
+        (message) => void showWarningNotification(message, 'foreground', store.dispatch),
+      ),
+    );
     keep(() => pushMessaging.onNotificationOpenedApp(open));
     const initial = await settle(() => pushMessaging.getInitialNotification());
     if (initial && !stopped) open(initial);

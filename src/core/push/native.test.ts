@@ -1,7 +1,12 @@
 // The push handlers on the device twins of the platform layer: what notifee is asked to show and
 // what Firebase is asked to call, checked against notifee's own jest mock and a small stand-in
 // for the Firebase messaging module (it ships no jest mock).
-import notifee, { AndroidImportance, AndroidLaunchActivityFlag, AndroidStyle, EventType } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AndroidLaunchActivityFlag,
+  AndroidStyle,
+  EventType,
+} from '@notifee/react-native';
 
 import { apiUpdateAuthenError } from '../../api';
 import { storageFake } from '../../platform/fakes';
@@ -40,7 +45,10 @@ beforeEach(() => {
 describe('background push handling on the device', () => {
   it('registers with Firebase and notifee at load', () => {
     registered();
-    expect(firebase.setBackgroundMessageHandler).toHaveBeenCalledWith({ app: 'default' }, expect.any(Function));
+    expect(firebase.setBackgroundMessageHandler).toHaveBeenCalledWith(
+      { app: 'default' },
+      expect.any(Function),
+    );
     expect(notifee.onBackgroundEvent).toHaveBeenCalledWith(expect.any(Function));
   });
 
@@ -110,13 +118,21 @@ describe('background push handling on the device', () => {
     const notification = { id: 'n1', data: message.data };
     await onEvent({ type: EventType.PRESS, detail: { notification } });
     await onEvent({ type: EventType.DISMISSED, detail: { notification } });
-    await onEvent({ type: EventType.ACTION_PRESS, detail: { notification, pressAction: { id: 'other' }, input: 'x' } });
+    await onEvent({
+      type: EventType.ACTION_PRESS,
+      detail: { notification, pressAction: { id: 'other' }, input: 'x' },
+    });
     expect(apiUpdateAuthenError).not.toHaveBeenCalled();
     await onEvent({
       type: EventType.ACTION_PRESS,
       detail: { notification, pressAction: { id: 'submit' }, input: 'đã kiểm tra' },
     });
-    expect(apiUpdateAuthenError).toHaveBeenCalledWith({ Id: 5003, userId: '7', is_error: 1, note: 'đã kiểm tra' });
+    expect(apiUpdateAuthenError).toHaveBeenCalledWith({
+      Id: 5003,
+      userId: '7',
+      is_error: 1,
+      note: 'đã kiểm tra',
+    });
   });
 
   it('a failing notification service does not break the handler', async () => {

@@ -16,9 +16,12 @@ describe('getPushToken', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
-    ['throws at once', () => {
-      throw new Error('no native module');
-    }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no native module');
+      },
+    ],
     ['answers something that is no text', () => Promise.resolve(42 as unknown as string)],
   ])('gives the empty text when the service %s', async (_name, answer) => {
     jest.spyOn(pushMessaging, 'getToken').mockImplementation(answer);

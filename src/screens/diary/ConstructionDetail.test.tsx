@@ -47,7 +47,7 @@ const cellText = (name: string) => {
     else if (n && typeof n === 'object' && 'props' in n)
       walk((n as { props: { children?: unknown } }).props.children);
   };
-  walk(screen.getByTestId(`detail-${name}`).props.children);
+  walk(screen.getByTestId(`diary-detail-${name}`).props.children);
   return texts.join('');
 };
 
@@ -65,7 +65,7 @@ describe('ConstructionDetail', () => {
   it('shows the warning in its card, with the error text unchanged, and its photo', async () => {
     await openDetail(RECORD);
     expect(screen.getByText('Chi tiết thi công')).toBeOnTheScreen();
-    expect(screen.getByTestId('detail-title').props.children).toBe('KỊCH BẢN NỐI CÁP');
+    expect(screen.getByTestId('diary-detail-title').props.children).toBe('KỊCH BẢN NỐI CÁP');
     expect(screen.getByText('Lượt nối cáp số một')).toBeOnTheScreen();
     expect(screen.getByText('No gloves<br>Skip step').props.numberOfLines).toBe(2);
     expect(screen.getByText('Camera hầm')).toBeOnTheScreen();
@@ -73,8 +73,8 @@ describe('ConstructionDetail', () => {
     expect(screen.getByText('12 Nguyễn Huệ')).toBeOnTheScreen();
     expect(screen.getByText('2024-05-10T08:30:15')).toBeOnTheScreen();
     expect(screen.getByText('Ảnh chi tiết:')).toBeOnTheScreen();
-    expect(screen.getByTestId('detail-photo').props.source).toEqual({ uri: 'https://example.test/snap.jpg' });
-    expect(screen.getByTestId('detail-photo')).toHaveStyle({ width: '100%', height: 300 });
+    expect(screen.getByTestId('diary-detail-photo').props.source).toEqual({ uri: 'https://example.test/snap.jpg' });
+    expect(screen.getByTestId('diary-detail-photo')).toHaveStyle({ width: '100%', height: 300 });
     expect(screen.getByText('Video mô tả:')).toBeOnTheScreen();
     expect(screen.getByTestId('video-box')).toBeOnTheScreen();
     expect(screen.queryByText('Chưa có video')).toBeNull();
@@ -91,7 +91,7 @@ describe('ConstructionDetail', () => {
     expect(screen.queryByText('Trạng thái lỗi: Lỗi đã được khắc phục') !== null).toBe(fixed);
     expect(screen.queryByText('Người khắc phục: Lê Chi') !== null).toBe(fixed);
     expect(screen.queryByText('Ghi chú: Đã đeo găng') !== null).toBe(fixed);
-    const body = screen.getByTestId('detail-desc').parent?.parent;
+    const body = screen.getByTestId('diary-detail-desc').parent?.parent;
     expect(body).toHaveStyle({ height: fixed ? 216 : 120 });
   });
 
@@ -118,11 +118,11 @@ describe('ConstructionDetail', () => {
     ['no record at all', undefined],
   ])('shows the fallbacks, the placeholder picture and "Chưa có video" for %s', async (_case, item) => {
     await openDetail(item);
-    expect(screen.getByTestId('detail-title').props.children).toBe(NO_DATA);
+    expect(screen.getByTestId('diary-detail-title').props.children).toBe(NO_DATA);
     for (const name of ['desc', 'error', 'title-model', 'device-model', 'address'])
       expect(cellText(name)).toBe(NO_DATA);
     expect(cellText('time')).toBe(NO_DATA_BARE);
-    expect(screen.getByTestId('detail-photo').props.source).toBe(IMG.noimage);
+    expect(screen.getByTestId('diary-detail-photo').props.source).toBe(IMG.noimage);
     expect(screen.getByText('Chưa có video')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-fullscreen')).toBeNull();
     expect(allTexts().filter((t) => LEAKS.test(t))).toEqual([]);
@@ -133,18 +133,18 @@ describe('ConstructionDetail', () => {
     await fireEvent.press(screen.getByTestId('video-fullscreen'));
     expect(orientationFake.current()).toBe('landscape');
     expect(store.getState().ShowBottomTab).toBe(true);
-    expect(screen.queryByTestId('detail-open-report')).toBeNull();
-    expect(screen.getByTestId('detail-scroll').props.scrollEnabled).toBe(false);
-    expect(screen.getByTestId('detail-video')).toHaveStyle({ position: 'absolute', top: 0 });
+    expect(screen.queryByTestId('diary-detail-open-report')).toBeNull();
+    expect(screen.getByTestId('diary-detail-scroll').props.scrollEnabled).toBe(false);
+    expect(screen.getByTestId('diary-detail-video')).toHaveStyle({ position: 'absolute', top: 0 });
     expect(screen.getByTestId('video-zoom-out')).toBeOnTheScreen();
     // the card and the photo stay laid out underneath
-    expect(screen.getByTestId('detail-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('diary-detail-card')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('video-fullscreen'));
     expect(orientationFake.history()).toEqual(['landscape', 'portrait']);
     expect(store.getState().ShowBottomTab).toBe(false);
-    expect(screen.getByTestId('detail-open-report')).toBeOnTheScreen();
-    expect(screen.getByTestId('detail-scroll').props.scrollEnabled).toBe(true);
+    expect(screen.getByTestId('diary-detail-open-report')).toBeOnTheScreen();
+    expect(screen.getByTestId('diary-detail-scroll').props.scrollEnabled).toBe(true);
   });
 
   it('locks portrait before going back with the chevron', async () => {
@@ -167,7 +167,7 @@ describe('ConstructionDetail', () => {
 
   it('"Xem báo cáo" hands the whole record to the report detail', async () => {
     await openDetail(RECORD);
-    await fireEvent.press(screen.getByTestId('detail-open-report'));
+    await fireEvent.press(screen.getByTestId('diary-detail-open-report'));
     await settle();
     expect(currentRoute()).toBe(REPORT_DETAIL_SCREEN);
     expect(probeParams(REPORT_DETAIL_SCREEN)).toEqual(RECORD);
@@ -175,7 +175,7 @@ describe('ConstructionDetail', () => {
 
   it('"Xem cảnh báo" opens the warning detail with the record and its id', async () => {
     await openDetail(RECORD);
-    await fireEvent.press(screen.getByTestId('detail-open-warning'));
+    await fireEvent.press(screen.getByTestId('diary-detail-open-warning'));
     await settle();
     expect(probeParams(ALARM_DETAIL_SCREEN)).toEqual({ item: RECORD, id: 904 });
   });

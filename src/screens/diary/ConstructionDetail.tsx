@@ -86,7 +86,7 @@ export function ConstructionDetail() {
         ref={scrollRef}
         showsVerticalScrollIndicator={false}
         scrollEnabled={!fullScreen}
-        testID="detail-scroll"
+        testID="diary-detail-scroll"
       >
         <DetailCard item={item} />
         <SectionTitle>Ảnh chi tiết:</SectionTitle>
@@ -95,7 +95,7 @@ export function ConstructionDetail() {
             source={uriImg(addressOf(item.image_url))}
             width="100%"
             height={MEDIA_HEIGHT}
-            testID="detail-photo"
+            testID="diary-detail-photo"
           />
         </ViewCore>
         <SectionTitle>Video mô tả:</SectionTitle>
@@ -103,7 +103,7 @@ export function ConstructionDetail() {
         {fullScreen ? <ViewCore style={styles.video} /> : null}
         <ViewCore
           style={[styles.video, fullScreen && [styles.videoFull, { height: windowHeight }]]}
-          testID="detail-video"
+          testID="diary-detail-video"
         >
           {video ? (
             <VideoCustom source={video} isFullscreen={fullScreen} onFullScreen={toggleFull} />
@@ -113,7 +113,7 @@ export function ConstructionDetail() {
               size={FSIZE.fs16}
               center
               style={styles.noVideo}
-              testID="detail-no-video"
+              testID="diary-detail-no-video"
             >
               {NO_VIDEO_TEXT}
             </TextCore>
@@ -122,14 +122,14 @@ export function ConstructionDetail() {
         {fullScreen ? null : (
           <ViewCore row spaceBetween style={styles.buttons}>
             <ButtonKvd
-              testID="detail-open-report"
+              testID="diary-detail-open-report"
               title="Xem báo cáo"
               width="48%"
               height={44}
               onPress={openReport}
             />
             <ButtonKvd
-              testID="detail-open-warning"
+              testID="diary-detail-open-warning"
               title="Xem cảnh báo"
               width="48%"
               height={44}

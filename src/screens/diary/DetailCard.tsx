@@ -32,12 +32,12 @@ export function DetailCard({ item }: Props) {
     icon,
     text,
     lines: CELL_LINES,
-    testID: `detail-${name}`,
+    testID: `diary-detail-${name}`,
   });
   return (
-    <ViewCore style={styles.card} testID="detail-card">
+    <ViewCore style={styles.card} testID="diary-detail-card">
       <ViewCore row alignItems style={styles.header}>
-        <CardTitle testID="detail-title">{upperOr(item.title, NO_DATA)}</CardTitle>
+        <CardTitle testID="diary-detail-title">{upperOr(item.title, NO_DATA)}</CardTitle>
       </ViewCore>
       <CardBody style={{ height: fixed ? FIXED_BODY_HEIGHT : BODY_HEIGHT }}>
         <CellLine

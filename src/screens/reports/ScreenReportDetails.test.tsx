@@ -23,7 +23,7 @@ const DEMO = {
   not_complete_error_count: 0,
 };
 
-const success = (Data: unknown) => ({ result: { IsSuccess: true, Data, Message: '' } });
+const success = <T,>(Data: T) => ({ result: { IsSuccess: true, Data, Message: '' } });
 
 const Stack = createNativeStackNavigator();
 
