@@ -110,11 +110,14 @@ async function startServer(startDemoServer, dataDir, preferredPort, mustHavePort
 async function main() {
   const chromium = findChromium();
   if (!chromium) {
+    const why = process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`
+      : 'no Chromium on PATH and CHROMIUM_PATH is not set';
     if (IS_CI) {
-      console.error('[e2e] FAILED: no Chromium found (not on PATH, CHROMIUM_PATH not set) and CI=true.');
+      console.error(`[e2e] FAILED: ${why}, and CI=true needs the end-to-end suite.`);
       return 1;
     }
-    log('SKIPPED: no Chromium found (not on PATH, CHROMIUM_PATH not set). Install chromium to run e2e.');
+    log(`SKIPPED the end-to-end suite: ${why}. Install chromium (or set CHROMIUM_PATH) to run it.`);
     return 0;
   }
 

@@ -173,28 +173,20 @@ describe('Alarm paging', () => {
   });
 
   it('draws only the rows of a new page', async () => {
-    // The list adds cells in timed batches; the test runs them by hand.
-    jest.useFakeTimers();
-    try {
-      await renderAlarm();
-      await act(async () => {
-        fireEvent(listView(), 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 4000 } },
-        });
-      });
-      const before = tagColour.mock.calls.length;
-      list.mockResolvedValueOnce(page(10));
-      await fling();
-      await act(async () => {
-        fireEvent(listView(), 'contentSizeChange', 400, 3200);
-        jest.runOnlyPendingTimers();
-      });
-      expect(screen.getByTestId('alarm-row-19')).toBeTruthy();
-      expect(tagColour.mock.calls.length - before).toBe(10);
-    } finally {
-      await act(async () => jest.runOnlyPendingTimers());
-      jest.useRealTimers();
-    }
+    await renderAlarm();
+    await act(async () => {
+      fireEvent(listView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 4000 } } });
+    });
+    const before = tagColour.mock.calls.length;
+    list.mockResolvedValueOnce(page(10));
+    await fling();
+    await act(async () => {
+      fireEvent(listView(), 'contentSizeChange', 400, 3200);
+      // The list adds the new cells in batches of its own timing; let them land.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(screen.getByTestId('alarm-row-19')).toBeTruthy();
+    expect(tagColour.mock.calls.length - before).toBe(10);
   });
 });
 

@@ -1,0 +1,409 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_USERS, DIARY_WITH_12_TURNS, REPORT_TURN_ID } from '../server/seed';
+import {
+  apiUrl,
+  byTestId,
+  clearRequests,
+  isPath,
+  keepEvidence,
+  launchBrowser,
+  openApp,
+  resetServer,
+  serverRequests,
+  signInThroughUi,
+  waitForRequest,
+  type RecordedRequest,
+} from './lib';
+
+const DIARIES = 'KVD_Task/API_List';
+const UNITS = 'KVD_NhatKy/API_GetAllUnit';
+const EMPLOYEES = 'KVD_NhatKy/GetAllEmployee';
+const TURNS = 'KVD_NhatKy/API_GetEvents';
+const TURN_WARNINGS = 'KVD_NhatKy/API_GetWarning';
+
+const demo = DEMO_USERS.find((user) => user.username === 'demo');
+assert.ok(demo, 'the seed has the demo user');
+
+const FILTER_NAMES = [
+  'donViId',
+  'phongGiamSatId',
+  'nhanVienId',
+  'addressId',
+  'donViThiCong',
+  'device_model',
+  'sdate',
+  'edate',
+];
+const LEAKS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
+
+type Row = Record<string, unknown>;
+
+/** Rows as the server gives them, asked directly. */
+async function serverRows(path: string, query: Record<string, string | number>): Promise<Row[]> {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const res = await fetch(new URL(`${path}?${qs}`, apiUrl()));
+  const answer = (await res.json()) as { result?: { IsSuccess?: boolean; Data?: Row[] } };
+  assert.equal(answer.result?.IsSuccess, true, `${path} answers`);
+  return answer.result!.Data!;
+}
+
+const queryOf = (r: RecordedRequest) => new URLSearchParams(r.query ?? '');
+
+/** The diary list requests the server received so far, as their query values. */
+async function diaryQueries(): Promise<URLSearchParams[]> {
+  return (await serverRequests()).filter((r) => isPath(r, DIARIES)).map(queryOf);
+}
+
+/** Waits until the diary requests received so far asked for exactly these starts. */
+async function waitForStarts(expected: number[], boundMs = 20_000): Promise<URLSearchParams[]> {
+  const until = Date.now() + boundMs;
+  for (;;) {
+    const queries = await diaryQueries();
+    const starts = queries.map((q) => Number(q.get('start')));
+    if (JSON.stringify(starts) === JSON.stringify(expected)) return queries;
+    if (Date.now() > until)
+      throw new Error(`diary starts ${JSON.stringify(starts)}, not ${JSON.stringify(expected)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until a condition on the page holds. */
+async function until(what: string, check: () => Promise<boolean>, boundMs = 20_000): Promise<void> {
+  const end = Date.now() + boundMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The screen frame holding this element: screens lower in a stack stay in the page under the top one. */
+const screenWith = (page: Page, testId: string): Locator =>
+  byTestId(page, 'sceen-kvd').filter({ has: byTestId(page, testId) });
+
+const headerButton = (page: Page, listId: string, side: 'left' | 'right') =>
+  screenWith(page, listId).locator(`[data-testid="header-${side}"]`);
+
+/** The header texts of a list's cards ("diary-card-3-header" ...), in order. */
+async function cardHeaders(list: Locator, kind: string): Promise<string[]> {
+  const headers = list.locator(`[data-testid^="${kind}-card-"][data-testid$="-header"]`);
+  return (await headers.allInnerTexts()).map((t) => t.trim());
+}
+
+async function waitForCards(list: Locator, kind: string, count: number): Promise<string[]> {
+  let headers: string[] = [];
+  await until(`${count} ${kind} cards`, async () => {
+    headers = await cardHeaders(list, kind);
+    return headers.length === count;
+  });
+  return headers;
+}
+
+const scrollTopOf = (list: Locator) => list.evaluate((el) => el.scrollTop);
+
+/** Scrolls a list to its very end, the way a user drags it there. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Leaves the end and comes back: a list at its end asks again only after that. */
+async function scrollAwayAndBack(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - 3 * el.clientHeight) }));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await scrollToEnd(list);
+}
+
+const pickerOptions = (page: Page) =>
+  byTestId(page, 'select-dialog').locator('[data-testid^="select-option-"]').allInnerTexts();
+
+/** Opens a panel field's picker and waits for its options. */
+async function openPicker(page: Page, field: string): Promise<string[]> {
+  await byTestId(page, `select-${field}`).click();
+  await byTestId(page, 'select-dialog').waitFor();
+  return (await pickerOptions(page)).map((t) => t.trim());
+}
+
+async function choose(page: Page, label: string): Promise<void> {
+  await byTestId(page, 'select-dialog').getByLabel(label, { exact: true }).click();
+  await byTestId(page, 'select-dialog').waitFor({ state: 'detached' });
+}
+
+const fieldText = async (page: Page, field: string) =>
+  (await byTestId(page, `select-${field}`).innerText()).trim();
+
+async function assertNoLeaks(page: Page, where: string): Promise<void> {
+  const text = await page.locator('body').innerText();
+  const leak = LEAKS.exec(text);
+  assert.equal(leak, null, `${where} shows "${leak?.[0]}"`);
+}
+
+const upper = (value: unknown) => String(value).toUpperCase();
+
+/** What the error tag shows and its colour, from the error text. */
+function tagOf(errorDetail: unknown): { text: string; colour: string } {
+  const text = typeof errorDetail === 'string' ? errorDetail : '';
+  const colour =
+    text === 'No gloves'
+      ? 'rgb(254, 111, 66)'
+      : text === 'Wrong sequence'
+        ? 'rgb(116, 172, 14)'
+        : 'rgb(128, 128, 128)';
+  return { text: text.replace(/<br\s*\/?>/gi, ' '), colour };
+}
+
+async function signedIn(page: Page): Promise<Locator> {
+  await signInThroughUi(page, demo!);
+  const list = byTestId(page, 'diary-list');
+  await list.waitFor();
+  return list;
+}
+
+describe('diary tab', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await resetServer();
+    await browser?.close();
+  });
+  beforeEach(resetServer);
+
+  test('pages 25 diaries as 10, 10 and 5, filters through the panel and resets', async () => {
+    const all = await serverRows(DIARIES, { start: 0, length: 30 });
+    assert.equal(all.length, 25, 'the seed holds 25 diaries');
+    const names = all.map((d) => upper(d.name));
+    const inner = (await serverRows(DIARIES, { start: 0, length: 30, donViThiCong: 1 })).map((d) =>
+      upper(d.name),
+    );
+    assert.ok(inner.length > 10, 'more than one page of inner-unit diaries');
+    const mine = (
+      await serverRows(DIARIES, { start: 0, length: 10, donViId: 10, phongGiamSatId: 101, nhanVienId: 1001 })
+    ).map((d) => upper(d.name));
+    // The requests asked here are not the app's.
+    await clearRequests();
+
+    const app = await openApp(browser);
+    await keepEvidence(app, 'diary-list', async () => {
+      const { page } = app;
+      const list = await signedIn(page);
+      assert.equal(
+        (await screenWith(page, 'diary-list').locator('[data-testid="header-bar"]').innerText()).split(
+          '\n',
+        )[0],
+        'Nhật ký thi công',
+      );
+
+      // First page: every filter value sent empty, 10 cards.
+      const [first] = await waitForStarts([0]);
+      assert.equal(first.get('length'), '10');
+      for (const name of FILTER_NAMES) assert.equal(first.get(name), '', `${name} is sent empty`);
+      assert.deepEqual(await waitForCards(list, 'diary', 10), names.slice(0, 10));
+      await assertNoLeaks(page, 'the diary list');
+
+      await scrollToEnd(list);
+      await waitForStarts([0, 10]);
+      assert.deepEqual(await waitForCards(list, 'diary', 20), names.slice(0, 20));
+      await scrollAwayAndBack(list);
+      await waitForStarts([0, 10, 20]);
+      assert.deepEqual(await waitForCards(list, 'diary', 25), names);
+      // At the end every further trigger asks for the next ten, which add nothing.
+      await scrollAwayAndBack(list);
+      await waitForStarts([0, 10, 20, 30]);
+      await scrollAwayAndBack(list);
+      await waitForStarts([0, 10, 20, 30, 40]);
+      assert.equal((await cardHeaders(list, 'diary')).length, 25);
+      assert.ok((await scrollTopOf(list)) > 0);
+
+      // The panel's cascade, narrowed to the user's own unit, room and self.
+      await headerButton(page, 'diary-list', 'right').click();
+      await byTestId(page, 'search-filter-panel').waitFor();
+      for (const field of ['donViId', 'phongGiamSatId', 'nhanVienId', 'donViThiCong'])
+        assert.equal(await fieldText(page, field), '-- Chọn --');
+      assert.deepEqual(await openPicker(page, 'donViId'), ['Điện lực Hoàn Kiếm']);
+      await choose(page, 'Điện lực Hoàn Kiếm');
+      assert.deepEqual(await openPicker(page, 'phongGiamSatId'), ['Phòng giám sát 1']);
+      await waitForRequest(
+        (r) => isPath(r, UNITS) && queryOf(r).get('UnitId') === '10',
+        'the rooms of unit 10',
+      );
+      await choose(page, 'Phòng giám sát 1');
+      assert.deepEqual(await openPicker(page, 'nhanVienId'), ['Nguyễn Văn An']);
+      await waitForRequest(
+        (r) => isPath(r, EMPLOYEES) && queryOf(r).get('id') === '101',
+        'the staff of room 101',
+      );
+      await choose(page, 'Nguyễn Văn An');
+      assert.equal(await fieldText(page, 'phongGiamSatId'), 'Phòng giám sát 1');
+      assert.equal(await fieldText(page, 'nhanVienId'), 'Nguyễn Văn An');
+      // Clearing the unit empties the room and the supervisor with it.
+      await byTestId(page, 'clear-donViId').click();
+      for (const field of ['donViId', 'phongGiamSatId', 'nhanVienId'])
+        assert.equal(await fieldText(page, field), '-- Chọn --');
+
+      // A search for the inner construction units: top of the list, the first 10 matches.
+      const inner = (await serverRows(DIARIES, { start: 0, length: 30, donViThiCong: 1 })).map((d) =>
+        upper(d.name),
+      );
+      assert.ok(inner.length > 10, 'more than one page of inner-unit diaries');
+      assert.deepEqual(await openPicker(page, 'donViThiCong'), ['Đơn vị trong', 'Đơn vị ngoài']);
+      await choose(page, 'Đơn vị trong');
+      await byTestId(page, 'filter-search').click();
+      await byTestId(page, 'search-filter-panel').waitFor({ state: 'detached' });
+      const searched = (await waitForStarts([0, 10, 20, 30, 40, 0]))[5];
+      assert.equal(searched.get('donViThiCong'), '1');
+      assert.equal(searched.get('donViId'), '');
+      assert.deepEqual(await waitForCards(list, 'diary', 10), inner.slice(0, 10));
+      await until('the list back at its top', async () => (await scrollTopOf(list)) === 0);
+
+      await scrollToEnd(list);
+      const more = (await waitForStarts([0, 10, 20, 30, 40, 0, 10]))[6];
+      assert.equal(more.get('donViThiCong'), '1');
+      assert.deepEqual(await waitForCards(list, 'diary', inner.length), inner);
+
+      // The panel opens on the filter in force; a search with the user's own unit, room and self.
+      await headerButton(page, 'diary-list', 'right').click();
+      assert.equal(await fieldText(page, 'donViThiCong'), 'Đơn vị trong');
+      await openPicker(page, 'donViId');
+      await choose(page, 'Điện lực Hoàn Kiếm');
+      await openPicker(page, 'phongGiamSatId');
+      await choose(page, 'Phòng giám sát 1');
+      await openPicker(page, 'nhanVienId');
+      await choose(page, 'Nguyễn Văn An');
+      await byTestId(page, 'clear-donViThiCong').click();
+      await byTestId(page, 'filter-search').click();
+      const own = (await waitForStarts([0, 10, 20, 30, 40, 0, 10, 0]))[7];
+      assert.deepEqual(
+        [own.get('donViId'), own.get('phongGiamSatId'), own.get('nhanVienId'), own.get('donViThiCong')],
+        ['10', '101', '1001', ''],
+      );
+      assert.deepEqual(await waitForCards(list, 'diary', mine.length), mine);
+
+      // "Đặt lại": the unfiltered first page again.
+      await headerButton(page, 'diary-list', 'right').click();
+      await byTestId(page, 'filter-reset').click();
+      const reset = (await waitForStarts([0, 10, 20, 30, 40, 0, 10, 0, 0]))[8];
+      for (const name of FILTER_NAMES) assert.equal(reset.get(name), '', `${name} is empty after "Đặt lại"`);
+      assert.deepEqual(await waitForCards(list, 'diary', 10), names.slice(0, 10));
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test('a diary, its 12 turns, a turn warnings with their tags, the construction detail and the warning', async () => {
+    const turns = await serverRows(TURNS, { id: DIARY_WITH_12_TURNS, start: 0, length: 20 });
+    assert.equal(turns.length, 12, 'the seed diary has 12 turns');
+    const warningsOf = new Map<number, Row[]>();
+    for (const id of [REPORT_TURN_ID, Number(turns[3].Id)])
+      warningsOf.set(id, await serverRows(TURN_WARNINGS, { id, start: 0, length: 10 }));
+    await clearRequests();
+
+    const app = await openApp(browser);
+    await keepEvidence(app, 'diary-turns', async () => {
+      const { page } = app;
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+
+      const turnList = byTestId(page, 'turn-list');
+      await turnList.waitFor();
+      const asked = await waitForRequest(
+        (r) => isPath(r, TURNS) && queryOf(r).get('id') === String(DIARY_WITH_12_TURNS),
+        'the turns of the first diary',
+      );
+      assert.deepEqual(
+        ['start', 'length', 'sdate', 'edate'].map((k) => queryOf(asked).get(k)),
+        ['0', '10', '', ''],
+      );
+      const numbered = turns.map((t, i) => `${i + 1}. ${upper(t.desc)}`);
+      assert.deepEqual(await waitForCards(turnList, 'turn', 10), numbered.slice(0, 10));
+      await scrollToEnd(turnList);
+      assert.deepEqual(await waitForCards(turnList, 'turn', 12), numbered);
+      assert.equal(
+        (await turnList.locator('[data-testid="turn-card-0-time"]').innerText()).trim(),
+        `Lượt thi công: ${String(turns[0].timestamp).slice(0, 19)}`,
+      );
+      await assertNoLeaks(page, 'the turns');
+
+      // A turn's warnings: each tag coloured by its error text, line breaks shown as blanks.
+
+      await turnList.locator('[data-testid="turn-card-0"]').click();
+      let warnings = byTestId(page, 'warning-count-list');
+      await warnings.waitFor();
+      await assertTags(warnings, warningsOf.get(REPORT_TURN_ID)!);
+      assert.equal(
+        await warnings.getByText('Lỗi đã khắc phục').count(),
+        2,
+        'two fixed warnings on the report turn',
+      );
+
+      // Back to the turns, then a turn whose warnings carry the other error texts.
+      await headerButton(page, 'warning-count-list', 'left').click();
+      await warnings.waitFor({ state: 'detached' });
+      await turnList.locator('[data-testid="turn-card-3"]').click();
+      warnings = byTestId(page, 'warning-count-list');
+      await warnings.waitFor();
+      const colours = await assertTags(warnings, warningsOf.get(Number(turns[3].Id))!);
+      assert.ok(colours.includes('rgb(128, 128, 128)'), 'a grey tag among them');
+      await assertNoLeaks(page, 'the warnings of a turn');
+      await headerButton(page, 'warning-count-list', 'left').click();
+      await warnings.waitFor({ state: 'detached' });
+
+      // The report turn's newest warning in detail: picture and video, then its warning detail.
+      await turnList.locator('[data-testid="turn-card-0"]').click();
+      warnings = byTestId(page, 'warning-count-list');
+      await warnings.waitFor();
+      const [newest] = warningsOf.get(REPORT_TURN_ID)!;
+      await warnings.locator('[data-testid="warning-card-0"]').click();
+      const detail = byTestId(page, 'diary-detail-scroll');
+      await detail.waitFor();
+      assert.equal(
+        (
+          await screenWith(page, 'diary-detail-scroll').locator('[data-testid="header-bar"]').innerText()
+        ).split('\n')[0],
+        'Chi tiết thi công',
+      );
+      assert.equal((await byTestId(page, 'diary-detail-title').innerText()).trim(), upper(newest.title));
+      const photo = byTestId(page, 'diary-detail-photo').locator('img');
+      await until('the photo to load', () =>
+        photo.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+      assert.equal(await photo.getAttribute('src'), String(newest.image_url));
+      const video = byTestId(page, 'diary-detail-video').locator('video');
+      await until('the clip to load', () => video.evaluate((v) => (v as HTMLVideoElement).readyState >= 1));
+      assert.equal(await video.evaluate((v) => (v as HTMLVideoElement).currentSrc), String(newest.video_url));
+      assert.equal(await byTestId(page, 'diary-detail-no-video').count(), 0);
+      await assertNoLeaks(page, 'the construction detail');
+
+      await byTestId(page, 'diary-detail-open-warning').click();
+      await screenWith(page, 'detail-page').waitFor();
+      // Still inside the diary tab.
+      assert.equal(await byTestId(page, 'tab-DIARY_STACK').getAttribute('aria-selected'), 'true');
+      assert.equal(await byTestId(page, 'tab-ALARM_STACK').getAttribute('aria-selected'), 'false');
+      assert.deepEqual(app.errors, []);
+    });
+  });
+});
+
+/** Checks every card's tag against the server's rows for the turn; gives the colours seen. */
+async function assertTags(list: Locator, rows: Row[]): Promise<string[]> {
+  assert.ok(rows.length > 0, 'the turn has warnings');
+  await until(
+    `${rows.length} warning cards`,
+    async () => (await list.locator('[data-testid$="-tag"]').count()) === rows.length,
+  );
+  const colours: string[] = [];
+  for (const [i, row] of rows.entries()) {
+    const tag = list.locator(`[data-testid="warning-card-${i}-tag"]`);
+    const expected = tagOf(row.error_detail);
+    assert.equal((await tag.innerText()).trim(), expected.text.trim());
+    const colour = await tag.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(colour, expected.colour, `the tag of "${String(row.error_detail)}"`);
+    colours.push(colour);
+  }
+  return colours;
+}

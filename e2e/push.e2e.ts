@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_USERS } from '../server/seed';
+import {
+  apiUrl,
+  appHasTestId,
+  byTestId,
+  clearRequests,
+  isPath,
+  keepEvidence,
+  launchBrowser,
+  openApp,
+  resetServer,
+  serverRequests,
+  signInThroughUi,
+  waitForRequest,
+  type AppPage,
+} from './lib';
+
+const LOGIN = 'Accounts/API_Login';
+const CONFIRM = 'KVD_CanhBao/UpdateIsError';
+const DETAIL = 'KVD_CanhBao/API_ViewInfo';
+const LIST = 'KVD_CanhBao/API_List';
+
+const demo = DEMO_USERS.find((user) => user.username === 'demo');
+assert.ok(demo, 'the seed has the demo user');
+
+const screensReady = ['login-submit', 'alarm-list', 'detail-page'].every(appHasTestId);
+const PENDING = 'pending: the login, warning list and warning detail screens are not all in the app yet';
+
+type Warning = { Id: number; is_error?: unknown };
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(new URL(path, apiUrl()), {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The first page of warnings and the demo user's Id, asked directly. */
+async function serverFacts(): Promise<{ warnings: Warning[]; userId: number }> {
+  const query =
+    'length=10&start=0&search=&construction_sequence_id=&task_id=&device_model=&address_id=&sdate=&edate=';
+  const list = (await (await fetch(new URL(`${LIST}?${query}`, apiUrl()))).json()) as {
+    result: { Data: Warning[] };
+  };
+  const login = (await post(LOGIN, { username: demo!.username, password: demo!.password, deviceid: '' })) as {
+    result: { Data: { Id: number } };
+  };
+  await clearRequests();
+  return { warnings: list.result.Data, userId: login.result.Data.Id };
+}
+
+async function isFixed(id: number): Promise<boolean> {
+  const answer = (await (await fetch(new URL(`${DETAIL}?id=${id}`, apiUrl()))).json()) as {
+    result: { Data: { is_error?: unknown } };
+  };
+  return String(answer.result.Data.is_error) === '1';
+}
+
+/** Sends a push through the demo server; resolves with how many open apps got it. */
+async function push(body: object): Promise<number> {
+  const answer = (await post('dev/push', body)) as { ok?: boolean; delivered?: number };
+  assert.equal(answer.ok, true, `the demo server refused the push ${JSON.stringify(body)}`);
+  return answer.delivered ?? 0;
+}
+
+/** Loads the app so that the test knows when its push stream is open. */
+async function openListening(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser);
+  const streaming = app.page.waitForResponse((r) => r.url().endsWith('dev/push/events'));
+  await app.page.reload();
+  await streaming;
+  return app;
+}
+
+const cards = (page: Page) => byTestId(page, 'web-notification');
+const card = (page: Page, title: string) =>
+  cards(page).filter({ has: byTestId(page, 'web-notification-title').getByText(title, { exact: true }) });
+
+async function badge(page: Page): Promise<string> {
+  // The tab also holds its label and an icon glyph; the badge is the only number in it.
+  const text = await byTestId(page, 'tab-ALARM_STACK').innerText();
+  return text.replace(/[^\d+]/g, '');
+}
+
+async function waitForBadge(page: Page, expected: string, boundMs = 10_000) {
+  const until = Date.now() + boundMs;
+  for (;;) {
+    const now = await badge(page);
+    if (now === expected) return;
+    if (Date.now() > until) throw new Error(`the warnings badge shows "${now}", not "${expected}"`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const titleOf = (id: number) => `Cảnh báo thử ${id}`;
+const customPush = (id: number, text: string, Body: unknown = JSON.stringify({ Id: id })) => ({
+  notification: { title: titleOf(id), body: text, android: { sound: 'default' } },
+  data: { Body },
+});
+
+describe('push notifications in the browser', { skip: screensReady ? false : PENDING }, () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(resetServer);
+
+  test('signed in: pushes raise the badge, the reply confirms the error, a press opens the warning', async () => {
+    const { warnings, userId } = await serverFacts();
+    const open = warnings.filter((w) => String(w.is_error) !== '1');
+    assert.ok(open.length >= 3, 'the seed has three unfixed warnings on the first page');
+    const [confirmed, pressed, third] = open;
+    const app = await openListening(browser);
+    const { page } = app;
+    await keepEvidence(app, 'push-signed-in', async () => {
+      await signInThroughUi(page, demo!);
+      await byTestId(page, 'tab-DIARY_STACK').waitFor();
+      await waitForBadge(page, '');
+
+      for (const w of [confirmed, pressed, third]) assert.equal(await push({ warningId: w.Id }), 1);
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="web-notification"]').length === 3,
+      );
+      await waitForBadge(page, '3');
+      // The demo server's texts carry line-break tags; in the foreground they are simply removed.
+      const text = await cards(page).first().getByTestId('web-notification-body').innerText();
+      assert.ok(!/<br/i.test(text) && !text.includes('\n'), `one line without tags: ${JSON.stringify(text)}`);
+
+      // Reply from the notification of the first warning.
+      await clearRequests();
+      const first = cards(page).nth(2);
+      await first.getByTestId('web-notification-action').click();
+      const input = first.getByTestId('web-notification-input');
+      assert.equal(await input.getAttribute('placeholder'), 'Lý do khắc phục lỗi...');
+      await input.fill('đã kiểm tra');
+      await first.getByTestId('web-notification-send').click();
+      const sent = await waitForRequest((r) => isPath(r, CONFIRM), 'the confirmation');
+      assert.equal(sent.method, 'POST');
+      assert.deepEqual(sent.body, {
+        Id: confirmed.Id,
+        userId: String(userId),
+        is_error: 1,
+        note: 'đã kiểm tra',
+      });
+      assert.equal(await isFixed(confirmed.Id), true);
+      await waitForBadge(page, '3');
+
+      // Press the notification of the second warning.
+      await clearRequests();
+      await cards(page).nth(1).getByTestId('web-notification-open').click();
+      await waitForBadge(page, '');
+      const relogin = await waitForRequest((r) => isPath(r, LOGIN), 'the re-login');
+      assert.equal((relogin.body as { username?: unknown }).username, demo!.username);
+      await waitForRequest(
+        (r) => isPath(r, DETAIL) && (r.query ?? '').includes(`id=${pressed.Id}`),
+        'the detail',
+      );
+      await page.locator('[data-testid="detail-page"]:visible').waitFor();
+      assert.equal(await cards(page).count(), 1, 'the pressed and the answered notification are gone');
+
+      // The detail sits over the warning list, which shows the confirmed warning as fixed.
+      await cards(page).first().getByTestId('web-notification-dismiss').click();
+      await page.locator('[data-testid="header-left"]:visible').last().click();
+      await page.locator('[data-testid="alarm-list"]:visible').waitFor();
+      const row = warnings.findIndex((w) => w.Id === confirmed.Id);
+      await page.locator(`[data-testid="alarm-row-${row}-fixed"]:visible`).waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test('a push that carries no warning shows nothing; tags are removed in the foreground', async () => {
+    const { warnings } = await serverFacts();
+    const app = await openListening(browser);
+    const { page } = app;
+    await keepEvidence(app, 'push-bad-body', async () => {
+      await signInThroughUi(page, demo!);
+      await byTestId(page, 'tab-DIARY_STACK').waitFor();
+      await push(customPush(1, 'hỏng', 'không phải JSON'));
+      await push(customPush(2, 'hỏng', null));
+      await push(customPush(3, 'hỏng', [1, 2]));
+      await push(customPush(warnings[0].Id, 'a<br>b<BR />c<br/>d'));
+      await card(page, titleOf(warnings[0].Id)).waitFor();
+      assert.equal(await cards(page).count(), 1);
+      assert.equal(
+        await card(page, titleOf(warnings[0].Id)).getByTestId('web-notification-body').innerText(),
+        'abcd',
+      );
+      await waitForBadge(page, '1');
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test('signed out with nothing stored: a press says the session ended and stays on the login screen', async () => {
+    const { warnings } = await serverFacts();
+    const app = await openListening(browser);
+    const { page } = app;
+    await keepEvidence(app, 'push-signed-out', async () => {
+      await byTestId(page, 'login-submit').waitFor();
+      await clearRequests();
+      await push({ warningId: warnings[0].Id });
+      await cards(page).first().waitFor();
+      const dialog = page.waitForEvent('dialog');
+      await cards(page).first().getByTestId('web-notification-open').click();
+      const shown = await dialog;
+      assert.equal(shown.message(), 'Phiên đăng nhập hết hạn!');
+      await shown.accept();
+      const login = await waitForRequest((r) => isPath(r, LOGIN), 'the re-login');
+      // Nothing stored: the user name goes out as null (the log hides the password member).
+      assert.equal((login.body as { username?: unknown }).username, null);
+      assert.equal((login.body as { deviceid?: unknown }).deviceid, '');
+      await byTestId(page, 'login-submit').waitFor();
+      assert.equal((await serverRequests()).filter((r) => isPath(r, DETAIL)).length, 0);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+});
