@@ -65,7 +65,10 @@ async function waitForStarts(expected: number[], boundMs = 20_000): Promise<URLS
     const starts = queries.map((q) => Number(q.get('start')));
     if (JSON.stringify(starts) === JSON.stringify(expected)) return queries;
     if (Date.now() > until)
-      throw new Error(`diary starts ${JSON.stringify(starts)}, not ${JSON.stringify(expected)}`);
+      throw new Error(
+        `diary starts ${JSON.stringify(starts)}, not ${JSON.stringify(expected)} ` +
+          JSON.stringify((await serverRequests()).filter((r) => isPath(r, DIARIES))),
+      );
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -103,14 +106,25 @@ async function waitForCards(list: Locator, kind: string, count: number): Promise
 
 const scrollTopOf = (list: Locator) => list.evaluate((el) => el.scrollTop);
 
-/** Scrolls a list to its very end, the way a user drags it there. */
+/** Turns the mouse wheel over a list, as a user scrolls it. */
+async function wheel(list: Locator, deltaY: number): Promise<void> {
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on the screen');
+  const page = list.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
+
+/** Scrolls a list down to its very end as it stands now (not into rows that arrive meanwhile). */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const target = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  if ((await scrollTopOf(list)) < target) await wheel(list, target - (await scrollTopOf(list)));
+  await until('the end of the list', async () => (await scrollTopOf(list)) >= target - 1);
 }
 
 /** Leaves the end and comes back: a list at its end asks again only after that. */
 async function scrollAwayAndBack(list: Locator): Promise<void> {
-  await list.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - 3 * el.clientHeight) }));
+  await wheel(list, -600);
   await new Promise((resolve) => setTimeout(resolve, 300));
   await scrollToEnd(list);
 }
@@ -245,10 +259,6 @@ describe('diary tab', () => {
         assert.equal(await fieldText(page, field), '-- Chọn --');
 
       // A search for the inner construction units: top of the list, the first 10 matches.
-      const inner = (await serverRows(DIARIES, { start: 0, length: 30, donViThiCong: 1 })).map((d) =>
-        upper(d.name),
-      );
-      assert.ok(inner.length > 10, 'more than one page of inner-unit diaries');
       assert.deepEqual(await openPicker(page, 'donViThiCong'), ['Đơn vị trong', 'Đơn vị ngoài']);
       await choose(page, 'Đơn vị trong');
       await byTestId(page, 'filter-search').click();

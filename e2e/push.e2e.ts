@@ -127,7 +127,8 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
       await byTestId(page, 'tab-DIARY_STACK').waitFor();
       await waitForBadge(page, '');
 
-      for (const w of [confirmed, pressed, third]) assert.equal(await push({ warningId: w.Id }), 1);
+      // A page that just went away may still count among the listeners for a moment.
+      for (const w of [confirmed, pressed, third]) assert.ok((await push({ warningId: w.Id })) >= 1);
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid="web-notification"]').length === 3,
       );
@@ -211,11 +212,17 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
       await clearRequests();
       await push({ warningId: warnings[0].Id });
       await cards(page).first().waitFor();
-      const dialog = page.waitForEvent('dialog');
+      // The browser's alert blocks the page until it is answered, so it is answered as it comes.
+      const alerts: string[] = [];
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.accept();
+      });
       await cards(page).first().getByTestId('web-notification-open').click();
-      const shown = await dialog;
-      assert.equal(shown.message(), 'Phiên đăng nhập hết hạn!');
-      await shown.accept();
+      for (const until = Date.now() + 10_000; alerts.length === 0 && Date.now() < until; ) {
+        await page.waitForTimeout(50);
+      }
+      assert.deepEqual(alerts, ['Phiên đăng nhập hết hạn!']);
       const login = await waitForRequest((r) => isPath(r, LOGIN), 'the re-login');
       // Nothing stored: the user name goes out as null (the log hides the password member).
       assert.equal((login.body as { username?: unknown }).username, null);

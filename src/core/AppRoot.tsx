@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { apiLogin, dataOf } from '../api';
 import { AlertMessage } from '../component/AlertMessage';
 import { DropdownAlertCustom } from '../component/DropdownAlertCustom';
+import { ErrorBoundary } from '../component/ErrorBoundary';
 import { LoadingKVD } from '../component/LoadingKVD';
 import { LoadingModal } from '../component/LoadingModal';
 import { WebNotificationLayer } from '../component/WebNotificationLayer';
@@ -121,14 +122,18 @@ export function AppRoot() {
 
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => {
-          isReadyRef.current = true;
-        }}
-      >
-        <AuthContext.Provider value={auth}>{isSigned ? <MainStack /> : <AuthStack />}</AuthContext.Provider>
-      </NavigationContainer>
+      {/* A screen outside the tab stacks that fails to draw takes only the navigation down: the
+          overlays, the re-login and the push listeners stay. */}
+      <ErrorBoundary where="navigation">
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => {
+            isReadyRef.current = true;
+          }}
+        >
+          <AuthContext.Provider value={auth}>{isSigned ? <MainStack /> : <AuthStack />}</AuthContext.Provider>
+        </NavigationContainer>
+      </ErrorBoundary>
       <AlertMessage ref={registerAlert} />
       <LoadingKVD ref={registerLoading} />
       {loading ? <LoadingModal /> : null}

@@ -1,5 +1,6 @@
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary } from '../component/ErrorBoundary';
 import { headless, type RootInitialProps } from '../platform/headless';
 import { AppRoot } from './AppRoot';
 import { HeadlessRoot } from './HeadlessRoot';
@@ -12,7 +13,9 @@ export function RootComponent({ store = appStore, ...initialProps }: Props) {
   if (headless.isHeadlessStart(initialProps)) return <HeadlessRoot />;
   return (
     <Provider store={store}>
-      <AppRoot />
+      <ErrorBoundary where="root">
+        <AppRoot />
+      </ErrorBoundary>
     </Provider>
   );
 }

@@ -53,8 +53,12 @@ async function renderAlarm(initialParams?: object) {
     { store },
   );
   await settle();
+  await listBatches();
   return r;
 }
+
+/** The list lays out new rows in timed batches of its own; let them land inside the test. */
+const listBatches = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
 
 const listView = () => screen.getByTestId('alarm-list');
 const shownRows = () => listView().props.data.length as number;
@@ -182,9 +186,9 @@ describe('Alarm paging', () => {
     await fling();
     await act(async () => {
       fireEvent(listView(), 'contentSizeChange', 400, 3200);
-      // The list adds the new cells in batches of its own timing; let them land.
-      await new Promise((resolve) => setTimeout(resolve, 300));
     });
+    await listBatches();
+    await listBatches();
     expect(screen.getByTestId('alarm-row-19')).toBeTruthy();
     expect(tagColour.mock.calls.length - before).toBe(10);
   });

@@ -1,3 +1,4 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -61,13 +62,16 @@ async function renderDetail({ params = { id: 7, item: ITEM }, openedFromList = t
     </Stack.Navigator>,
     { store },
   );
-  if (openedFromList) {
-    await act(async () => r.navigationRef.current?.navigate('ScreenAlarmDetails' as never, params as never));
-  }
+  // Typed loosely: the test's own stack stands in for any of the app's navigators.
+  const nav = () => r.navigationRef.current as unknown as NavigationContainerRef<ParamListBase>;
+  if (openedFromList) await act(async () => nav().navigate('ScreenAlarmDetails', params));
   await settle();
-  const routes = () => r.navigationRef.current?.getRootState().routes.map((x) => x.name);
-  const routeParams = () => r.navigationRef.current?.getRootState().routes[0].params;
-  return { ...r, routes, routeParams };
+  const routes = () =>
+    nav()
+      .getRootState()
+      ?.routes.map((x) => x.name);
+  const routeParams = () => nav().getRootState()?.routes[0].params;
+  return { ...r, nav, routes, routeParams };
 }
 
 // The platform's back key: the latest listener first, until one consumes it.
@@ -348,7 +352,7 @@ describe('ScreenAlarmDetails full screen', () => {
     expect(r.routes()).toEqual(['Alarm', 'ScreenAlarmDetails']);
     expect(r.store.getState().ShowBottomTab).toBe(false);
     await press('video-fullscreen');
-    await act(async () => r.navigationRef.current?.reset({ index: 0, routes: [{ name: 'Alarm' as never }] }));
+    await act(async () => r.nav().reset({ index: 0, routes: [{ name: 'Alarm' }] }));
     expect(r.store.getState().ShowBottomTab).toBe(false);
     expect(orientationFake.current()).toBe('portrait');
   });

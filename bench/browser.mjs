@@ -1,0 +1,274 @@
+// The browser half of the bench: each function drives one page of the app or of the floor in headless
+// Chromium and gives plain numbers (milliseconds, counts, bytes). The figures are made in run.mjs.
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS } from '../e2e/chromium.mjs';
+import { installProbe } from './probe.mjs';
+
+const VIEWPORT = { width: 412, height: 915 };
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Test ids of the two apps: the same measure finds its elements in either. */
+export const APP_IDS = {
+  diaryList: 'diary-list',
+  diaryRow: (i) => `diary-card-${i}`,
+  warningList: 'alarm-list',
+  warningRow: /^alarm-row-\d+$/.source,
+};
+export const FLOOR_IDS = {
+  diaryList: 'floor-diary-list',
+  diaryRow: (i) => `floor-diary-${i}`,
+  warningList: 'floor-warning-list',
+  warningRow: /^floor-warning-\d+$/.source,
+};
+
+const byId = (id) => `[data-testid="${id}"]`;
+
+export function launch(executablePath) {
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * A fresh profile showing `url`, with the probe in place and every answer's `Server-Timing` kept:
+ * `serverMs(match)` sums the server's own time of the answers whose request matches.
+ */
+export async function openPage(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'vi-VN' });
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const timings = [];
+  page.on('response', (response) => {
+    timings.push(
+      response.allHeaders().then((headers) => {
+        const match = /dur=([\d.]+)/.exec(headers['server-timing'] ?? '');
+        return { url: new URL(response.url()), method: response.request().method(), ms: match ? Number(match[1]) : 0 };
+      }, () => null),
+    );
+  });
+  const serverMs = async (match) => {
+    const all = (await Promise.all(timings)).filter(Boolean);
+    return all.filter(match).reduce((sum, t) => sum + t.ms, 0);
+  };
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  return { context, page, cdp, errors, serverMs, close: () => context.close() };
+}
+
+const isList = (path, start) => (t) =>
+  t.method === 'GET' && t.url.pathname.endsWith(`/${path}`) && t.url.searchParams.get('start') === String(start);
+const isLogin = (t) => t.method === 'POST' && t.url.pathname.endsWith('/Accounts/API_Login');
+
+/** The paint time of the moment the login screen became ready and stayed so (1 s of calm after). */
+async function coldStart(page) {
+  await page.waitForFunction(() => window.__bench.loginShown === true, null, { timeout: 30_000 });
+  await sleep(1000);
+  return page.evaluate(() => {
+    const last = window.__bench.loginReady[window.__bench.loginReady.length - 1];
+    return window.__bench.loginShown && last && last[1] !== null ? last[1] : null;
+  });
+}
+
+async function centreOf(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * One visit of a fresh profile: cold start, sign-in to the first diary painted, then the next page
+ * from the end of the list to its 10 new rows painted. Server time is taken out of the last two.
+ */
+export async function visit(browser, url, ids, user) {
+  const app = await openPage(browser, url);
+  const { page } = app;
+  try {
+    const cold = await coldStart(page);
+
+    await page.locator(byId('login-username')).fill(user.username);
+    await page.locator(byId('login-password')).fill(user.password);
+    const firstRow = page.evaluate((s) => window.__bench.when(s), [byId(ids.diaryRow(0))]);
+    await page.locator(byId('login-submit')).click();
+    const painted = await firstRow;
+    const pressAt = await page.evaluate(() => window.__bench.pressAt);
+    const signInServer = await app.serverMs((t) => isLogin(t) || isList('KVD_Task/API_List', 0)(t));
+    const signIn = painted - pressAt - signInServer;
+
+    // Let the first page's follow-ups (option lists, fonts, overlays) finish first.
+    await sleep(1000);
+    await page.evaluate((id) => window.__bench.watchEnd(id), ids.diaryList);
+    const newRows = Array.from({ length: 10 }, (_, i) => byId(ids.diaryRow(10 + i)));
+    const rowsPainted = page.evaluate((s) => window.__bench.when(s), newRows);
+    const at = await centreOf(page, byId(ids.diaryList));
+    await page.mouse.move(at.x, at.y);
+    for (let i = 0; i < 4; i += 1) {
+      await page.mouse.wheel(0, 4000);
+      await sleep(16);
+    }
+    const donePaint = await Promise.race([rowsPainted, sleep(20_000).then(() => null)]);
+    if (donePaint === null) throw new Error('the second page never showed');
+    const endAt = await page.evaluate(() => window.__bench.endAt);
+    const nextServer = await app.serverMs(isList('KVD_Task/API_List', 10));
+    const nextPage = donePaint - endAt - nextServer;
+    return { cold, signIn, nextPage, server: { signIn: signInServer, nextPage: nextServer }, errors: app.errors };
+  } finally {
+    await app.close();
+  }
+}
+
+// ---- the warning list: 1,000 rows, flings, frames, memory ----
+
+async function heapBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Rows of the list in the page now: the highest index drawn plus one, how many are mounted, how many show. */
+function rowCensus(page, ids) {
+  return page.evaluate(
+    ({ list, pattern }) => {
+      const re = new RegExp(pattern);
+      const scroller = document.querySelector(`[data-testid="${list}"]`);
+      const box = scroller.getBoundingClientRect();
+      const rows = [...document.querySelectorAll('[data-testid]')].filter((el) => re.test(el.getAttribute('data-testid')));
+      const index = (el) => Number(el.getAttribute('data-testid').replace(/^\D+/, ''));
+      const visible = rows.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom && r.height > 0;
+      });
+      return {
+        loaded: rows.length === 0 ? 0 : Math.max(...rows.map(index)) + 1,
+        mounted: rows.length,
+        visible: visible.length,
+        listHeight: scroller.clientHeight,
+      };
+    },
+    { list: ids.warningList, pattern: ids.warningRow },
+  );
+}
+
+const busy = (page) =>
+  page.evaluate(
+    () =>
+      document.querySelector('[data-testid="loading-modal"]') !== null ||
+      document.querySelector('[data-testid="alarm-more"]') !== null,
+  );
+
+async function waitCalm(page) {
+  for (let i = 0; i < 200 && (await busy(page)); i += 1) await sleep(25);
+}
+
+/**
+ * One fling as a trackpad gives it: a pause longer than the list's gesture gap, then a burst of
+ * wheel turns that runs into the end. Resolves once the page it asked for (if any) has landed.
+ */
+async function fling(page, ids, before) {
+  await waitCalm(page);
+  await sleep(300);
+  await page.evaluate((id) => window.__bench.watchEnd(id), ids.warningList);
+  for (let i = 0; i < 6; i += 1) {
+    await page.mouse.wheel(0, 3000);
+    await sleep(16);
+  }
+  const reached = await page.evaluate(() => window.__bench.endAt !== null);
+  for (let i = 0; i < 120; i += 1) {
+    await sleep(25);
+    if (!(await busy(page)) && (await rowCensus(page, ids)).loaded > before) break;
+  }
+  await waitCalm(page);
+  return reached;
+}
+
+/** Signs in, opens the warnings tab, and gives the page ready for the warning figures. */
+export async function openWarnings(browser, url, user, dev) {
+  const app = await openPage(browser, url);
+  const { page } = app;
+  await page.locator(byId('login-username')).fill(user.username);
+  await page.locator(byId('login-password')).fill(user.password);
+  await page.locator(byId('login-submit')).click();
+  await page.locator(byId(APP_IDS.diaryRow(0))).waitFor({ timeout: 30_000 });
+  await page.locator(byId('tab-ALARM_STACK')).click();
+  await page.locator('[data-testid="alarm-row-9"]').waitFor({ timeout: 30_000 });
+  await waitCalm(page);
+  await sleep(500);
+  const at = await centreOf(page, byId(APP_IDS.warningList));
+  await page.mouse.move(at.x, at.y);
+
+  const heapAt10 = await heapBytes(app.cdp);
+  const census10 = await rowCensus(page, APP_IDS);
+
+  // 20 scripted flings, each reaching the end: how many list requests did each trigger send?
+  await dev('DELETE', 'requests');
+  let triggers = 0;
+  for (let i = 0; i < 20; i += 1) {
+    const { loaded } = await rowCensus(page, APP_IDS);
+    if (await fling(page, APP_IDS, loaded)) triggers += 1;
+  }
+  const recorded = (await dev('GET', 'requests')).requests;
+  const listRequests = recorded.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
+
+  // On to 1,000 rows.
+  for (let i = 0; i < 150; i += 1) {
+    const { loaded } = await rowCensus(page, APP_IDS);
+    if (loaded >= 1000) break;
+    await fling(page, APP_IDS, loaded);
+  }
+  await sleep(500);
+  const census1000 = await rowCensus(page, APP_IDS);
+  const heapAt1000 = await heapBytes(app.cdp);
+  return {
+    app,
+    heapAt10,
+    heapAt1000,
+    census10,
+    census1000,
+    flings: 20,
+    triggers,
+    listRequests,
+  };
+}
+
+/** The floor's plain list of the same 1,000 warnings, in a list box as high as the app's. */
+export async function openFloorWarnings(browser, url) {
+  const floor = await openPage(browser, url);
+  await floor.page.locator(byId('floor-warning-9')).waitFor({ timeout: 30_000 });
+  await sleep(500);
+  return floor;
+}
+
+function p95(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+}
+
+/**
+ * One fling from (almost) the bottom to the top of the list, synthesised by the browser's own
+ * gesture code as a mouse-wheel scroll of `speed` px/s; gives the 95th percentile of frame times.
+ * The list is left 40 px short of its end so that the app does not page on.
+ */
+export async function flingThrough(target, listId, speed) {
+  const { page, cdp } = target;
+  await page.bringToFront();
+  const distance = await page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    el.scrollTop = el.scrollHeight - el.clientHeight - 40;
+    return el.scrollTop;
+  }, listId);
+  await sleep(800);
+  const at = await centreOf(page, byId(listId));
+  await page.evaluate(() => window.__bench.frames());
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(at.x),
+    y: Math.round(at.y),
+    yDistance: Math.round(distance),
+    speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  const gaps = await page.evaluate(() => window.__bench.stopFrames());
+  const top = await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`).scrollTop, listId);
+  return { p95: p95(gaps), frames: gaps.length, distance, endTop: top };
+}

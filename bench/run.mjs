@@ -1,0 +1,335 @@
+#!/usr/bin/env node
+// `npm run bench`: the app's speed and weight, each as a ratio to a floor measured in the same run
+// (the minimal app in bench/floor, built on the same libraries, against the same demo server).
+// Prints one table and writes bench/results.json. Takes a few minutes; see bench/README.md.
+//
+//   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
+//   BENCH_RUNS=5                      runs of each timed figure (at least 5 count)
+//   BENCH_FLING_SPEED=20000           px/s of the scrolling figure's flings
+import { spawn } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cpus, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { findChromium } from '../e2e/chromium.mjs';
+import { serveStatic } from '../e2e/static.mjs';
+import { APP_IDS, FLOOR_IDS, flingThrough, launch, openFloorWarnings, openWarnings, visit } from './browser.mjs';
+
+const BENCH = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(BENCH, '..');
+const FLOOR = join(BENCH, 'floor');
+const BIN = join(ROOT, 'node_modules', '.bin');
+const RESULTS = join(BENCH, 'results.json');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 20000;
+
+const began = Date.now();
+const log = (message) => console.log(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)}s] ${message}`);
+
+function run(command, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve({ code: signal ? 1 : (code ?? 1), output }));
+  });
+}
+
+async function exportWeb(cwd, outDir, env = {}) {
+  const { code, output } = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
+    cwd,
+    env: { EXPO_OFFLINE: '1', CI: '1', ...env },
+    quiet: true,
+  });
+  if (code !== 0) throw new Error(`expo export in ${cwd} failed (exit ${code}):\n${output.slice(-3000)}`);
+}
+
+/** gzip bytes of the JS the page loads at start (the scripts of index.html) and of all JS. */
+async function bundleSizes(webDir) {
+  const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
+  const files = (await readdir(jsDir)).filter((f) => f.endsWith('.js'));
+  const html = await readFile(join(webDir, 'index.html'), 'utf8');
+  let startup = 0;
+  let all = 0;
+  for (const file of files) {
+    const gz = gzipSync(await readFile(join(jsDir, file)), { level: 9 }).length;
+    all += gz;
+    if (html.includes(file)) startup += gz;
+  }
+  return { startup, all, files: files.length };
+}
+
+const median = (values) => {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return null;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+
+/** A timed figure: the medians of both sides and the median of the per-run ratios. */
+function timed(name, how, target, limit, appRuns, floorRuns, unit = 'ms') {
+  const ratios = appRuns.map((a, i) => (floorRuns[i] > 0 ? a / floorRuns[i] : null));
+  const ratio = median(ratios);
+  return {
+    figure: name,
+    how,
+    unit,
+    app: median(appRuns),
+    floor: median(floorRuns),
+    ratio,
+    target,
+    pass: ratio !== null && ratio <= limit,
+    samples: { app: appRuns, floor: floorRuns, ratios },
+  };
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error('[bench] FAILED: no Chromium found (not on PATH, CHROMIUM_PATH not set).');
+    return 1;
+  }
+  const work = await mkdtemp(join(tmpdir(), 'kvd-bench-'));
+  const cleanups = [() => rm(work, { recursive: true, force: true })];
+  const cleanup = async () => {
+    for (const close of cleanups.reverse()) await close().catch(() => {});
+  };
+  process.once('SIGINT', () => cleanup().then(() => process.exit(130)));
+
+  const figures = [];
+  const notes = [];
+  try {
+    const { tsImport } = await import('tsx/esm/api');
+    const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
+    const { DEMO_USERS } = await tsImport('../server/seed.ts', import.meta.url);
+    const user = DEMO_USERS.find((u) => u.username === 'demo');
+    const demo = await startDemoServer({ port: 0, fresh: true, dataDir: join(work, 'data'), seedSize: 'large', quiet: true });
+    cleanups.push(() => demo.close());
+    const api = `http://127.0.0.1:${demo.port}/`;
+    const dev = async (method, path) => {
+      const res = await fetch(`${api}dev/${path}`, { method });
+      const text = await res.text();
+      return text ? JSON.parse(text) : undefined;
+    };
+    log(`demo server with the large seed at ${api}`);
+
+    const appDir = join(work, 'app-web');
+    const floorDir = join(FLOOR, 'dist');
+    log('exporting the app for the web ...');
+    await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: api });
+    log('exporting the floor app ...');
+    await exportWeb(FLOOR, floorDir);
+    const appWeb = await serveStatic(appDir);
+    const floorWeb = await serveStatic(floorDir);
+    cleanups.push(() => appWeb.close(), () => floorWeb.close());
+    const floorUrl = (mode, extra = '') => `${floorWeb.url}?api=${encodeURIComponent(api)}&mode=${mode}${extra}`;
+
+    const appBundle = await bundleSizes(appDir);
+    const floorBundle = await bundleSizes(floorDir);
+
+    const browser = await launch(chromiumPath);
+    cleanups.push(() => browser.close());
+
+    // Cold start, sign-in and next page: fresh profiles, app and floor taking turns.
+    const app = { cold: [], signIn: [], nextPage: [] };
+    const floor = { cold: [], signIn: [], nextPage: [] };
+    const errors = new Set();
+    for (let i = 0; i < RUNS; i += 1) {
+      log(`visit ${i + 1}/${RUNS}: app, then floor`);
+      for (const [side, url, ids] of [
+        [app, appWeb.url, APP_IDS],
+        [floor, floorUrl('app'), FLOOR_IDS],
+      ]) {
+        await dev('POST', 'reset');
+        const v = await visit(browser, url, ids, user);
+        side.cold.push(v.cold);
+        side.signIn.push(v.signIn);
+        side.nextPage.push(v.nextPage);
+        v.errors.forEach((e) => errors.add(e));
+      }
+    }
+    figures.push(
+      timed('cold start', 'navigation start → login screen interactive', '≤ 1.3 ×', 1.3, app.cold, floor.cold),
+      timed(
+        'sign-in to first page',
+        'press of the arrow → first diary card painted, less server time (login + page)',
+        '≤ 1.3 ×',
+        1.3,
+        app.signIn,
+        floor.signIn,
+      ),
+      timed('next page', 'end reached → the 10 new rows painted, less server time', '≤ 1.3 ×', 1.3, app.nextPage, floor.nextPage),
+    );
+
+    // The warning list: 20 scripted flings, then on to 1,000 rows; frames, mounted rows, memory.
+    log('warnings: signing in, 20 flings, then paging on to 1,000 rows ...');
+    await dev('POST', 'reset');
+    const w = await openWarnings(browser, appWeb.url, user, dev);
+    cleanups.push(() => w.app.close());
+    log(`warnings: ${w.census1000.loaded} rows loaded; ${w.listRequests} list requests for ${w.triggers} triggers`);
+    const floorList = await openFloorWarnings(browser, floorUrl('scroll', `&height=${w.census1000.listHeight}`));
+    cleanups.push(() => floorList.close());
+    const scroll = { app: [], floor: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      log(`fling through the warnings ${i + 1}/${RUNS}: app, then floor`);
+      scroll.app.push(await flingThrough(w.app, APP_IDS.warningList, FLING_SPEED));
+      scroll.floor.push(await flingThrough(floorList, FLOOR_IDS.warningList, FLING_SPEED));
+    }
+    const scrollFigure = timed(
+      'scrolling',
+      `p95 frame time while flinging (${FLING_SPEED} px/s) through ${w.census1000.loaded} warning rows`,
+      '≤ 1.2 ×',
+      1.2,
+      scroll.app.map((s) => s.p95),
+      scroll.floor.map((s) => s.p95),
+    );
+    scrollFigure.samples.runs = scroll;
+    figures.push(scrollFigure);
+    const mounted = w.census1000;
+    figures.push({
+      figure: 'mounted rows',
+      how: `row components mounted with ${mounted.loaded} rows loaded ÷ rows visible`,
+      unit: 'rows',
+      app: mounted.mounted,
+      floor: mounted.visible,
+      ratio: mounted.visible > 0 ? mounted.mounted / mounted.visible : null,
+      target: '≤ 5 × visible',
+      pass: mounted.visible > 0 && mounted.mounted <= 5 * mounted.visible,
+      samples: { at10: w.census10, at1000: mounted },
+    });
+    figures.push({
+      figure: 'memory',
+      how: `JS heap after ${mounted.loaded} rows ÷ after ${w.census10.loaded} rows (after GC)`,
+      unit: 'MB',
+      app: w.heapAt1000 / 1e6,
+      floor: w.heapAt10 / 1e6,
+      ratio: w.heapAt1000 / w.heapAt10,
+      target: '≤ 2',
+      pass: w.heapAt1000 / w.heapAt10 <= 2,
+      floorIs: 'the app itself at 10 rows',
+    });
+    figures.push({
+      figure: 'requests',
+      how: `apiListNotify requests per next-page trigger, ${w.flings} scripted flings`,
+      unit: 'requests',
+      app: w.listRequests,
+      floor: w.triggers,
+      ratio: w.triggers > 0 ? w.listRequests / w.triggers : null,
+      target: '= 1',
+      pass: w.triggers === w.flings && w.listRequests === w.triggers,
+    });
+    if (w.app.errors.length) w.app.errors.forEach((e) => errors.add(e));
+
+    // Re-renders, in jest with React Profiler.
+    log('re-renders: jest with React Profiler ...');
+    const rerenderOut = join(work, 'rerender.json');
+    const jest = await run(join(BIN, 'jest'), ['-c', join('bench', 'jest.config.js'), '--ci'], {
+      env: { BENCH_RERENDER_OUT: rerenderOut },
+      quiet: true,
+    });
+    let rerender = {};
+    try {
+      rerender = JSON.parse(await readFile(rerenderOut, 'utf8'));
+    } catch {
+      notes.push(`the re-render test wrote nothing:\n${jest.output.slice(-2000)}`);
+    }
+    if (jest.code !== 0) notes.push(`the re-render test failed:\n${jest.output.slice(-2000)}`);
+    for (const list of ['warnings', 'diaries']) {
+      const r = rerender[list];
+      figures.push({
+        figure: `re-renders (${list})`,
+        how: 'rows rendered when page 2 arrives (React Profiler, jest); earlier rows drawn again in brackets',
+        unit: 'rows',
+        app: r ? r.renders : null,
+        floor: 10,
+        ratio: r ? r.renders / 10 : null,
+        target: '= 10',
+        pass: r ? r.renders === 10 && r.newRows === 10 && r.earlierRows === 0 : false,
+        samples: r,
+      });
+    }
+
+    figures.push({
+      figure: 'bundle',
+      how: 'gzip size of the web JS loaded at start',
+      unit: 'KB',
+      app: appBundle.startup / 1024,
+      floor: floorBundle.startup / 1024,
+      ratio: appBundle.startup / floorBundle.startup,
+      target: '≤ 1.25 ×',
+      pass: appBundle.startup / floorBundle.startup <= 1.25,
+      samples: { app: appBundle, floor: floorBundle },
+    });
+    if (appBundle.all !== appBundle.startup || floorBundle.all !== floorBundle.startup) {
+      figures.push({
+        figure: 'bundle (all chunks)',
+        how: 'gzip size of every web JS file, lazy chunks included',
+        unit: 'KB',
+        app: appBundle.all / 1024,
+        floor: floorBundle.all / 1024,
+        ratio: appBundle.all / floorBundle.all,
+        target: '(for information)',
+        pass: null,
+      });
+    }
+    if (errors.size) notes.push(`uncaught page errors: ${[...errors].join(' | ').slice(0, 1000)}`);
+  } finally {
+    await cleanup();
+  }
+
+  const table = formatTable(figures);
+  console.log(`\n${table}`);
+  notes.forEach((n) => console.log(`\nnote: ${n}`));
+  const results = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
+    seconds: Math.round((Date.now() - began) / 1000),
+    figures,
+    notes,
+  };
+  await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\n[bench] wrote ${RESULTS} in ${results.seconds} s`);
+  return 0;
+}
+
+function show(value, unit) {
+  if (value === null || value === undefined) return '—';
+  if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  if (unit === 'KB') return `${value.toFixed(0)} KB`;
+  if (unit === 'MB') return `${value.toFixed(1)} MB`;
+  return String(Math.round(value * 100) / 100);
+}
+
+function formatTable(figures) {
+  const rows = [['figure', 'app', 'floor', 'ratio', 'target', 'result']];
+  for (const f of figures) {
+    rows.push([
+      f.figure,
+      show(f.app, f.unit),
+      f.floorIs ? `${show(f.floor, f.unit)} (${f.floorIs})` : show(f.floor, f.unit),
+      f.ratio === null ? '—' : `${f.ratio.toFixed(2)}`,
+      f.target,
+      f.pass === null ? '' : f.pass ? 'met' : 'MISSED',
+    ]);
+  }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`[bench] FAILED: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+    process.exit(1);
+  },
+);

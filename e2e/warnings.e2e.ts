@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_USERS } from '../server/seed';
+import {
+  apiUrl,
+  appHasTestId,
+  clearFaults,
+  clearRequests,
+  isPath,
+  keepEvidence,
+  launchBrowser,
+  openApp,
+  resetServer,
+  serverRequests,
+  setFault,
+  signInThroughUi,
+  waitForRequest,
+  type RecordedRequest,
+} from './lib';
+
+const LIST = 'KVD_CanhBao/API_List';
+const FIX = 'KVD_CanhBao/UpdateIsError';
+const LIST_QUERY = [
+  'length',
+  'start',
+  'search',
+  'construction_sequence_id',
+  'task_id',
+  'device_model',
+  'address_id',
+  'sdate',
+  'edate',
+];
+/** The page-0 values of an unfiltered list request; every other field is empty. */
+const FIRST_PAGE: Record<string, string | undefined> = { length: '10', start: '0' };
+
+const loginReady = appHasTestId('login-submit');
+const NO_LOGIN = 'pending: the login screen (testID "login-submit") is not in the app yet';
+
+const demo = DEMO_USERS.find((user) => user.username === 'demo');
+assert.ok(demo, 'the seed has the demo user');
+
+type Warning = {
+  Id: number;
+  title_model?: string;
+  device_model?: string;
+  timestamp?: string;
+  video_url?: string;
+  is_error?: number | string;
+};
+
+/** A page of warnings as the server gives it to anyone, asked directly. */
+async function warningsPage(values: Partial<Record<string, string | number>> = {}): Promise<Warning[]> {
+  const all = { length: 10, start: 0, ...values };
+  const query = LIST_QUERY.map((k) => `${k}=${encodeURIComponent(String(all[k as keyof typeof all] ?? ''))}`);
+  const res = await fetch(new URL(`${LIST}?${query.join('&')}`, apiUrl()));
+  const answer = (await res.json()) as { result?: { IsSuccess?: boolean; Data?: Warning[] } };
+  assert.equal(answer.result?.IsSuccess, true);
+  return answer.result!.Data!;
+}
+
+/** The one element with this testID that the user can see (screens under others stay in the page). */
+const shown = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
+
+const listRequests = async (): Promise<RecordedRequest[]> =>
+  (await serverRequests()).filter((r) => isPath(r, LIST));
+
+const queryOf = (r: RecordedRequest): [string, string][] =>
+  [...new URLSearchParams(r.query ?? '').entries()].map(([k, v]) => [k, v]);
+
+/** "YYYY-MM-DD" to "DD/MM/YYYY", as the date fields show and send a day. */
+const shownDay = (iso: string) => iso.split('-').reverse().join('/');
+
+async function openWarnings(page: Page) {
+  await signInThroughUi(page, demo!);
+  await shown(page, 'tab-ALARM_STACK').click();
+  await shown(page, 'alarm-row-0').waitFor();
+}
+
+/** Opens a date field's calendar, goes back to the day's month and picks the day. */
+async function pickDay(page: Page, field: 'date-start' | 'date-end', iso: string) {
+  await shown(page, field).click();
+  const now = new Date();
+  const [y, m] = iso.split('-').map(Number);
+  const back = (now.getFullYear() - y) * 12 + (now.getMonth() + 1 - m);
+  for (let i = 0; i < back; i += 1) await shown(page, 'calendar.header.leftArrow').click();
+  await shown(page, `calendar.day_${iso}`).click();
+  await shown(page, 'calendar-dialog').waitFor({ state: 'detached' });
+}
+
+/** Picks an option by its label in the open picker. */
+async function choose(page: Page, field: string, label: string) {
+  await shown(page, `select-${field}`).click();
+  await shown(page, 'select-dialog').locator(`[aria-label="${label}"]`).click();
+  await shown(page, 'select-dialog').waitFor({ state: 'detached' });
+}
+
+const videoState = (page: Page) =>
+  page
+    .locator('video')
+    .first()
+    .evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime, duration: v.duration }));
+
+async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, boundMs = 15_000) {
+  const end = Date.now() + boundMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await resetServer();
+    await browser?.close();
+  });
+  beforeEach(resetServer);
+
+  test('shows the first 10 warnings and the next 10 at the end of the list', async () => {
+    const first = await warningsPage();
+    const second = await warningsPage({ start: 10 });
+    const app = await openApp(browser);
+    await keepEvidence(app, 'warnings-paging', async () => {
+      const { page } = app;
+      await openWarnings(page);
+      const [firstAsk] = await listRequests();
+      assert.equal(firstAsk.query, LIST_QUERY.map((k) => `${k}=${FIRST_PAGE[k] ?? ''}`).join('&'));
+      for (const [i, w] of first.entries()) {
+        assert.ok((await shown(page, `alarm-row-${i}`).innerText()).includes(w.title_model ?? '?'));
+      }
+      assert.equal(await shown(page, 'alarm-row-10').count(), 0);
+
+      await shown(page, 'alarm-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await waitForRequest(
+        (r) => isPath(r, LIST) && new URLSearchParams(r.query).get('start') === '10',
+        'page 2',
+      );
+      await shown(page, 'alarm-row-19').waitFor();
+      assert.ok((await shown(page, 'alarm-row-10').innerText()).includes(second[0].title_model ?? '?'));
+
+      // Far down, the button brings the list back to its top.
+      await shown(page, 'alarm-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await shown(page, 'scroll-top').click();
+      await until(
+        'the list top',
+        () => shown(page, 'alarm-list').evaluate((el) => el.scrollTop),
+        (y) => y === 0,
+      );
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test('filters by device and dates, and "Đặt lại" reloads everything from 0', async () => {
+    const [sample] = await warningsPage();
+    const device = sample.device_model!;
+    const day = sample.timestamp!.slice(0, 10);
+    const expected = await warningsPage({ device_model: device, sdate: shownDay(day), edate: shownDay(day) });
+    assert.ok(expected.length > 0, 'the seed has warnings of that device on that day');
+    const app = await openApp(browser);
+    await keepEvidence(app, 'warnings-filter', async () => {
+      const { page } = app;
+      await openWarnings(page);
+      await shown(page, 'header-right').click();
+      await choose(page, 'device_model', device);
+      await pickDay(page, 'date-start', day);
+      await pickDay(page, 'date-end', day);
+      await clearRequests();
+      await shown(page, 'filter-search').click();
+
+      const sent = await waitForRequest((r) => isPath(r, LIST), 'the filtered page');
+      assert.deepEqual(queryOf(sent), [
+        ['length', '10'],
+        ['start', '0'],
+        ['search', ''],
+        ['construction_sequence_id', ''],
+        ['task_id', ''],
+        ['device_model', device],
+        ['address_id', ''],
+        ['sdate', shownDay(day)],
+        ['edate', shownDay(day)],
+      ]);
+      await shown(page, `alarm-row-${expected.length - 1}`).waitFor();
+      assert.equal(await shown(page, `alarm-row-${expected.length}`).count(), 0);
+      for (const [i, w] of expected.entries()) {
+        const text = await shown(page, `alarm-row-${i}`).innerText();
+        assert.ok(text.includes(device) && text.includes(`Time: ${day}`), text);
+        assert.ok(text.includes(w.title_model ?? '?'));
+      }
+
+      await shown(page, 'header-right').click();
+      await shown(page, 'filter-error-text').fill('gloves');
+      await clearRequests();
+      await shown(page, 'filter-reset').click();
+      const reset = await waitForRequest((r) => isPath(r, LIST), 'the page after "Đặt lại"');
+      assert.deepEqual(
+        queryOf(reset),
+        LIST_QUERY.map((k) => [k, FIRST_PAGE[k] ?? '']),
+      );
+      await shown(page, 'alarm-row-9').waitFor();
+    });
+    await app.context.close();
+  });
+
+  test('fixes a warning with its reason as typed, then comes back to a fresh list', async () => {
+    const first = await warningsPage();
+    const index = first.findIndex((w) => Number(w.is_error) !== 1);
+    assert.ok(index >= 0, 'the first page has a warning to fix');
+    const target = first[index];
+    const app = await openApp(browser);
+    const alerts: string[] = [];
+    app.page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await keepEvidence(app, 'warnings-fix', async () => {
+      const { page } = app;
+      await openWarnings(page);
+      await shown(page, `alarm-row-${index}`).click();
+      await shown(page, 'fix-open').click();
+      await shown(page, 'fix-reason').fill('   ');
+      await shown(page, 'fix-submit').click();
+      await until(
+        'the empty-reason alert',
+        async () => alerts,
+        (a) => a.length > 0,
+      );
+      assert.deepEqual(alerts, ['Bạn cần nhập lý do khắc phục lỗi này!']);
+      assert.equal(await shown(page, 'fix-dialog').count(), 1);
+
+      await shown(page, 'fix-reason').fill(' ok ');
+      await shown(page, 'fix-submit').click();
+      const fix = await waitForRequest((r) => isPath(r, FIX), 'the fix');
+      assert.deepEqual(fix.body, { Id: target.Id, userId: '1001', is_error: 1, note: ' ok ' });
+      await shown(page, 'warning-fixed').waitFor();
+      assert.match(await shown(page, 'warning-fixed').innerText(), /Đã khắc phục lỗi/);
+      assert.match(await shown(page, 'warning-fixed-by').innerText(), /Người khắc phục: demo/);
+      assert.match(await shown(page, 'warning-fixed-note').innerText(), /Ghi chú: +ok/);
+      assert.equal(await shown(page, 'fix-open').count(), 0);
+
+      await clearRequests();
+      await shown(page, 'header-left').click();
+      await waitForRequest(
+        (r) => isPath(r, LIST) && new URLSearchParams(r.query).get('start') === '0',
+        'a fresh list',
+      );
+      await shown(page, `alarm-row-${index}-fixed`).waitFor();
+      assert.match(await shown(page, `alarm-row-${index}`).innerText(), /Lỗi đã được khắc phục/);
+      assert.equal(alerts.length, 1);
+    });
+    await app.context.close();
+  });
+
+  test('plays the clip, pauses, seeks by the slider and goes full screen', async () => {
+    const first = await warningsPage();
+    const index = first.findIndex((w) => w.video_url);
+    assert.ok(index >= 0, 'the first page has a warning with a clip');
+    // The clip is held back until the labels before its load are seen.
+    const clip = new URL(first[index].video_url!).pathname.replace(/^\/+/, '');
+    await setFault({ path: clip, kind: 'delay', ms: 120_000 });
+    const app = await openApp(browser);
+    await keepEvidence(app, 'warnings-video', async () => {
+      const { page } = app;
+      await openWarnings(page);
+      await shown(page, `alarm-row-${index}`).click();
+      await shown(page, 'video-box').waitFor();
+      assert.equal(await shown(page, 'video-time-current').innerText(), '00:00');
+      assert.equal(await shown(page, 'video-time-remaining').innerText(), '-00:00');
+
+      await clearFaults();
+      await until(
+        'the clip length',
+        () => shown(page, 'video-time-remaining').innerText(),
+        (t) => t !== '-00:00',
+      );
+      const { duration } = await videoState(page);
+      assert.ok(duration > 2, `a clip of ${duration} s`);
+
+      await shown(page, 'video-play').click();
+      await until(
+        'playing',
+        () => videoState(page),
+        (v) => !v.paused && v.time > 0.3,
+      );
+      await shown(page, 'video-play').click();
+      const paused = await until(
+        'paused',
+        () => videoState(page),
+        (v) => v.paused,
+      );
+      await shown(page, 'video-big-play').waitFor();
+
+      // A press at three quarters of the slider seeks there and plays on.
+      const box = (await shown(page, 'video-slider').boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+      const sought = await until(
+        'sought',
+        () => videoState(page),
+        (v) => !v.paused && v.time > paused.time + 0.5,
+      );
+      assert.ok(Math.abs(sought.time - duration * 0.75) < 1.5, `at ${sought.time} of ${duration}`);
+
+      await shown(page, 'tab-ALARM_STACK').waitFor();
+      await shown(page, 'video-fullscreen').click();
+      await shown(page, 'video-zoom-out').waitFor();
+      assert.equal(await shown(page, 'tab-ALARM_STACK').count(), 0);
+      assert.equal(await shown(page, 'detail-diary').count(), 0);
+      await shown(page, 'video-fullscreen').click();
+      await shown(page, 'tab-ALARM_STACK').waitFor();
+      await shown(page, 'detail-diary').waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+});

@@ -1,0 +1,43 @@
+// The account screen draws whatever user record the sign-in left in the store.
+import fc from 'fast-check';
+
+import type { DataUser } from '../../core/store';
+import { hostileRecord } from '../../test/hostile/arbitraries';
+import { hostileParams } from '../../test/hostile/runs';
+import { allText, endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
+import { ScreenAccount } from './ScreenAccount';
+
+const SECRET = 'demo123';
+const USER_FIELDS = [
+  'Id',
+  'username',
+  'fullname',
+  'desc',
+  'tongdienluc_id',
+  'donvidienluc_id',
+  'phonggiamsat_id',
+];
+
+const anyUser = fc.oneof(
+  fc.constant(null),
+  hostileRecord(USER_FIELDS).map((u) => ({ ...u, password: SECRET })),
+);
+
+describe('account screen with generated user records', () => {
+  it('draws every record with its fallbacks and never the password', async () => {
+    await fc.assert(
+      fc.asyncProperty(anyUser, async (dataUser) => {
+        await renderScreen(ScreenAccount, {
+          preloadedState: { GlobalAccount: { dataUser: dataUser as DataUser | null } },
+        });
+        try {
+          expectCalm('drawing the record');
+          expect(allText()).not.toContain(SECRET);
+        } finally {
+          await endRun();
+        }
+      }),
+      hostileParams(),
+    );
+  });
+});

@@ -1,0 +1,194 @@
+// Render a screen once per generated case, let its answers arrive, then read what the user would
+// see: every drawn text, the overlays and spinners still on, and the system alerts raised.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { TestInstance } from 'test-renderer';
+
+import { AlertMessage } from '../../component/AlertMessage';
+import { LoadingKVD } from '../../component/LoadingKVD';
+import { DropDownHolder } from '../../core/messages';
+import { makeStore, type AppStore, type RootState } from '../../core/store';
+import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
+import { resetPlatformFakes, systemAlertFake } from '../../platform/fakes';
+import { LEAKS } from './arbitraries';
+
+export { LEAKS };
+
+/** Lets every answer that is already settled reach the screen (and what it sets off in turn). */
+export async function settle(rounds = 8): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+  });
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Stands in for the screens a screen may open: shows only its name. */
+function Elsewhere({ route }: { route: { name: string } }) {
+  return <Text testID={`elsewhere-${route.name}`}>{route.name}</Text>;
+}
+
+type ScreenOptions = {
+  /** the route name the screen is mounted under */
+  name?: string;
+  params?: object;
+  preloadedState?: Partial<RootState>;
+  /** other routes of the stack (drawn by a stand-in): where the screen may navigate */
+  otherRoutes?: string[];
+};
+
+export type Banner = { title: string; message: string };
+
+/**
+ * Mounts `Component` as the first route of a stack under the app's navigation handle, with the
+ * root's overlays beside it, as the app does. Starts from empty platform fakes.
+ */
+export async function renderScreen(
+  Component: ComponentType<never>,
+  { name = 'Screen', params, preloadedState, otherRoutes = [] }: ScreenOptions = {},
+): Promise<{ store: AppStore; banners: Banner[] }> {
+  resetPlatformFakes();
+  const store = makeStore(preloadedState);
+  const banners: Banner[] = [];
+  DropDownHolder.setDropDown(({ title, message }) => {
+    banners.push({ title, message });
+    return undefined;
+  });
+  await render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          isReadyRef.current = true;
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={name} component={Component} initialParams={params} />
+          {otherRoutes
+            .filter((r) => r !== name)
+            .map((r) => (
+              <Stack.Screen key={r} name={r} component={Elsewhere} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {withOverlays()}
+    </Provider>,
+  );
+  await settle();
+  return { store, banners };
+}
+
+/** Mounts any element with the root's overlays beside it (for parts that are not routes). */
+export async function renderPart(ui: ReactElement, preloadedState?: Partial<RootState>) {
+  resetPlatformFakes();
+  const store = makeStore(preloadedState);
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer>
+      {withOverlays()}
+    </Provider>,
+  );
+  await settle();
+  return { store };
+}
+
+function withOverlays() {
+  return (
+    <>
+      <AlertMessage ref={(r) => AlertMessage.setRef(r)} />
+      <LoadingKVD ref={(r) => LoadingKVD.setRef(r)} />
+    </>
+  );
+}
+
+/** Unmounts the screen of this run (each generated case renders its own). */
+export async function endRun(): Promise<void> {
+  await cleanup();
+  isReadyRef.current = false;
+  AlertMessage.setRef(null);
+  LoadingKVD.setRef(null);
+  DropDownHolder.setDropDown(null);
+}
+
+function hosts(): TestInstance[] {
+  return screen.container.queryAll(() => true);
+}
+
+/** Every text drawn on the screen (nested texts too), the texts in input fields, and the system alerts. */
+export function shownTexts(): string[] {
+  const out: string[] = [];
+  for (const node of hosts()) {
+    for (const child of node.children) if (typeof child === 'string') out.push(child);
+    const { value, placeholder, defaultValue } = node.props;
+    for (const t of [value, placeholder, defaultValue]) if (typeof t === 'string') out.push(t);
+  }
+  for (const { title, message } of systemAlertFake.shown()) out.push(title, message ?? '');
+  return out;
+}
+
+/** The shown texts that betray a missing or mistyped value, cut to a readable length. */
+export function leakedTexts(extra: string[] = []): string[] {
+  return [...shownTexts(), ...extra].filter((t) => LEAKS.test(t)).map((t) => t.slice(0, 120));
+}
+
+/** The screen's own test ids of overlays, plus the footer spinners of the lists. */
+export const OVERLAY_IDS = ['loading-modal', 'loading-kvd', 'list-footer-spinner', 'alarm-more'];
+
+/** What still says "busy": an overlay, a pull-to-refresh spinner, or any activity spinner but a picture's. */
+export function busyIndicators(): string[] {
+  const out: string[] = [];
+  for (const node of hosts()) {
+    const { testID, refreshing } = node.props;
+    if (typeof testID === 'string' && OVERLAY_IDS.includes(testID)) out.push(testID);
+    else if (refreshing === true) out.push(`refreshing ${node.type}${testID ? ` ${testID}` : ''}`);
+    else if (/ActivityIndicator/.test(node.type) && testID !== 'image-spinner')
+      out.push(`spinner ${testID ?? node.type}`);
+  }
+  return out;
+}
+
+/** The virtualised lists on the screen (their scroll views carry the list's handlers). */
+export function lists(): TestInstance[] {
+  return hosts().filter((n) => typeof n.props.onEndReached === 'function');
+}
+
+/** One fling that reaches the end of the list: what asks for the next page. */
+export async function flingToEnd(list: TestInstance = lists()[0]): Promise<void> {
+  await act(async () => {
+    list.props.onMomentumScrollBegin?.({ nativeEvent: {} });
+    list.props.onEndReached?.({ distanceFromEnd: 0 });
+  });
+  await settle();
+}
+
+/** A pull to refresh, through the list's refresh control. */
+export async function pullToRefresh(list: TestInstance = lists()[0]): Promise<void> {
+  const control = list.props.refreshControl as ReactElement<{ onRefresh?: () => void }> | undefined;
+  const onRefresh = control?.props.onRefresh ?? list.props.onRefresh;
+  await act(async () => {
+    onRefresh?.();
+  });
+  await settle();
+}
+
+/** The test ids of the rows a list shows, for "the rows survived" checks. */
+export function allText(): string {
+  return shownTexts().join('\n');
+}
+
+/** Fails with the offending texts and spinners, if any; `step` says which answer led there. */
+export function expectCalm(step: string, extraTexts: string[] = []): void {
+  const leaks = leakedTexts(extraTexts);
+  const busy = busyIndicators();
+  if (leaks.length > 0 || busy.length > 0) {
+    throw new Error(
+      `after ${step}: ${leaks.length > 0 ? `shown ${JSON.stringify(leaks)}` : ''}${
+        busy.length > 0 ? ` still busy: ${busy.join(', ')}` : ''
+      }`,
+    );
+  }
+}
