@@ -17,13 +17,13 @@ import {
   LEAKS,
 } from '../../test/hostile/arbitraries';
 import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileRuns } from '../../test/hostile/runs';
+import { hostileRuns, hostileTimeout } from '../../test/hostile/runs';
 import { makeStore } from '../store';
 import { confirmPushedWarning, openPushedWarning, registerBackgroundHandlers, startPushListeners } from '.';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
 
-const runs = hostileRuns(80);
+const runs = hostileRuns();
 const BADGE = 3;
 
 /** Lets the handlers' promises (storage, channel, display) run out. */
@@ -63,6 +63,8 @@ beforeEach(() => {
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
+
+jest.setTimeout(hostileTimeout());
 
 describe('generated push messages', () => {
   it('either path: never throws; an unreadable warning shows nothing and leaves the badge', async () => {

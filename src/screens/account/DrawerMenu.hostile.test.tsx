@@ -6,7 +6,7 @@ import * as api from '../../api';
 import type { DataUser } from '../../core/store';
 import { hostileNumberAnswer, hostileRecord } from '../../test/hostile/arbitraries';
 import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileParams } from '../../test/hostile/runs';
+import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { allText, endRun, expectCalm, renderPart, settle } from '../../test/hostile/scan';
 import { DrawerMenu } from './DrawerMenu';
 
@@ -27,6 +27,8 @@ const anyUser = fc.oneof(
   fc.constant(null),
   hostileRecord(USER_FIELDS).map((u) => ({ ...u, password: SECRET })),
 );
+
+jest.setTimeout(hostileTimeout());
 
 describe('drawer with generated user records and logout answers', () => {
   it('greets with fallbacks, and a logout answered in any way leaves no overlay and no raw value', async () => {

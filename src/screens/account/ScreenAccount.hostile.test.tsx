@@ -3,7 +3,7 @@ import fc from 'fast-check';
 
 import type { DataUser } from '../../core/store';
 import { hostileRecord } from '../../test/hostile/arbitraries';
-import { hostileParams } from '../../test/hostile/runs';
+import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { allText, endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
 import { ScreenAccount } from './ScreenAccount';
 
@@ -22,6 +22,8 @@ const anyUser = fc.oneof(
   fc.constant(null),
   hostileRecord(USER_FIELDS).map((u) => ({ ...u, password: SECRET })),
 );
+
+jest.setTimeout(hostileTimeout());
 
 describe('account screen with generated user records', () => {
   it('draws every record with its fallbacks and never the password', async () => {

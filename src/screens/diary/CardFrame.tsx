@@ -57,9 +57,9 @@ export function CardTitle({ children, testID, half = false }: TitleProps) {
 type Cell = { icon: string; text: string; lines: number; testID: string };
 
 /** One line of two icon-and-text cells. */
-export function CellLine({ left, right }: { left: Cell; right?: Cell }) {
+export function CellLine({ left, right, style }: { left: Cell; right?: Cell; style?: StyleProp<ViewStyle> }) {
   return (
-    <ViewCore row spaceBetween style={styles.line}>
+    <ViewCore row spaceBetween style={[styles.line, style]}>
       <InfoItem
         typeIcon={left.icon}
         textContent={left.text}

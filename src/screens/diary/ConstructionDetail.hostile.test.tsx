@@ -7,7 +7,7 @@ import {
   WORK_DIARY_DETAIL_SCREEN,
 } from '../../navigation/AppConstants';
 import { FIELDS, hostileField, hostileId, hostileRecord } from '../../test/hostile/arbitraries';
-import { hostileParams } from '../../test/hostile/runs';
+import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
 import ScreenWordDiaryDetails from './ScreenWordDiaryDetails';
 
@@ -18,6 +18,8 @@ const params = fc.oneof(
     { requiredKeys: [] },
   ),
 );
+
+jest.setTimeout(hostileTimeout());
 
 describe('construction detail with generated route parameters', () => {
   it('draws any warning with its fallbacks and never a raw value', async () => {

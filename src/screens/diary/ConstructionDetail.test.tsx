@@ -73,7 +73,9 @@ describe('ConstructionDetail', () => {
     expect(screen.getByText('12 Nguyễn Huệ')).toBeOnTheScreen();
     expect(screen.getByText('2024-05-10T08:30:15')).toBeOnTheScreen();
     expect(screen.getByText('Ảnh chi tiết:')).toBeOnTheScreen();
-    expect(screen.getByTestId('diary-detail-photo').props.source).toEqual({ uri: 'https://example.test/snap.jpg' });
+    expect(screen.getByTestId('diary-detail-photo').props.source).toEqual({
+      uri: 'https://example.test/snap.jpg',
+    });
     expect(screen.getByTestId('diary-detail-photo')).toHaveStyle({ width: '100%', height: 300 });
     expect(screen.getByText('Video mô tả:')).toBeOnTheScreen();
     expect(screen.getByTestId('video-box')).toBeOnTheScreen();
@@ -92,7 +94,7 @@ describe('ConstructionDetail', () => {
     expect(screen.queryByText('Người khắc phục: Lê Chi') !== null).toBe(fixed);
     expect(screen.queryByText('Ghi chú: Đã đeo găng') !== null).toBe(fixed);
     const body = screen.getByTestId('diary-detail-desc').parent?.parent;
-    expect(body).toHaveStyle({ height: fixed ? 216 : 120 });
+    expect(body).toHaveStyle({ minHeight: fixed ? 216 : 120 });
   });
 
   it('keeps only the labels of a fix without a fixer or a note', async () => {

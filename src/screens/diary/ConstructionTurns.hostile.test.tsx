@@ -5,9 +5,12 @@ import * as api from '../../api';
 import { DIARY_MANAGER_SCREEN, DIARY_REPORT_MANAGER_SCREEN } from '../../navigation/AppConstants';
 import { FIELDS, hostileId } from '../../test/hostile/arbitraries';
 import { checkPagedScreen } from '../../test/hostile/pagedScreen';
+import { hostileTimeout } from '../../test/hostile/runs';
 import DiaryManagerScreen from './DiaryManagerScreen';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+
+jest.setTimeout(hostileTimeout());
 
 describe('construction turns with generated answers', () => {
   it('never throws, ends idle, shows no raw value and keeps the rows of a good page', () =>

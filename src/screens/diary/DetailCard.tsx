@@ -18,7 +18,8 @@ export const FIXED_STATUS_TEXT = 'Trạng thái lỗi: Lỗi đã được khắ
 export const FIXER_LABEL = 'Người khắc phục: ';
 export const NOTE_LABEL = 'Ghi chú: ';
 
-// A fixed error brings two more lines, so its card body is taller.
+// A fixed error brings two more lines, so its card body is taller. The heights are floors: a
+// long text grows the body rather than being cut off.
 const BODY_HEIGHT = 120;
 const FIXED_BODY_HEIGHT = 216;
 const CELL_LINES = 2;
@@ -39,26 +40,33 @@ export function DetailCard({ item }: Props) {
       <ViewCore row alignItems style={styles.header}>
         <CardTitle testID="diary-detail-title">{upperOr(item.title, NO_DATA)}</CardTitle>
       </ViewCore>
-      <CardBody style={{ height: fixed ? FIXED_BODY_HEIGHT : BODY_HEIGHT }}>
+      <CardBody style={{ minHeight: fixed ? FIXED_BODY_HEIGHT : BODY_HEIGHT }}>
         <CellLine
+          style={styles.line}
           left={cell('desc', ICON_DESCRIPTION, textOr(item.desc, NO_DATA))}
           right={cell('error', ICON_ERROR, textOr(item.error_detail, NO_DATA))}
         />
         <CellLine
+          style={styles.line}
           left={cell('title-model', ICON_DEVICES, textOr(item.title_model, NO_DATA))}
           right={cell('device-model', ICON_DEVICES, textOr(item.device_model, NO_DATA))}
         />
         <CellLine
+          style={styles.line}
           left={cell('address', ICON_LOCATION, textOr(item.address_name, NO_DATA))}
           right={cell('time', ICON_TIME, timestampOr(item.timestamp, NO_DATA_BARE))}
         />
         {fixed ? (
           <>
             <CellLine
+              style={styles.line}
               left={cell('status', ICON_ERROR, FIXED_STATUS_TEXT)}
               right={cell('fixer', ICON_USER_LOGIN, `${FIXER_LABEL}${textOf(item.username)}`)}
             />
-            <CellLine left={cell('note', ICON_DESCRIPTION, `${NOTE_LABEL}${textOf(item.note)}`)} />
+            <CellLine
+              style={styles.line}
+              left={cell('note', ICON_DESCRIPTION, `${NOTE_LABEL}${textOf(item.note)}`)}
+            />
           </>
         ) : null}
       </CardBody>
@@ -75,6 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.card,
     overflow: 'hidden',
   },
+  line: { paddingVertical: 2 },
   header: { height: HEADER_STRIP_HEIGHT, paddingHorizontal: 10, backgroundColor: COLOR.color_item_header },
 });
 

@@ -5,9 +5,12 @@ import * as api from '../../api';
 import { REPORT_DETAIL_SCREEN, REPORT_MANAGER_SCREEEN } from '../../navigation/AppConstants';
 import { FIELDS, hostileId } from '../../test/hostile/arbitraries';
 import { checkPagedScreen } from '../../test/hostile/pagedScreen';
+import { hostileTimeout } from '../../test/hostile/runs';
 import ReportManagerScreen from './ReportManagerScreen';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+
+jest.setTimeout(hostileTimeout());
 
 describe('report turns with generated answers', () => {
   it('never throws, ends idle, shows no raw value and keeps the rows of a good page', () =>

@@ -6,7 +6,7 @@ import * as api from '../../api';
 import { DIARY_REPORT_MANAGER_SCREEN, REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
 import { FIELDS, hostileDetailAnswer, hostileId, hostileRecord } from '../../test/hostile/arbitraries';
 import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileParams } from '../../test/hostile/runs';
+import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
 import ScreenReportDetails from './ScreenReportDetails';
 
@@ -18,6 +18,8 @@ const params = fc.oneof(
   fc.record({ id: hostileId, event_id: hostileId }, { requiredKeys: [] }),
   hostileRecord(FIELDS.warning),
 );
+
+jest.setTimeout(hostileTimeout());
 
 describe('report detail with generated answers', () => {
   it('draws any figures (or none) without a raw value, and ends idle', async () => {

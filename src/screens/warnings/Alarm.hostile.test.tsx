@@ -6,6 +6,7 @@ import * as api from '../../api';
 import { ALARM_DETAIL_SCREEN, ALARM_SCREEN } from '../../navigation/AppConstants';
 import { FIELDS, hostileId, hostileRecord } from '../../test/hostile/arbitraries';
 import { checkPagedScreen } from '../../test/hostile/pagedScreen';
+import { hostileTimeout } from '../../test/hostile/runs';
 import Alarm from './Alarm';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
@@ -15,6 +16,8 @@ const params = fc.option(
   fc.record({ isNotification: fc.boolean(), id: hostileId, item: hostileRecord(FIELDS.warning) }),
   { nil: undefined },
 );
+
+jest.setTimeout(hostileTimeout());
 
 describe('warning list with generated answers', () => {
   it('never throws, ends idle, shows no raw value and keeps the rows of a good page', () =>

@@ -12,7 +12,7 @@ import {
   hostileText,
 } from '../../test/hostile/arbitraries';
 import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileParams } from '../../test/hostile/runs';
+import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { endRun, expectCalm, renderScreen, settle } from '../../test/hostile/scan';
 import ScreenAlarmDetails from './ScreenAlarmDetails';
 
@@ -22,6 +22,8 @@ const anyId = fc.oneof(fc.integer({ min: 1, max: 10_000 }), fc.integer().map(Str
 const params = fc.record({ id: anyId, item: fc.oneof(hostileRecord(), hostileField) }, { requiredKeys: [] });
 // The server accepts a fix by answering the warning's own id: make that case common enough to reach the reload.
 const fixAnswer = fc.oneof(hostileNumberAnswer, fc.constant('accept' as const));
+
+jest.setTimeout(hostileTimeout());
 
 describe('warning detail with generated answers', () => {
   it('draws any record with its fallbacks and survives any fix answer', async () => {

@@ -1,5 +1,5 @@
 // The one property every paged list screen is held to: whatever its pages, its next page, its
-// refresh and its option requests answer, nothing throws, the screen ends idle, no raw value is
+// refresh, its search and its option requests answer, nothing throws, the screen ends idle, no raw value is
 // shown, and the rows of a good first page stay through a bad next page or refresh.
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
@@ -8,7 +8,7 @@ import type { RootState } from '../../core/store';
 import { goodPage, hostileListAnswer, keptMark, replacesRows } from './arbitraries';
 import { serveAnswers } from './apiMock';
 import { hostileParams } from './runs';
-import { allText, endRun, expectCalm, flingToEnd, pullToRefresh, renderScreen } from './scan';
+import { allText, endRun, expectCalm, exploreFilter, flingToEnd, pullToRefresh, renderScreen } from './scan';
 
 type PagedScreen = {
   /** the mocked request module (`import * as api from '.../api'`) */
@@ -44,11 +44,12 @@ export async function checkPagedScreen({
       fc.option(page, { nil: 'good' as const }),
       page,
       page,
+      page,
       fc.array(hostileListAnswer(), { maxLength: 4 }),
       params,
-      async (first, next, refresh, others, routeParams) => {
+      async (first, next, refresh, searched, others, routeParams) => {
         const firstAnswer = first === 'good' ? goodPage(0, ROWS, fields) : first;
-        serveAnswers(api, { [request]: [firstAnswer, next, refresh] }, others);
+        serveAnswers(api, { [request]: [firstAnswer, next, refresh, searched] }, others);
         await renderScreen(Component, { name, params: routeParams, otherRoutes, preloadedState });
         const kept = () => {
           if (first !== 'good') return;
@@ -65,6 +66,9 @@ export async function checkPagedScreen({
           await pullToRefresh();
           expectCalm('the refresh');
           if (!replacesRows(refresh)) kept();
+          // The filter: its option lists drawn from whatever the option requests answered, then a search.
+          await exploreFilter(expectCalm);
+          if (!replacesRows(refresh) && !replacesRows(searched)) kept();
         } finally {
           await endRun();
         }

@@ -13,3 +13,6 @@ export function hostileRuns(local: number = LOCAL_RUNS): number {
 
 /** fast-check settings for a property: the run count above, no time-based interruption. */
 export const hostileParams = (local?: number) => ({ numRuns: hostileRuns(local) });
+
+/** A jest time limit that fits the run count (a run renders one screen, a few tens of ms). */
+export const hostileTimeout = (local?: number): number => 30_000 + hostileRuns(local) * 400;

@@ -2,7 +2,7 @@
 // see: every drawn text, the overlays and spinners still on, and the system alerts raised.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -67,7 +67,7 @@ export async function renderScreen(
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={Component} initialParams={params} />
+          <Stack.Screen name={name} component={Component as ComponentType} initialParams={params} />
           {otherRoutes
             .filter((r) => r !== name)
             .map((r) => (
@@ -175,7 +175,39 @@ export async function pullToRefresh(list: TestInstance = lists()[0]): Promise<vo
   await settle();
 }
 
-/** The test ids of the rows a list shows, for "the rows survived" checks. */
+const PICKER_FIELD = /^select-(?!dialog$|field$|search$|backdrop$|option-|tick$)/;
+
+/**
+ * Opens the screen's filter (the header's right button), then each of its pickers in turn, and
+ * runs its search: `check` is called after each step. Gives false when the screen has no filter.
+ */
+export async function exploreFilter(check: (step: string) => void): Promise<boolean> {
+  const open = screen.queryAllByTestId('header-right')[0];
+  if (!open) return false;
+  await fireEvent.press(open);
+  await settle();
+  check('opening the filter');
+  for (const field of screen.queryAllByTestId(PICKER_FIELD)) {
+    const name = String(field.props.testID);
+    await fireEvent.press(field);
+    await settle();
+    check(`opening the picker ${name}`);
+    const backdrop = screen.queryAllByTestId('select-backdrop')[0];
+    if (backdrop) {
+      await fireEvent.press(backdrop);
+      await settle();
+    }
+  }
+  const search = screen.queryAllByTestId('filter-search')[0];
+  if (search) {
+    await fireEvent.press(search);
+    await settle();
+    check('the search');
+  }
+  return true;
+}
+
+/** Every shown text in one, for "the rows survived" checks. */
 export function allText(): string {
   return shownTexts().join('\n');
 }
