@@ -211,9 +211,11 @@ export async function openWarnings(browser, url, user, dev) {
   const listRequests = recorded.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
 
   // On to 1,000 rows.
+  if (process.env.BENCH_DEBUG) console.log("20 flings", { triggers, listRequests });
   for (let i = 0; i < 150; i += 1) {
     const { loaded } = await rowCensus(page, APP_IDS);
     if (loaded >= 1000) break;
+    if (process.env.BENCH_DEBUG && i % 10 === 0) console.log('loaded', loaded, new Date().toISOString());
     await fling(page, APP_IDS, loaded);
   }
   await sleep(500);

@@ -38,61 +38,44 @@ const shown = (page: Page, testId: string): Locator =>
 
 type Dump = { where: string; text: string };
 
-/** Every value the page keeps: both web storages, cookies, and every IndexedDB record. */
-async function keptValues(page: Page): Promise<Dump[]> {
-  return page.evaluate(async () => {
-    const out: { where: string; text: string }[] = [];
-    const describe = (value: unknown): string => {
-      if (typeof value === 'string') return value;
-      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) {
-        return `CryptoKey ${value.algorithm.name} extractable=${value.extractable}`;
-      }
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
-      try {
-        return JSON.stringify(value) ?? String(value);
-      } catch {
-        return String(value);
-      }
-    };
-    for (const [name, store] of [
-      ['localStorage', localStorage],
-      ['sessionStorage', sessionStorage],
-    ] as const) {
-      for (let i = 0; i < store.length; i += 1) {
-        const key = store.key(i) ?? '';
-        out.push({ where: `${name}[${key}]`, text: `${key}=${store.getItem(key) ?? ''}` });
-      }
+// Run in the page as written: a function handed to `evaluate` would carry the test runner's
+// helper calls with it.
+const DUMP_KEPT_VALUES = `(async () => {
+  const out = [];
+  const describe = (value) => {
+    if (typeof value === 'string') return value;
+    if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey)
+      return 'CryptoKey ' + value.algorithm.name + ' extractable=' + value.extractable;
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+    try { return JSON.stringify(value) ?? String(value); } catch { return String(value); }
+  };
+  for (const [name, store] of [['localStorage', localStorage], ['sessionStorage', sessionStorage]]) {
+    for (let i = 0; i < store.length; i += 1) {
+      const key = store.key(i) ?? '';
+      out.push({ where: name + '[' + key + ']', text: key + '=' + (store.getItem(key) ?? '') });
     }
-    out.push({ where: 'cookie', text: document.cookie });
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(info.name!);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const records = await new Promise<{ key: unknown; value: unknown }[]>((resolve, reject) => {
-          const rows: { key: unknown; value: unknown }[] = [];
-          const req = db.transaction(storeName, 'readonly').objectStore(storeName).openCursor();
-          req.onsuccess = () => {
-            const cursor = req.result;
-            if (!cursor) return resolve(rows);
-            rows.push({ key: cursor.key, value: cursor.value });
-            cursor.continue();
-          };
-          req.onerror = () => reject(req.error);
-        });
-        for (const { key, value } of records) {
-          out.push({ where: `indexedDB ${info.name}/${storeName}[${String(key)}]`, text: describe(value) });
-        }
-      }
-      db.close();
-    }
-    return out;
+  }
+  out.push({ where: 'cookie', text: document.cookie });
+  const done = (req) => new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
   });
-}
+  for (const info of await indexedDB.databases()) {
+    if (!info.name) continue;
+    const db = await done(indexedDB.open(info.name));
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+      const [keys, values] = [await done(store.getAllKeys()), await done(db.transaction(storeName, 'readonly').objectStore(storeName).getAll())];
+      keys.forEach((key, i) =>
+        out.push({ where: 'indexedDB ' + info.name + '/' + storeName + '[' + String(key) + ']', text: describe(values[i]) }));
+    }
+    db.close();
+  }
+  return out;
+})()`;
+
+/** Every value the page keeps: both web storages, cookies, and every IndexedDB record. */
+const keptValues = (page: Page): Promise<Dump[]> => page.evaluate(DUMP_KEPT_VALUES) as Promise<Dump[]>;
 
 function assertNothingKeptInClear(kept: Dump[], when: string) {
   const leak = kept.find((d) => containsSecret(d.text));

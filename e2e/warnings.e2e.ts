@@ -65,6 +65,23 @@ async function warningsPage(values: Partial<Record<string, string | number>> = {
 const shown = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]`).filter({ visible: true });
 
+/** The frame of the screen with this title; the screens under it stay in the page. */
+const screenOf = (page: Page, title: string): Locator =>
+  page
+    .locator('[data-testid="sceen-kvd"]')
+    .filter({ has: page.locator('[data-testid="header-bar"]').getByText(title, { exact: true }) });
+
+const inList = (page: Page, testId: string) =>
+  screenOf(page, 'Danh sách cảnh báo').locator(`[data-testid="${testId}"]`);
+const inDetail = (page: Page, testId: string) =>
+  screenOf(page, 'Chi tiết cảnh báo').locator(`[data-testid="${testId}"]`);
+
+/** Scrolls the warning list to its end the way a user does, with the wheel. */
+async function scrollListToEnd(page: Page) {
+  await inList(page, 'alarm-list').hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
 const listRequests = async (): Promise<RecordedRequest[]> =>
   (await serverRequests()).filter((r) => isPath(r, LIST));
 
@@ -139,8 +156,9 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
         assert.ok((await shown(page, `alarm-row-${i}`).innerText()).includes(w.title_model ?? '?'));
       }
       assert.equal(await shown(page, 'alarm-row-10').count(), 0);
+      assert.equal((await listRequests()).length, 1);
 
-      await shown(page, 'alarm-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollListToEnd(page);
       await waitForRequest(
         (r) => isPath(r, LIST) && new URLSearchParams(r.query).get('start') === '10',
         'page 2',
@@ -171,7 +189,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
     await keepEvidence(app, 'warnings-filter', async () => {
       const { page } = app;
       await openWarnings(page);
-      await shown(page, 'header-right').click();
+      await inList(page, 'header-right').click();
       await choose(page, 'device_model', device);
       await pickDay(page, 'date-start', day);
       await pickDay(page, 'date-end', day);
@@ -198,7 +216,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
         assert.ok(text.includes(w.title_model ?? '?'));
       }
 
-      await shown(page, 'header-right').click();
+      await inList(page, 'header-right').click();
       await shown(page, 'filter-error-text').fill('gloves');
       await clearRequests();
       await shown(page, 'filter-reset').click();
@@ -249,7 +267,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       assert.equal(await shown(page, 'fix-open').count(), 0);
 
       await clearRequests();
-      await shown(page, 'header-left').click();
+      await inDetail(page, 'header-left').click();
       await waitForRequest(
         (r) => isPath(r, LIST) && new URLSearchParams(r.query).get('start') === '0',
         'a fresh list',

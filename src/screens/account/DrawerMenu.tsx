@@ -13,7 +13,7 @@ import { ACCOUNT_SCREEN, CHANGE_PASSWORD_SCREEN } from '../../navigation/AppCons
 import { linking } from '../../platform/linking';
 import { COLOR, FSIZE, ICON } from '../../theme';
 import { DrawerMenuItem } from './DrawerMenuItem';
-import { pushTokenOrEmpty } from './pushToken';
+import { getPushToken } from '../../core/push/token';
 import { signOutAfterLogout } from './signOut';
 import { userIdOf } from './userId';
 
@@ -51,7 +51,7 @@ export function DrawerMenu() {
   };
 
   const askLogout = async () => {
-    const deviceId = await pushTokenOrEmpty();
+    const deviceId = await getPushToken();
     ConfirmDialog({ textTitle: TITLE, textContent: CONFIRM_LOGOUT, onPressOK: () => void logout(deviceId) });
   };
 

@@ -14,7 +14,7 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import { COLOR, horizontal, ICON, screen_height, STR_APP, vertical } from '../../theme';
 import { LoginButton } from './LoginButton';
 import { LoginFooter } from './LoginFooter';
-import { pushTokenOrEmpty } from './pushToken';
+import { getPushToken } from '../../core/push/token';
 import { WaveLayoutTop } from './WaveLayoutTop';
 
 export const LABEL_USERNAME = 'Tên người dùng';
@@ -55,7 +55,7 @@ export function LoginC() {
     sending.current = true;
     LoadingKVD.show();
     try {
-      const token = await pushTokenOrEmpty();
+      const token = await getPushToken();
       const answer = await apiLogin(userName, password, token);
       LoadingKVD.hide();
       const user = dataOf<DataUser>(answer);
