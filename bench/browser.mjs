@@ -186,12 +186,13 @@ async function fling(page, ids, before) {
 export async function openWarnings(browser, url, user, dev) {
   const app = await openPage(browser, url);
   const { page } = app;
+  await coldStart(page);
   await page.locator(byId('login-username')).fill(user.username);
   await page.locator(byId('login-password')).fill(user.password);
   await page.locator(byId('login-submit')).click();
-  await page.locator(byId(APP_IDS.diaryRow(0))).waitFor({ timeout: 30_000 });
+  await page.locator(byId(APP_IDS.diaryRow(0))).waitFor({ state: 'attached', timeout: 30_000 });
   await page.locator(byId('tab-ALARM_STACK')).click();
-  await page.locator('[data-testid="alarm-row-9"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="alarm-row-9"]').waitFor({ state: 'attached', timeout: 30_000 });
   await waitCalm(page);
   await sleep(500);
   const at = await centreOf(page, byId(APP_IDS.warningList));

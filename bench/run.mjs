@@ -7,7 +7,7 @@
 //   BENCH_RUNS=5                      runs of each timed figure (at least 5 count)
 //   BENCH_FLING_SPEED=20000           px/s of the scrolling figure's flings
 import { spawn } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -124,7 +124,11 @@ async function main() {
     const appDir = join(work, 'app-web');
     const floorDir = join(FLOOR, 'dist');
     log('exporting the app for the web ...');
-    await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: api });
+    // Metro's transform cache (under the temp folder) does not key on EXPO_PUBLIC_* values: a shared
+    // cache can hand back a module built for another server address. The app gets a cache of its own.
+    const cacheTmp = join(work, 'tmp');
+    await mkdir(cacheTmp);
+    await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: api, TMPDIR: cacheTmp });
     log('exporting the floor app ...');
     await exportWeb(FLOOR, floorDir);
     const appWeb = await serveStatic(appDir);

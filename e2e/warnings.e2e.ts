@@ -146,6 +146,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
   test('shows the first 10 warnings and the next 10 at the end of the list', async () => {
     const first = await warningsPage();
     const second = await warningsPage({ start: 10 });
+    await clearRequests();
     const app = await openApp(browser);
     await keepEvidence(app, 'warnings-paging', async () => {
       const { page } = app;
@@ -167,13 +168,14 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       assert.ok((await shown(page, 'alarm-row-10').innerText()).includes(second[0].title_model ?? '?'));
 
       // Far down, the button brings the list back to its top.
-      await shown(page, 'alarm-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await shown(page, 'scroll-top').click();
+      await scrollListToEnd(page);
+      await inList(page, 'scroll-top').click();
       await until(
         'the list top',
-        () => shown(page, 'alarm-list').evaluate((el) => el.scrollTop),
+        () => inList(page, 'alarm-list').evaluate((el) => el.scrollTop),
         (y) => y === 0,
       );
+      await inList(page, 'scroll-top').waitFor({ state: 'detached' });
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();

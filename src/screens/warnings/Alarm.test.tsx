@@ -1,3 +1,4 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -127,6 +128,33 @@ describe('Alarm first show', () => {
     expect(JSON.parse(screen.getByTestId('detail-stub').props.children)).toEqual({ item, id: 5 });
     expect(store.getState().GlobalNotify.quantity).toBe(0);
     expect(starts()).toEqual([0]);
+  });
+});
+
+describe('Alarm menu button', () => {
+  const Drawer = createDrawerNavigator();
+
+  it('opens the drawer that holds the list', async () => {
+    const { navigationRef } = await renderWithProviders(
+      <Drawer.Navigator
+        drawerContent={() => <Text testID="drawer-content">menu</Text>}
+        screenOptions={{ headerShown: false }}
+      >
+        <Drawer.Screen name="Alarm" component={Alarm as never} />
+      </Drawer.Navigator>,
+    );
+    await settle();
+    await listBatches();
+    await press('header-left');
+    const state = navigationRef.current?.getRootState();
+    expect(state?.history?.some((h) => (h as { status?: string }).status === 'open')).toBe(true);
+  });
+
+  it('does nothing where the list stands alone, without a drawer', async () => {
+    const { navigationRef } = await renderAlarm();
+    const before = navigationRef.current?.getRootState();
+    await press('header-left');
+    expect(navigationRef.current?.getRootState()).toEqual(before);
   });
 });
 

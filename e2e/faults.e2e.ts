@@ -1,0 +1,327 @@
+// The app against a server that is down, slow, answering 500 or answering something that is not
+// JSON: every screen reached ends with its overlays and spinners off, shows only what it should
+// for that failure, and works again once the server is back. Quick double presses send once.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_USERS } from '../server/seed';
+import {
+  assertNoSecrets,
+  byTestId,
+  clearFaults,
+  clearRequests,
+  isPath,
+  keepEvidence,
+  launchBrowser,
+  openApp,
+  resetServer,
+  serverRequests,
+  setFault,
+  signInThroughUi,
+  waitForRequest,
+  type AppPage,
+  type Fault,
+} from './lib';
+
+const LOGIN = 'Accounts/API_Login';
+const LOGOUT = 'Accounts/API_Logout';
+const DIARIES = 'KVD_Task/API_List';
+const WARNINGS = 'KVD_CanhBao/API_List';
+const WARNING = 'KVD_CanhBao/API_ViewInfo';
+const FIX = 'KVD_CanhBao/UpdateIsError';
+
+const SERVER_MESSAGE = 'Lỗi máy chủ (giả lập)';
+const NO_DATA = 'Không có dữ liệu';
+const LEAKS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
+const SLOW_MS = 6000;
+
+const demo = DEMO_USERS.find((user) => user.username === 'demo');
+assert.ok(demo, 'the seed has the demo user');
+
+type Case = { name: string; fault: Omit<Fault, 'path'>; failing: boolean; message?: string };
+
+const CASES: Case[] = [
+  // The connection breaks at once: what a phone sees of a server that is down.
+  { name: 'down', fault: { kind: 'noanswer', ms: 0 }, failing: true },
+  { name: 'answering 500', fault: { kind: 'status500' }, failing: true, message: SERVER_MESSAGE },
+  { name: 'answering a page that is not JSON', fault: { kind: 'notjson' }, failing: true },
+  { name: 'slow (6 s)', fault: { kind: 'delay', ms: SLOW_MS }, failing: false },
+];
+
+/** The one element with this testID that the user can see (screens under others stay in the page). */
+const shown = (page: Page, testId: string): Locator =>
+  byTestId(page, testId).filter({ visible: true }).first();
+
+const BUSY_IDS = ['loading-modal', 'loading-kvd', 'list-footer-spinner', 'alarm-more'];
+
+/** What still says "busy" on the page: an overlay, a list's footer spinner, or a spinner other than a picture's. */
+async function busy(page: Page): Promise<string[]> {
+  const out: string[] = [];
+  for (const id of BUSY_IDS)
+    if ((await byTestId(page, id).filter({ visible: true }).count()) > 0) out.push(id);
+  const spinners = page
+    .locator('[role="progressbar"]:not([data-testid="image-spinner"])')
+    .filter({ visible: true });
+  if ((await spinners.count()) > 0) out.push('spinner');
+  return out;
+}
+
+async function until(what: string, check: () => Promise<boolean>, boundMs = 20_000): Promise<void> {
+  const end = Date.now() + boundMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits for the page to go quiet, then makes sure it stays so for a moment. */
+async function calm(page: Page, where: string): Promise<void> {
+  let last: string[] = [];
+  await until(
+    `${where}: overlays and spinners off (still ${last.join(', ')})`,
+    async () => (last = await busy(page)).length === 0,
+    SLOW_MS + 15_000,
+  );
+  await page.waitForTimeout(300);
+  assert.deepEqual(await busy(page), [], `${where}: a spinner came back`);
+  const text = await page.evaluate(() => document.body.innerText);
+  const leak = text.split('\n').find((line) => LEAKS.test(line));
+  assert.equal(leak, undefined, `${where}: the screen shows "${leak}"`);
+  assert.ok(!text.includes('Đã xảy ra lỗi khi hiển thị'), `${where}: a screen failed to draw`);
+}
+
+/** The drop-down banner lies above the page when it is not showing. */
+async function bannerText(page: Page): Promise<string | null> {
+  const banner = byTestId(page, 'alert').first();
+  if ((await banner.count()) === 0) return null;
+  const box = await banner.boundingBox();
+  return box && box.y + box.height > 0 ? banner.innerText() : null;
+}
+
+/** The messages the page raised: system alerts (the browser's dialogs), the app's dialog and its banner. */
+type Messages = { dialogs: string[] };
+
+async function assertNoMessage(page: Page, said: Messages, where: string) {
+  assert.deepEqual(said.dialogs, [], `${where}: a system alert was shown`);
+  assert.equal(await shown(page, 'alert-message').count(), 0, `${where}: a dialog was shown`);
+  assert.equal(await bannerText(page), null, `${where}: a banner was shown`);
+}
+
+const diaryCards = (page: Page) =>
+  shown(page, 'diary-list').locator('[data-testid^="diary-card-"][data-testid$="-header"]').count();
+const reportCards = (page: Page) =>
+  shown(page, 'report-list').locator('[data-testid^="diary-card-"][data-testid$="-header"]').count();
+async function alarmRowCount(page: Page): Promise<number> {
+  return shown(page, 'alarm-list').locator('[data-testid^="alarm-row-"][data-testid$="-tag"]').count();
+}
+
+async function requestsTo(path: string) {
+  return (await serverRequests()).filter((r) => isPath(r, path));
+}
+
+/** Opens the filter of the list on top and runs its search. */
+async function searchFromFilter(page: Page) {
+  await shown(page, 'header-right').click();
+  await shown(page, 'filter-search').click();
+}
+
+/** Scrolls the list to its end, as the user flicks it. */
+async function scrollToEnd(page: Page, listId: string) {
+  const list = shown(page, listId);
+  const box = await list.boundingBox();
+  assert.ok(box, `${listId} is on the screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 5; i += 1) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(100);
+  }
+}
+
+function watchMessages(app: AppPage): Messages {
+  const said: Messages = { dialogs: [] };
+  app.page.on('dialog', (dialog) => {
+    said.dialogs.push(dialog.message());
+    void dialog.dismiss().catch(() => undefined);
+  });
+  return said;
+}
+
+describe('a failing server', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await resetServer();
+    await browser?.close();
+  });
+  beforeEach(resetServer);
+
+  for (const c of CASES) {
+    test(`login with the server ${c.name}`, async () => {
+      await setFault({ path: LOGIN, ...c.fault });
+      const app = await openApp(browser);
+      const said = watchMessages(app);
+      await keepEvidence(app, `faults-login-${c.name}`, async () => {
+        const { page } = app;
+        await byTestId(page, 'login-username').fill(demo.username);
+        await byTestId(page, 'login-password').fill(demo.password);
+        // A double press on the arrow sends one sign-in.
+        await byTestId(page, 'login-submit').dblclick();
+        await waitForRequest((r) => isPath(r, LOGIN), 'the sign-in');
+        if (c.failing) {
+          await until('the banner', async () => (await bannerText(page)) !== null, 10_000);
+          const text = (await bannerText(page)) ?? '';
+          assert.match(text, /Cảnh báo/);
+          assert.ok(text.includes(c.message ?? 'showAlert'), `the banner reads ${JSON.stringify(text)}`);
+          await calm(page, 'the login screen');
+          assert.equal(await byTestId(page, 'login-submit').count(), 1, 'still on the login screen');
+          assert.equal((await requestsTo(LOGIN)).length, 1, 'one sign-in for a double press');
+          assert.deepEqual(said.dialogs, []);
+
+          // The server is back: the same arrow signs in.
+          await clearFaults();
+          await until('the banner to leave', async () => (await bannerText(page)) === null, 10_000);
+          await byTestId(page, 'login-submit').click();
+        }
+        await byTestId(page, 'login-submit').waitFor({ state: 'detached', timeout: SLOW_MS + 20_000 });
+        await shown(page, 'diary-card-0').waitFor({ timeout: 20_000 });
+        await calm(page, 'the diary list after sign-in');
+        assert.equal((await requestsTo(LOGIN)).length, c.failing ? 2 : 1);
+        assertNoSecrets(app, [demo.password]);
+        assert.deepEqual(app.errors, []);
+      });
+      await app.context.close();
+    });
+
+    test(`every screen reached, with the server ${c.name}, then back`, async () => {
+      const app = await openApp(browser);
+      const said = watchMessages(app);
+      await keepEvidence(app, `faults-screens-${c.name}`, async () => {
+        const { page } = app;
+        // Reached while the server works: the diary list and the warning list.
+        await signInThroughUi(page, demo);
+        await shown(page, 'diary-card-9').waitFor();
+        await shown(page, 'tab-ALARM_STACK').click();
+        await shown(page, 'alarm-row-9').waitFor();
+        await shown(page, 'tab-DIARY_STACK').click();
+        await calm(page, 'the diary list');
+        await clearRequests();
+
+        await setFault({ path: '*', ...c.fault });
+
+        // Diary list: a search and a next page; the ten rows stay.
+        await searchFromFilter(page);
+        await waitForRequest((r) => isPath(r, DIARIES), 'the diary search');
+        await calm(page, 'the diary search');
+        assert.equal(await diaryCards(page), 10);
+        await scrollToEnd(page, 'diary-list');
+        await until('the next diary page', async () => (await requestsTo(DIARIES)).length >= 2);
+        await calm(page, 'the next diary page');
+        assert.equal(await diaryCards(page), c.failing ? 10 : 20);
+        await assertNoMessage(page, said, 'the diary list');
+
+        // Warning list: a search (no message), then a warning's detail.
+        await shown(page, 'tab-ALARM_STACK').click();
+        await searchFromFilter(page);
+        await waitForRequest((r) => isPath(r, WARNINGS), 'the warning search');
+        await calm(page, 'the warning search');
+        assert.equal(await alarmRowCount(page), 10);
+        await assertNoMessage(page, said, 'the warning search');
+
+        await shown(page, 'alarm-row-0').click();
+        await waitForRequest((r) => isPath(r, WARNING), 'the warning detail');
+        await calm(page, 'the warning detail');
+        if (c.message) {
+          // Refused: the server's message, then the empty text.
+          await until('the alert', async () => said.dialogs.length > 0, 10_000);
+          assert.deepEqual(said.dialogs.splice(0), [c.message]);
+          assert.equal(await shown(page, 'detail-empty').innerText(), NO_DATA);
+        } else if (c.failing) {
+          // No answer: the layout with its fallbacks, the fix button and no clip.
+          await shown(page, 'detail-page').waitFor();
+          assert.equal(await shown(page, 'detail-no-video').innerText(), 'Chưa có video');
+          assert.equal(await shown(page, 'fix-open').count(), 1);
+          assert.match(await shown(page, 'warning-title').innerText(), /Không có dữ liệu/);
+        } else {
+          await shown(page, 'detail-page').waitFor();
+          assert.doesNotMatch(await shown(page, 'warning-title').innerText(), /Không có dữ liệu/);
+        }
+        await assertNoMessage(page, said, 'the warning detail');
+
+        // Report tab, first shown now: the list stays empty on a failure.
+        await shown(page, 'tab-REPORT_STACK').click();
+        await until('the report list request', async () => (await requestsTo(DIARIES)).length >= 3);
+        await calm(page, 'the report list');
+        if (c.failing) assert.equal(await shown(page, 'list-empty').innerText(), NO_DATA);
+        else assert.equal(await reportCards(page), 10);
+        await assertNoMessage(page, said, 'the report list');
+
+        // The server is back: each screen works again through its search.
+        await clearFaults();
+        await clearRequests();
+        await searchFromFilter(page);
+        await until('ten reports', async () => (await reportCards(page)) === 10);
+        await calm(page, 'the report list, back');
+
+        await shown(page, 'tab-DIARY_STACK').click();
+        await searchFromFilter(page);
+        await until('the diary search, back', async () => (await requestsTo(DIARIES)).length >= 2);
+        await until('ten diaries', async () => (await diaryCards(page)) === 10);
+        await calm(page, 'the diary list, back');
+
+        await shown(page, 'tab-ALARM_STACK').click();
+        await shown(page, 'header-left').click();
+        await shown(page, 'alarm-list').waitFor();
+        await searchFromFilter(page);
+        await waitForRequest((r) => isPath(r, WARNINGS), 'the warning search, back');
+        await until('ten warnings', async () => (await alarmRowCount(page)) === 10);
+        await calm(page, 'the warning list, back');
+        await assertNoMessage(page, said, 'after the server came back');
+        assert.deepEqual(app.errors, []);
+      });
+      await app.context.close();
+    });
+  }
+
+  test('a double press on a fix button or on "Đồng ý" of the logout sends one request', async () => {
+    const app = await openApp(browser);
+    const said = watchMessages(app);
+    await keepEvidence(app, 'faults-double-press', async () => {
+      const { page } = app;
+      await signInThroughUi(page, demo);
+      await shown(page, 'tab-ALARM_STACK').click();
+      await shown(page, 'alarm-row-9').waitFor();
+      // The first warning still open in the seed.
+      let index = 0;
+      for (; index < 10; index += 1) {
+        if ((await shown(page, `alarm-row-${index}-fixed`).count()) === 0) break;
+      }
+      assert.ok(index < 10, 'the first page has a warning to fix');
+      await shown(page, `alarm-row-${index}`).click();
+      await shown(page, 'fix-open').click();
+      await shown(page, 'fix-reason').fill('Đã thay găng tay');
+      await setFault({ path: FIX, kind: 'delay', ms: 1500 });
+      await shown(page, 'fix-submit').dblclick();
+      await waitForRequest((r) => isPath(r, FIX), 'the fix');
+      await shown(page, 'warning-fixed').waitFor({ timeout: 20_000 });
+      await calm(page, 'the fixed warning');
+      assert.equal((await requestsTo(FIX)).length, 1, 'one fix for a double press');
+
+      // Logout from the drawer, "Đồng ý" pressed twice while the answer is slow.
+      await shown(page, 'tab-DIARY_STACK').click();
+      await shown(page, 'header-left').click();
+      await shown(page, 'drawer-logout').click();
+      await setFault({ path: LOGOUT, kind: 'delay', ms: 1500 });
+      await shown(page, 'alert-button-1').dblclick();
+      await shown(page, 'login-submit').waitFor({ timeout: 20_000 });
+      await calm(page, 'the login screen after logout');
+      assert.equal((await requestsTo(LOGOUT)).length, 1, 'one logout for a double press');
+      assert.deepEqual(said.dialogs, []);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+});
