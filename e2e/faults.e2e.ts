@@ -120,9 +120,33 @@ async function requestsTo(path: string) {
   return (await serverRequests()).filter((r) => isPath(r, path));
 }
 
-/** Opens the filter of the list on top and runs its search. */
-async function searchFromFilter(page: Page) {
-  await shown(page, 'header-right').click();
+/** True when the screen frame under the middle of the page is the one holding this element. */
+const onTop = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return !!hit?.closest('[data-testid="sceen-kvd"]')?.querySelector(`[data-testid="${id}"]`);
+  }, testId);
+
+/** The screen frame holding this element: screens lower in a stack, and other tabs, stay in the page. */
+const frameOf = (page: Page, testId: string): Locator =>
+  byTestId(page, 'sceen-kvd')
+    .filter({ has: byTestId(page, testId) })
+    .first();
+
+/** Turns to a tab (once no overlay covers the tab bar) and waits until its screen is the one on top. */
+async function openTab(page: Page, tab: string, testId: string) {
+  await until('no overlay over the tab bar', async () => (await busy(page)).length === 0, SLOW_MS + 15_000);
+  await shown(page, tab).click();
+  await until(`${testId} on top`, async () => {
+    if (await onTop(page, testId)) return true;
+    await shown(page, tab).click();
+    return onTop(page, testId);
+  });
+}
+
+/** Opens the filter of the screen holding `testId` and runs its search. */
+async function searchFromFilter(page: Page, testId: string) {
+  await frameOf(page, testId).locator('[data-testid="header-right"]').click();
   await shown(page, 'filter-search').click();
 }
 
@@ -164,12 +188,20 @@ describe('a failing server', () => {
       await setFault({ path: LOGIN, ...c.fault });
       const app = await openApp(browser);
       const said = watchMessages(app);
+      // Counted as the page sends them: over a broken kept-alive connection the browser itself
+      // sends a request once more, and the server then sees two.
+      const signIns: string[] = [];
+      app.page.on('request', (r) => {
+        if (r.url().includes(LOGIN)) signIns.push(r.method());
+      });
+      const sentSignIns = () => signIns.filter((m) => m === 'POST').length;
       await keepEvidence(app, `faults-login-${c.name}`, async () => {
         const { page } = app;
         await byTestId(page, 'login-username').fill(demo.username);
         await byTestId(page, 'login-password').fill(demo.password);
-        // A double press on the arrow sends one sign-in.
-        await byTestId(page, 'login-submit').dblclick();
+        // A double press while the first sign-in runs sends one; a failed one may be pressed again at once.
+        if (c.failing) await byTestId(page, 'login-submit').click();
+        else await byTestId(page, 'login-submit').dblclick();
         await waitForRequest((r) => isPath(r, LOGIN), 'the sign-in');
         if (c.failing) {
           await until('the banner', async () => (await bannerText(page)) !== null, 10_000);
@@ -178,7 +210,7 @@ describe('a failing server', () => {
           assert.ok(text.includes(c.message ?? 'showAlert'), `the banner reads ${JSON.stringify(text)}`);
           await calm(page, 'the login screen');
           assert.equal(await byTestId(page, 'login-submit').count(), 1, 'still on the login screen');
-          assert.equal((await requestsTo(LOGIN)).length, 1, 'one sign-in for a double press');
+          assert.equal(sentSignIns(), 1, 'one sign-in for one press');
           assert.deepEqual(said.dialogs, []);
 
           // The server is back: the same arrow signs in.
@@ -189,7 +221,7 @@ describe('a failing server', () => {
         await byTestId(page, 'login-submit').waitFor({ state: 'detached', timeout: SLOW_MS + 20_000 });
         await shown(page, 'diary-card-0').waitFor({ timeout: 20_000 });
         await calm(page, 'the diary list after sign-in');
-        assert.equal((await requestsTo(LOGIN)).length, c.failing ? 2 : 1);
+        assert.equal(sentSignIns(), c.failing ? 2 : 1);
         assertNoSecrets(app, [demo.password]);
         assert.deepEqual(app.errors, []);
       });
@@ -204,16 +236,16 @@ describe('a failing server', () => {
         // Reached while the server works: the diary list and the warning list.
         await signInThroughUi(page, demo);
         await shown(page, 'diary-card-9').waitFor();
-        await shown(page, 'tab-ALARM_STACK').click();
+        await openTab(page, 'tab-ALARM_STACK', 'alarm-list');
         await shown(page, 'alarm-row-9').waitFor();
-        await shown(page, 'tab-DIARY_STACK').click();
+        await openTab(page, 'tab-DIARY_STACK', 'diary-list');
         await calm(page, 'the diary list');
         await clearRequests();
 
         await setFault({ path: '*', ...c.fault });
 
         // Diary list: a search and a next page; the ten rows stay.
-        await searchFromFilter(page);
+        await searchFromFilter(page, 'diary-list');
         await waitForRequest((r) => isPath(r, DIARIES), 'the diary search');
         await calm(page, 'the diary search');
         assert.equal(await diaryCards(page), 10);
@@ -224,8 +256,8 @@ describe('a failing server', () => {
         await assertNoMessage(page, said, 'the diary list');
 
         // Warning list: a search (no message), then a warning's detail.
-        await shown(page, 'tab-ALARM_STACK').click();
-        await searchFromFilter(page);
+        await openTab(page, 'tab-ALARM_STACK', 'alarm-list');
+        await searchFromFilter(page, 'alarm-list');
         await waitForRequest((r) => isPath(r, WARNINGS), 'the warning search');
         await calm(page, 'the warning search');
         assert.equal(await alarmRowCount(page), 10);
@@ -252,7 +284,7 @@ describe('a failing server', () => {
         await assertNoMessage(page, said, 'the warning detail');
 
         // Report tab, first shown now: the list stays empty on a failure.
-        await shown(page, 'tab-REPORT_STACK').click();
+        await openTab(page, 'tab-REPORT_STACK', 'report-list');
         await until('the report list request', async () => (await requestsTo(DIARIES)).length >= 3);
         await calm(page, 'the report list');
         if (c.failing) assert.equal(await shown(page, 'list-empty').innerText(), NO_DATA);
@@ -262,20 +294,21 @@ describe('a failing server', () => {
         // The server is back: each screen works again through its search.
         await clearFaults();
         await clearRequests();
-        await searchFromFilter(page);
+        await searchFromFilter(page, 'report-list');
         await until('ten reports', async () => (await reportCards(page)) === 10);
         await calm(page, 'the report list, back');
 
-        await shown(page, 'tab-DIARY_STACK').click();
-        await searchFromFilter(page);
+        await openTab(page, 'tab-DIARY_STACK', 'diary-list');
+        await searchFromFilter(page, 'diary-list');
         await until('the diary search, back', async () => (await requestsTo(DIARIES)).length >= 2);
         await until('ten diaries', async () => (await diaryCards(page)) === 10);
         await calm(page, 'the diary list, back');
 
-        await shown(page, 'tab-ALARM_STACK').click();
-        await shown(page, 'header-left').click();
-        await shown(page, 'alarm-list').waitFor();
-        await searchFromFilter(page);
+        const detail = c.message ? 'detail-empty' : 'detail-video';
+        await openTab(page, 'tab-ALARM_STACK', detail);
+        await frameOf(page, detail).locator('[data-testid="header-left"]').click();
+        await until('the warning list on top', () => onTop(page, 'alarm-list'));
+        await searchFromFilter(page, 'alarm-list');
         await waitForRequest((r) => isPath(r, WARNINGS), 'the warning search, back');
         await until('ten warnings', async () => (await alarmRowCount(page)) === 10);
         await calm(page, 'the warning list, back');
@@ -292,7 +325,8 @@ describe('a failing server', () => {
     await keepEvidence(app, 'faults-double-press', async () => {
       const { page } = app;
       await signInThroughUi(page, demo);
-      await shown(page, 'tab-ALARM_STACK').click();
+      await shown(page, 'diary-card-0').waitFor();
+      await openTab(page, 'tab-ALARM_STACK', 'alarm-list');
       await shown(page, 'alarm-row-9').waitFor();
       // The first warning still open in the seed.
       let index = 0;
@@ -311,8 +345,8 @@ describe('a failing server', () => {
       assert.equal((await requestsTo(FIX)).length, 1, 'one fix for a double press');
 
       // Logout from the drawer, "Đồng ý" pressed twice while the answer is slow.
-      await shown(page, 'tab-DIARY_STACK').click();
-      await shown(page, 'header-left').click();
+      await openTab(page, 'tab-DIARY_STACK', 'diary-list');
+      await frameOf(page, 'diary-list').locator('[data-testid="header-left"]').click();
       await shown(page, 'drawer-logout').click();
       await setFault({ path: LOGOUT, kind: 'delay', ms: 1500 });
       await shown(page, 'alert-button-1').dblclick();

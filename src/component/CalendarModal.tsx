@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { COLOR, screen_width } from '../theme';
+import { DialogLayer } from './DialogLayer';
 
 type Props = {
   isShowDialog?: boolean;
@@ -28,40 +29,23 @@ export function CalendarModal({ isShowDialog = false, onSelectDay, onCloseCalend
   };
 
   return (
-    <Modal
-      visible={isShowDialog}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={close}
-    >
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          testID="calendar-backdrop"
-          accessibilityLabel="Đóng"
+    <DialogLayer visible={isShowDialog} onClose={close} backdropTestID="calendar-backdrop">
+      <View style={styles.box} testID="calendar-dialog">
+        <Calendar
+          testID="calendar"
+          current={today}
+          maxDate={today}
+          onDayPress={pick}
+          disableAllTouchEventsForDisabledDays
+          enableSwipeMonths
+          theme={{ todayTextColor: COLOR.green1, arrowColor: COLOR.green1 }}
         />
-        {isShowDialog && (
-          <View style={styles.box} testID="calendar-dialog">
-            <Calendar
-              testID="calendar"
-              current={today}
-              maxDate={today}
-              onDayPress={pick}
-              disableAllTouchEventsForDisabledDays
-              enableSwipeMonths
-              theme={{ todayTextColor: COLOR.green1, arrowColor: COLOR.green1 }}
-            />
-          </View>
-        )}
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: COLOR.bg_buttom_sheet, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: screen_width * 0.92,
     maxHeight: 400,

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLOR, FSIZE, screen_width, vertical } from '../theme';
+import { DialogLayer } from './DialogLayer';
 import { sameOptionValue, type SelectOption } from './SelectOption';
 import { IconCore, TextCore, TouchableCore, ViewCore } from './uiCore';
 
@@ -36,24 +37,10 @@ const NO_OPTIONS: readonly SelectOption[] = [];
 export function SelectSearchModal({ isShowDialog = false, onCloseDialog, ...rest }: Props) {
   const close = useCallback(() => onCloseDialog?.(), [onCloseDialog]);
   return (
-    <Modal
-      visible={isShowDialog}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={close}
-    >
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          testID="select-backdrop"
-          accessibilityLabel="Đóng"
-        />
-        {/* Mounted per opening: the picker starts from what the host holds when it opens. */}
-        {isShowDialog && <PickerBox {...rest} onClose={close} />}
-      </View>
-    </Modal>
+    <DialogLayer visible={isShowDialog} onClose={close} backdropTestID="select-backdrop">
+      {/* Mounted per opening: the picker starts from what the host holds when it opens. */}
+      <PickerBox {...rest} onClose={close} />
+    </DialogLayer>
   );
 }
 
@@ -165,7 +152,6 @@ function PickerBox({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: COLOR.bg_buttom_sheet, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: screen_width * 0.9,
     minHeight: 200,

@@ -1,3 +1,5 @@
+import '../test/stubScreens';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiLogin } from '../api';
@@ -39,25 +41,6 @@ jest.mock('../screens/account/LoginC', () => {
   }
   return { __esModule: true, default: LoginC, LoginC };
 });
-jest.mock('../screens/account/DrawerMenu', () =>
-  jest.requireActual('../test-utils').mockScreenModule('DrawerMenu'),
-);
-jest.mock('../screens/account/ScreenAccount', () =>
-  jest.requireActual('../test-utils').mockScreenModule('ScreenAccount'),
-);
-jest.mock('../screens/account/ChangePass', () =>
-  jest.requireActual('../test-utils').mockScreenModule('ChangePass'),
-);
-// The tab screens have their own tests; here only the tree around them matters.
-jest.mock('../screens/diary/DiaryScreen', () => jest.requireActual('../test-utils').mockScreenModule('DiaryScreen'));
-jest.mock('../screens/diary/DiaryManagerScreen', () => jest.requireActual('../test-utils').mockScreenModule('DiaryManagerScreen'));
-jest.mock('../screens/diary/DiaryReportManagerScreen', () => jest.requireActual('../test-utils').mockScreenModule('DiaryReportManagerScreen'));
-jest.mock('../screens/diary/ScreenWordDiaryDetails', () => jest.requireActual('../test-utils').mockScreenModule('ScreenWordDiaryDetails'));
-jest.mock('../screens/warnings/Alarm', () => jest.requireActual('../test-utils').mockScreenModule('Alarm'));
-jest.mock('../screens/warnings/ScreenAlarmDetails', () => jest.requireActual('../test-utils').mockScreenModule('ScreenAlarmDetails'));
-jest.mock('../screens/reports/Report', () => jest.requireActual('../test-utils').mockScreenModule('Report'));
-jest.mock('../screens/reports/ReportManagerScreen', () => jest.requireActual('../test-utils').mockScreenModule('ReportManagerScreen'));
-jest.mock('../screens/reports/ScreenReportDetails', () => jest.requireActual('../test-utils').mockScreenModule('ScreenReportDetails'));
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
 const user: DataUser = { Id: 7, username: 'demo', password: 'demo123', fullname: 'Nguyễn Văn A' };

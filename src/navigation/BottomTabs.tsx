@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Octicons from '@expo/vector-icons/Octicons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ACTION_NOTIFY, useAppDispatch, useAppSelector } from '../core/store';
 import { COLOR } from '../theme';
@@ -84,5 +84,8 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
     shadowColor: 'transparent',
+    // In the browser the navigator's fixed height leaves the labels too little room under the icons
+    // and cuts them off at the bottom edge; there the bar grows to fit its content (plus any inset).
+    ...(Platform.OS === 'web' ? { height: 'auto' as const } : null),
   },
 });

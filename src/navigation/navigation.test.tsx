@@ -1,3 +1,5 @@
+import '../test/stubScreens';
+
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -11,27 +13,7 @@ import { badgeText } from './BottomTabs';
 import { MainStack } from './MainStack';
 import { goBack, isReadyRef, navigate, navigationRef } from './RootNavigation';
 
-// The account screens have their own tests; here only the tree around them matters.
-jest.mock('../screens/account/DrawerMenu', () =>
-  jest.requireActual('../test-utils').mockScreenModule('DrawerMenu'),
-);
-jest.mock('../screens/account/ScreenAccount', () =>
-  jest.requireActual('../test-utils').mockScreenModule('ScreenAccount'),
-);
-jest.mock('../screens/account/ChangePass', () =>
-  jest.requireActual('../test-utils').mockScreenModule('ChangePass'),
-);
 jest.mock('../screens/account/LoginC', () => jest.requireActual('../test-utils').mockScreenModule('LoginC'));
-// The tab screens have their own tests; here only the tree around them matters.
-jest.mock('../screens/diary/DiaryScreen', () => jest.requireActual('../test-utils').mockScreenModule('DiaryScreen'));
-jest.mock('../screens/diary/DiaryManagerScreen', () => jest.requireActual('../test-utils').mockScreenModule('DiaryManagerScreen'));
-jest.mock('../screens/diary/DiaryReportManagerScreen', () => jest.requireActual('../test-utils').mockScreenModule('DiaryReportManagerScreen'));
-jest.mock('../screens/diary/ScreenWordDiaryDetails', () => jest.requireActual('../test-utils').mockScreenModule('ScreenWordDiaryDetails'));
-jest.mock('../screens/warnings/Alarm', () => jest.requireActual('../test-utils').mockScreenModule('Alarm'));
-jest.mock('../screens/warnings/ScreenAlarmDetails', () => jest.requireActual('../test-utils').mockScreenModule('ScreenAlarmDetails'));
-jest.mock('../screens/reports/Report', () => jest.requireActual('../test-utils').mockScreenModule('Report'));
-jest.mock('../screens/reports/ReportManagerScreen', () => jest.requireActual('../test-utils').mockScreenModule('ReportManagerScreen'));
-jest.mock('../screens/reports/ScreenReportDetails', () => jest.requireActual('../test-utils').mockScreenModule('ScreenReportDetails'));
 
 /** The signed-in tree under the shared container handle, as the root mounts it. */
 async function renderMain(store: AppStore = makeStore()) {

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { COLOR, screen_width, vertical } from '../../theme';
+import { vertical } from '../../theme';
 import { systemAlert } from '../../platform/alert';
-import { ViewCore } from '../uiCore';
 import { BOTH_DATES_ALERT, bothOrNeither } from './dateRule';
-import { DateRangeRow, DialogHeader, FilterButtons } from './FilterFields';
+import { DateRangeRow, FilterButtons, FilterDialog } from './FilterFields';
 import type { DateFieldsState } from './useDateFields';
 
 // The frame of the two date-range dialogs: header, optional fields, the dates and the buttons.
@@ -14,8 +13,9 @@ export type BoxProps = {
   headeTitle: string;
   onCloseDialog?: () => void;
   dates: DateFieldsState;
+  /** hands the emptied filter back; the dialog closes after it */
   onReset: () => void;
-  /** runs only when both dates or neither are set */
+  /** hands the filter back, only when both dates or neither are set; the dialog closes after it */
   onSearch: () => void;
   fixedHeight: boolean;
   children?: ReactNode;
@@ -30,30 +30,24 @@ export function DateFilterBox({
   fixedHeight,
   children,
 }: BoxProps) {
+  function reset() {
+    onReset();
+    onCloseDialog?.();
+  }
   function search() {
     if (!bothOrNeither(dates.sdate, dates.edate)) return systemAlert.show(BOTH_DATES_ALERT);
     onSearch();
+    onCloseDialog?.();
   }
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
-      <ViewCore flex1 midle backgroundColor={COLOR.bg_buttom_sheet}>
-        <ViewCore style={[styles.box, fixedHeight && styles.fixed]}>
-          <DialogHeader title={headeTitle} onClose={onCloseDialog} />
-          {children}
-          <DateRangeRow dates={dates} endLabel="Ngày kết thúc" />
-          <FilterButtons onReset={onReset} onSearch={search} />
-        </ViewCore>
-      </ViewCore>
-    </Modal>
+    <FilterDialog title={headeTitle} onClose={onCloseDialog} boxStyle={fixedHeight && styles.fixed}>
+      {children}
+      <DateRangeRow dates={dates} endLabel="Ngày kết thúc" />
+      <FilterButtons onReset={reset} onSearch={search} />
+    </FilterDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: screen_width * 0.94,
-    backgroundColor: COLOR.white,
-    borderRadius: 10,
-    padding: 12,
-  },
   fixed: { height: vertical(230) },
 });

@@ -24,18 +24,14 @@ function DateRangeBody({
   onSearch,
 }: Omit<DateRangeProps, 'isShowDialog'>) {
   const dates = useDateFields(valueStartDate, valueEndDate);
-  const handBack = (filter: DateRangeFilter) => {
-    onSearch?.(filter);
-    onCloseDialog?.();
-  };
   return (
     <DateFilterBox
       headeTitle={headeTitle}
       onCloseDialog={onCloseDialog}
       dates={dates}
       fixedHeight
-      onReset={() => handBack({ sdate: '', edate: '' })}
-      onSearch={() => handBack({ sdate: dates.sdate, edate: dates.edate })}
+      onReset={() => onSearch?.({ sdate: '', edate: '' })}
+      onSearch={() => onSearch?.({ sdate: dates.sdate, edate: dates.edate })}
     />
   );
 }

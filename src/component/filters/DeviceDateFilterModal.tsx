@@ -35,18 +35,14 @@ function DeviceDateBody({
   const dates = useDateFields(valueStartDate, valueEndDate);
   const [device, setDevice] = useState<FilterValue>(valueDefaultDevices);
   const [picking, setPicking] = useState(false);
-  const handBack = (filter: DeviceDateFilter) => {
-    onSearch?.(filter);
-    onCloseDialog?.();
-  };
   return (
     <DateFilterBox
       headeTitle={headeTitle}
       onCloseDialog={onCloseDialog}
       dates={dates}
       fixedHeight={false}
-      onReset={() => handBack({ thietbi: '', sdate: '', edate: '' })}
-      onSearch={() => handBack({ thietbi: device, sdate: dates.sdate, edate: dates.edate })}
+      onReset={() => onSearch?.({ thietbi: '', sdate: '', edate: '' })}
+      onSearch={() => onSearch?.({ thietbi: device, sdate: dates.sdate, edate: dates.edate })}
     >
       <PickerField
         full

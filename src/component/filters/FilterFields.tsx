@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR, FSIZE } from '../../theme';
+import { COLOR, FSIZE, screen_width } from '../../theme';
 import { AppConstants } from '../../navigation/AppConstants';
 import { CalendarModal } from '../CalendarModal';
 import { InfoIcon } from '../InfoIcon';
@@ -26,6 +26,36 @@ export function DialogHeader({ title = '', onClose }: HeaderProps) {
   );
 }
 
+type DialogProps = HeaderProps & {
+  testID?: string;
+  /** the box's own size limits */
+  boxStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A filter dialog's frame: the white box with its header, centred over a dimmed backdrop. */
+export function FilterDialog({ title, onClose, testID, boxStyle, children }: DialogProps) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+      <ViewCore flex1 midle backgroundColor={COLOR.bg_buttom_sheet} testID={testID}>
+        <ViewCore style={[styles.dialog, boxStyle]}>
+          <DialogHeader title={title} onClose={onClose} />
+          {children}
+        </ViewCore>
+      </ViewCore>
+    </Modal>
+  );
+}
+
+/** The text above a field. */
+function FieldLabel({ children }: { children: string }) {
+  return (
+    <TextCore size={FSIZE.fs14} color={COLOR.color_text_title} numberOfLines={1} style={styles.label}>
+      {children}
+    </TextCore>
+  );
+}
+
 type PickerFieldProps = {
   /** names the testIDs: select-<field> and clear-<field> */
   field: string;
@@ -39,9 +69,7 @@ type PickerFieldProps = {
 export function PickerField({ field, label, text, onOpen, onClear, full = false }: PickerFieldProps) {
   return (
     <ViewCore style={full ? styles.full : styles.half}>
-      <TextCore size={FSIZE.fs14} color={COLOR.color_text_title} numberOfLines={1} style={styles.label}>
-        {label}
-      </TextCore>
+      <FieldLabel>{label}</FieldLabel>
       <ViewCore row alignItems style={styles.box}>
         <TouchableCore
           testID={`select-${field}`}
@@ -71,9 +99,7 @@ type DatePickFieldProps = { testID: string; label: string; text: string; onOpen?
 export function DatePickField({ testID, label, text, onOpen }: DatePickFieldProps) {
   return (
     <ViewCore style={styles.half}>
-      <TextCore size={FSIZE.fs14} color={COLOR.color_text_title} numberOfLines={1} style={styles.label}>
-        {label}
-      </TextCore>
+      <FieldLabel>{label}</FieldLabel>
       <TouchableCore
         testID={testID}
         accessibilityLabel={label}
@@ -116,35 +142,37 @@ export function DateRangeRow({ dates, endLabel = ' Ngày kết thúc' }: DateRow
   );
 }
 
+type ButtonProps = { testID: string; label: string; color: string; onPress?: () => void };
+
+function FilterButton({ testID, label, color, onPress }: ButtonProps) {
+  return (
+    <TouchableCore
+      testID={testID}
+      accessibilityLabel={label}
+      onPress={onPress}
+      bacgroundColor={color}
+      midle
+      style={styles.button}
+    >
+      <TextCore bold color={COLOR.white} size={FSIZE.fs16}>
+        {label}
+      </TextCore>
+    </TouchableCore>
+  );
+}
+
 type ButtonsProps = { onReset?: () => void; onSearch?: () => void };
 
 export function FilterButtons({ onReset, onSearch }: ButtonsProps) {
   return (
     <ViewCore row spaceBetween style={styles.buttons}>
-      <TouchableCore
-        testID="filter-reset"
-        accessibilityLabel="Đặt lại"
-        onPress={onReset}
-        bacgroundColor={COLOR.bg_color_reset}
-        midle
-        style={styles.button}
-      >
-        <TextCore bold color={COLOR.white} size={FSIZE.fs16}>
-          Đặt lại
-        </TextCore>
-      </TouchableCore>
-      <TouchableCore
+      <FilterButton testID="filter-reset" label="Đặt lại" color={COLOR.bg_color_reset} onPress={onReset} />
+      <FilterButton
         testID="filter-search"
-        accessibilityLabel="Tìm kiếm"
+        label="Tìm kiếm"
+        color={COLOR.bg_color_success}
         onPress={onSearch}
-        bacgroundColor={COLOR.bg_color_success}
-        midle
-        style={styles.button}
-      >
-        <TextCore bold color={COLOR.white} size={FSIZE.fs16}>
-          Tìm kiếm
-        </TextCore>
-      </TouchableCore>
+      />
     </ViewCore>
   );
 }
@@ -159,6 +187,7 @@ export function FieldRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  dialog: { width: screen_width * 0.94, backgroundColor: COLOR.white, borderRadius: 10, padding: 12 },
   header: { paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: COLOR.border, marginBottom: 8 },
   grow: { flex: 1 },
   close: { paddingLeft: 8 },

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiListEmployess, apiListMonitoringUnit } from '../../api';
 import { useAppSelector } from '../../core/store';
-import { COLOR, screen_width } from '../../theme';
 import { LoadingModal } from '../LoadingModal';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
 import { SelectSearchModal } from '../SelectSearchModal';
-import { ViewCore } from '../uiCore';
 import { cascade, openSelections, type PanelField, type Selections } from './cascade';
 import {
   PLACEHOLDER_SELECT,
@@ -16,7 +14,7 @@ import {
   type FilterValue,
   emptyDiaryFilter,
 } from './DiaryFilter';
-import { DateRangeRow, DialogHeader, FieldRow, FilterButtons, PickerField } from './FilterFields';
+import { DateRangeRow, FieldRow, FilterButtons, FilterDialog, PickerField } from './FilterFields';
 import { answerRows, ask, employeeOptions, fieldText, narrowTo, roomOptions } from './options';
 import { useDateFields } from './useDateFields';
 
@@ -208,57 +206,51 @@ function PanelBody({
   const rowsOfFields = [FIELDS.slice(0, 2), FIELDS.slice(2, 4), FIELDS.slice(4, 6)];
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
-      <ViewCore flex1 midle backgroundColor={COLOR.bg_buttom_sheet} testID="search-filter-panel">
-        <ViewCore style={styles.box}>
-          <DialogHeader title={headeTitle} onClose={onCloseDialog} />
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {rowsOfFields.map((pair) => (
-              <FieldRow key={pair[0].key}>
-                {pair.map((f) => (
-                  <PickerField
-                    key={f.key}
-                    field={f.filterKey}
-                    label={f.label}
-                    text={fieldText(listOf(f.key), sel[f.key])}
-                    onOpen={() => tapField(f.key)}
-                    onClear={() => setSel((s) => cascade(s, { type: 'clear', field: f.key }))}
-                  />
-                ))}
-              </FieldRow>
+    <FilterDialog
+      title={headeTitle}
+      onClose={onCloseDialog}
+      testID="search-filter-panel"
+      boxStyle={styles.box}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {rowsOfFields.map((pair) => (
+          <FieldRow key={pair[0].key}>
+            {pair.map((f) => (
+              <PickerField
+                key={f.key}
+                field={f.filterKey}
+                label={f.label}
+                text={fieldText(listOf(f.key), sel[f.key])}
+                onOpen={() => tapField(f.key)}
+                onClear={() => setSel((s) => cascade(s, { type: 'clear', field: f.key }))}
+              />
             ))}
-            <DateRangeRow dates={dates} />
-            <FilterButtons onReset={reset} onSearch={search} />
-          </ScrollView>
-        </ViewCore>
-        {openDef && (
-          <SelectSearchModal
-            isShowDialog
-            onCloseDialog={() => setOpen(null)}
-            listTask={listOf(openDef.key)}
-            valueDefaultTask={hostValues[openDef.key]}
-            placeholderTask={PLACEHOLDER_SELECT}
-            isSearchableOne
-            textHeader={openDef.title}
-            onSelectChange={(option: SelectOption) =>
-              setSel((s) => cascade(s, { type: 'pick', field: openDef.key, value: option.value }))
-            }
-          />
-        )}
-        {loading && <LoadingModal />}
-      </ViewCore>
-    </Modal>
+          </FieldRow>
+        ))}
+        <DateRangeRow dates={dates} />
+        <FilterButtons onReset={reset} onSearch={search} />
+      </ScrollView>
+      {openDef && (
+        <SelectSearchModal
+          isShowDialog
+          onCloseDialog={() => setOpen(null)}
+          listTask={listOf(openDef.key)}
+          valueDefaultTask={hostValues[openDef.key]}
+          placeholderTask={PLACEHOLDER_SELECT}
+          isSearchableOne
+          textHeader={openDef.title}
+          onSelectChange={(option: SelectOption) =>
+            setSel((s) => cascade(s, { type: 'pick', field: openDef.key, value: option.value }))
+          }
+        />
+      )}
+      {loading && <LoadingModal />}
+    </FilterDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: screen_width * 0.94,
-    maxHeight: '90%',
-    backgroundColor: COLOR.white,
-    borderRadius: 10,
-    padding: 12,
-  },
+  box: { maxHeight: '90%' },
 });
 
 export default SearchFilterPanel;

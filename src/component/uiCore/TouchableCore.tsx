@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { flagStyles, splitPassthrough, type LayoutFlags } from './passthrough';
+import { givenStyle, splitContainerProps, type LayoutFlags } from './passthrough';
 
 type Props = LayoutFlags &
   Omit<ViewStyle, 'alignItems' | 'justifyContent'> &
@@ -30,20 +30,10 @@ export function TouchableCore({
   bacgroundColor,
   width,
   height,
-  row,
-  alignItems,
-  justifyContent,
-  midle,
-  spaceBetween,
-  centerHorizontal,
   style,
   ...rest
 }: Props) {
-  const { elementProps, passStyle } = splitPassthrough<ViewStyle>(rest);
-  const own: ViewStyle = {};
-  if (width !== undefined) own.width = width;
-  if (height !== undefined) own.height = height;
-  if (bacgroundColor !== undefined) own.backgroundColor = bacgroundColor;
+  const { flags, elementProps, passStyle } = splitContainerProps(rest);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -51,12 +41,8 @@ export function TouchableCore({
       onPress={onPress}
       disabled={disabled === true}
       activeOpacity={activeOpacity}
-      style={[
-        own,
-        passStyle,
-        ...flagStyles({ row, alignItems, justifyContent, midle, spaceBetween, centerHorizontal }, false),
-        style,
-      ]}
+      // Unlike ViewCore, the flags here override the passthrough attributes.
+      style={[givenStyle({ width, height, backgroundColor: bacgroundColor }), passStyle, ...flags, style]}
     >
       {children}
     </TouchableOpacity>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type DimensionValue, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { flagStyles, splitPassthrough, type LayoutFlags } from './passthrough';
+import { FLAG_STYLES, givenStyle, splitContainerProps, type LayoutFlags } from './passthrough';
 
 type Props = LayoutFlags &
   Omit<ViewStyle, 'alignItems' | 'justifyContent'> &
@@ -21,31 +21,18 @@ export function ViewCore({
   height,
   backgroundColor,
   borderRadius,
-  row,
-  alignItems,
-  justifyContent,
-  midle,
-  spaceBetween,
-  centerHorizontal,
   flex1,
   style,
   ...rest
 }: Props) {
-  const { elementProps, passStyle } = splitPassthrough<ViewStyle>(rest);
-  const own: ViewStyle = {};
-  if (width !== undefined) own.width = width;
-  if (height !== undefined) own.height = height;
-  if (backgroundColor !== undefined) own.backgroundColor = backgroundColor;
-  if (borderRadius !== undefined) own.borderRadius = borderRadius;
+  const { flags, elementProps, passStyle } = splitContainerProps(rest);
   return (
     <View
       {...elementProps}
       style={[
-        ...flagStyles(
-          { row, alignItems, justifyContent, midle, spaceBetween, centerHorizontal, flex1 },
-          true,
-        ),
-        own,
+        ...flags,
+        flex1 === true ? FLAG_STYLES.flex1 : null,
+        givenStyle({ width, height, backgroundColor, borderRadius }),
         passStyle,
         style,
       ]}

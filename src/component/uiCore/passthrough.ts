@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 // Kit components take style attributes by name (`marginTop`, `padding` ...). Everything that is an
 // element property rather than a style attribute (test ids, accessibility, events) is told apart here.
 const ELEMENT_PROP =
@@ -40,10 +42,20 @@ export type LayoutFlags = {
   centerHorizontal?: boolean;
 };
 
-export function flagStyles(flags: LayoutFlags & { flex1?: boolean }, withFlex1: boolean) {
-  const out: object[] = [];
-  const order = ['row', 'alignItems', 'justifyContent', 'midle', 'spaceBetween', 'centerHorizontal'] as const;
-  for (const key of order) if (flags[key] === true) out.push(FLAG_STYLES[key]);
-  if (withFlex1 && flags.flex1 === true) out.push(FLAG_STYLES.flex1);
-  return out;
+/**
+ * A container's extra properties told apart: its layout flags (as styles, lowest first), its
+ * element properties and its passthrough style.
+ */
+export function splitContainerProps(props: LayoutFlags & Record<string, unknown>) {
+  const { row, alignItems, justifyContent, midle, spaceBetween, centerHorizontal, ...rest } = props;
+  const given: LayoutFlags = { row, alignItems, justifyContent, midle, spaceBetween, centerHorizontal };
+  const flags = (Object.keys(given) as (keyof LayoutFlags)[])
+    .filter((key) => given[key] === true)
+    .map((key) => FLAG_STYLES[key]);
+  return { flags, ...splitPassthrough<ViewStyle>(rest) };
+}
+
+/** The named style properties that were given: one left out must not reset a passthrough attribute. */
+export function givenStyle(named: ViewStyle): ViewStyle {
+  return Object.fromEntries(Object.entries(named).filter(([, value]) => value !== undefined));
 }

@@ -1,5 +1,7 @@
 // Push handling as the root runs it: the real root, navigators and store on the platform fakes,
 // with the screens standing in by their names and the two requests answered here.
+import '../../test/stubScreens';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { apiLogin, apiUpdateAuthenError } from '../../api';
@@ -26,42 +28,6 @@ jest.mock('../../api', () => ({
 }));
 jest.mock('../../screens/account/LoginC', () =>
   jest.requireActual('../../test-utils').mockScreenModule('LoginC'),
-);
-jest.mock('../../screens/account/DrawerMenu', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('DrawerMenu'),
-);
-jest.mock('../../screens/account/ScreenAccount', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('ScreenAccount'),
-);
-jest.mock('../../screens/account/ChangePass', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('ChangePass'),
-);
-jest.mock('../../screens/diary/DiaryScreen', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('DiaryScreen'),
-);
-jest.mock('../../screens/diary/DiaryManagerScreen', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('DiaryManagerScreen'),
-);
-jest.mock('../../screens/diary/DiaryReportManagerScreen', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('DiaryReportManagerScreen'),
-);
-jest.mock('../../screens/diary/ScreenWordDiaryDetails', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('ScreenWordDiaryDetails'),
-);
-jest.mock('../../screens/reports/Report', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('Report'),
-);
-jest.mock('../../screens/reports/ReportManagerScreen', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('ReportManagerScreen'),
-);
-jest.mock('../../screens/reports/ScreenReportDetails', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('ScreenReportDetails'),
-);
-jest.mock('../../screens/warnings/Alarm', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('Alarm'),
-);
-jest.mock('../../screens/warnings/ScreenAlarmDetails', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('ScreenAlarmDetails'),
 );
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;

@@ -11,7 +11,12 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { IMG } from '../../img';
 import { BOTTOM_HOME, CHANGE_PASS_SUCCESS } from '../../navigation/AppConstants';
 import { COLOR, FSIZE } from '../../theme';
-import { checkPasswordChange, PASSWORD_MAX, type PasswordErrors } from './passwordRules';
+import {
+  checkPasswordChange,
+  PASSWORD_MAX,
+  type PasswordErrors,
+  type PasswordFieldKey,
+} from './passwordRules';
 import { PasswordField } from './PasswordField';
 import { signOutAfterPasswordChange } from './signOut';
 import { userIdOf } from './userId';
@@ -24,6 +29,25 @@ export const GO_TO_LOGIN = 'Đi đến đăng nhập';
 
 const changed = (answer: unknown) => numberResult(answer) === CHANGE_PASS_SUCCESS;
 
+// In order: the return key of each field but the last moves on to the next one.
+const FIELDS: { key: PasswordFieldKey; testID: string; label: string; placeholder: string }[] = [
+  {
+    key: 'current',
+    testID: 'pass-current',
+    label: 'Mật khẩu hiện tại',
+    placeholder: 'Nhập mật khẩu hiện tại',
+  },
+  { key: 'next', testID: 'pass-new', label: 'Mật khẩu mới', placeholder: 'Nhận mật khẩu mới' },
+  {
+    key: 'confirm',
+    testID: 'pass-confirm',
+    label: 'Xác nhận mật khẩu mới',
+    placeholder: 'Xác thực lại mật khẩu',
+  },
+];
+
+const NO_PASSWORDS: Record<PasswordFieldKey, string> = { current: '', next: '', confirm: '' };
+
 type NavLike = {
   reset: (state: { index: number; routes: { name: string }[] }) => void;
   getState?: () => { routeNames?: string[] } | undefined;
@@ -34,13 +58,11 @@ export function ChangePass() {
   const dataUser = useAppSelector((s) => s.GlobalAccount.dataUser);
   const dispatch = useAppDispatch();
 
-  const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [confirm, setConfirm] = useState('');
+  // Kept trimmed; each field keeps what was typed.
+  const [passwords, setPasswords] = useState(NO_PASSWORDS);
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [sheetOpen, setSheetOpen] = useState(false);
-  const nextField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
+  const inputs = useRef<(TextInput | null)[]>([]);
   // One request per confirmation, and one sign-out per sheet, however fast the taps come.
   const sending = useRef(false);
   const leaving = useRef(false);
@@ -74,6 +96,7 @@ export function ChangePass() {
   };
 
   const submit = () => {
+    const { current, next, confirm } = passwords;
     const found = checkPasswordChange(current, next, confirm);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -96,41 +119,26 @@ export function ChangePass() {
     <SceenKvd title={TITLE} nameLeftIcon="chevron-back-outline" onLeft={goHome}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ImageCore source={IMG.img_change_pass} width={150} height={150} style={styles.picture} />
-        <PasswordField
-          testID="pass-current"
-          label="Mật khẩu hiện tại"
-          placeholder="Nhập mật khẩu hiện tại"
-          maxLength={PASSWORD_MAX}
-          valid={errors.current === undefined}
-          message={errors.current}
-          returnKeyType="next"
-          onChangeText={(t) => setCurrent(t.trim())}
-          onSubmitEditing={() => nextField.current?.focus()}
-        />
-        <PasswordField
-          ref={nextField}
-          testID="pass-new"
-          label="Mật khẩu mới"
-          placeholder="Nhận mật khẩu mới"
-          maxLength={PASSWORD_MAX}
-          valid={errors.next === undefined}
-          message={errors.next}
-          returnKeyType="next"
-          onChangeText={(t) => setNext(t.trim())}
-          onSubmitEditing={() => confirmField.current?.focus()}
-        />
-        <PasswordField
-          ref={confirmField}
-          testID="pass-confirm"
-          label="Xác nhận mật khẩu mới"
-          placeholder="Xác thực lại mật khẩu"
-          maxLength={PASSWORD_MAX}
-          valid={errors.confirm === undefined}
-          message={errors.confirm}
-          returnKeyType="done"
-          onChangeText={(t) => setConfirm(t.trim())}
-          onSubmitEditing={submit}
-        />
+        {FIELDS.map(({ key, testID, label, placeholder }, i) => {
+          const last = i === FIELDS.length - 1;
+          return (
+            <PasswordField
+              key={key}
+              ref={(input) => {
+                inputs.current[i] = input;
+              }}
+              testID={testID}
+              label={label}
+              placeholder={placeholder}
+              maxLength={PASSWORD_MAX}
+              valid={errors[key] === undefined}
+              message={errors[key]}
+              returnKeyType={last ? 'done' : 'next'}
+              onChangeText={(t) => setPasswords((now) => ({ ...now, [key]: t.trim() }))}
+              onSubmitEditing={last ? submit : () => inputs.current[i + 1]?.focus()}
+            />
+          );
+        })}
         <TouchableCore
           testID="pass-submit"
           accessibilityLabel={TITLE}

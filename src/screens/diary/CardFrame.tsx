@@ -28,11 +28,29 @@ export function CardFrame({ testID, accessibilityLabel, onPress, header, childre
       activeOpacity={0.7}
       style={[styles.card, style]}
     >
-      <ViewCore row alignItems style={styles.header}>
-        {header}
-      </ViewCore>
+      <HeaderStrip>{header}</HeaderStrip>
       {children}
     </TouchableCore>
+  );
+}
+
+type PanelProps = Pick<FrameProps, 'testID' | 'header' | 'children' | 'style'>;
+
+/** A card with the same look that is not tapped. */
+export function CardPanel({ testID, header, children, style }: PanelProps) {
+  return (
+    <ViewCore testID={testID} style={[styles.card, style]}>
+      <HeaderStrip>{header}</HeaderStrip>
+      {children}
+    </ViewCore>
+  );
+}
+
+function HeaderStrip({ children }: { children: ReactNode }) {
+  return (
+    <ViewCore row alignItems style={styles.header}>
+      {children}
+    </ViewCore>
   );
 }
 
@@ -55,6 +73,16 @@ export function CardTitle({ children, testID, half = false }: TitleProps) {
 }
 
 type Cell = { icon: string; text: string; lines: number; testID: string };
+
+/** Builds a card's cells, their testIDs under the card's own ("diary-card-3" gives "diary-card-3-name"). */
+export function cellsOf(cardTestID: string, defaultLines = 1) {
+  return (name: string, icon: string, text: string, lines = defaultLines): Cell => ({
+    icon,
+    text,
+    lines,
+    testID: `${cardTestID}-${name}`,
+  });
+}
 
 /** One line of two icon-and-text cells. */
 export function CellLine({ left, right, style }: { left: Cell; right?: Cell; style?: StyleProp<ViewStyle> }) {

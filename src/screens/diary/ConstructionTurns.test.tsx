@@ -15,13 +15,12 @@ import { ConstructionTurns } from './ConstructionTurns';
 import {
   afterEachDiaryTest,
   currentRoute,
-  deferred,
-  navigateTo,
+  holdNextAnswer,
   ok,
+  openOverDiaryList,
   pagesOf,
   Probe,
   probeParams,
-  renderDiaryStack,
   settle,
   stackRoutes,
   systemBackButton,
@@ -49,11 +48,7 @@ const lastArgs = () => turnsApi.mock.calls[turnsApi.mock.calls.length - 1][0];
 const shownIds = () => (list().props.data as TurnRecord[]).map((t) => t.Id);
 
 /** The diary list (a stand-in here) with the turns of diary 7 opened above it. */
-async function openTurns(replace = {}) {
-  const view = await renderDiaryStack({ replace: { [DIARY_SCREEN]: Probe, ...replace } });
-  await navigateTo(DIARY_MANAGER_SCREEN, { idContruc: 7 });
-  return view;
-}
+const openTurns = (replace = {}) => openOverDiaryList(DIARY_MANAGER_SCREEN, { idContruc: 7 }, replace);
 
 async function endReached() {
   await act(async () => list().props.onMomentumScrollBegin());
@@ -72,8 +67,7 @@ const TO_WARNINGS = { [DIARY_REPORT_MANAGER_SCREEN]: Probe };
 
 describe('ConstructionTurns', () => {
   it('loads the turns of its diary under the overlay and numbers 12 turns from 1 to 12 over two pages', async () => {
-    const page = deferred();
-    turnsApi.mockReturnValueOnce(page.promise as ReturnType<typeof apiListContructionManager>);
+    const page = holdNextAnswer(turnsApi);
     await openTurns(TO_WARNINGS);
     expect(screen.getByText('Quản lý lượt thi công')).toBeOnTheScreen();
     expect(turnsApi).toHaveBeenCalledWith({ length: 10, start: 0, id: 7, sdate: '', edate: '' });
@@ -83,8 +77,7 @@ describe('ConstructionTurns', () => {
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(shownIds()).toHaveLength(10);
 
-    const next = deferred();
-    turnsApi.mockReturnValueOnce(next.promise as ReturnType<typeof apiListContructionManager>);
+    const next = holdNextAnswer(turnsApi);
     await endReached();
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer-spinner')).toBeOnTheScreen();
@@ -101,8 +94,7 @@ describe('ConstructionTurns', () => {
 
   it('refreshes without the overlay', async () => {
     await openTurns(TO_WARNINGS);
-    const page = deferred();
-    turnsApi.mockReturnValueOnce(page.promise as ReturnType<typeof apiListContructionManager>);
+    const page = holdNextAnswer(turnsApi);
     await act(async () => list().props.onRefresh());
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(list().props.refreshing).toBe(true);
@@ -121,8 +113,7 @@ describe('ConstructionTurns', () => {
       await fireEvent.press(screen.getByTestId(field));
       await fireEvent.press(screen.getByTestId(`calendar.day_${today.format('YYYY-MM-DD')}`));
     }
-    const answer = deferred();
-    turnsApi.mockReturnValueOnce(answer.promise as ReturnType<typeof apiListContructionManager>);
+    const answer = holdNextAnswer(turnsApi);
     await fireEvent.press(screen.getByTestId('filter-search'));
     const shown = today.format('DD/MM/YYYY');
     expect(lastArgs()).toEqual({ length: 10, start: 0, id: 7, sdate: shown, edate: shown });

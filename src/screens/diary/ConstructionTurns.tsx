@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { apiListContructionManager } from '../../api';
@@ -13,6 +13,7 @@ import { DIARY_REPORT_MANAGER_SCREEN, REPORT_DETAIL_SCREEN } from '../../navigat
 import { SEARCH_PANEL_TITLE } from './DiaryList';
 import { queryId } from './fallbacks';
 import { PagedFlatList } from './PagedFlatList';
+import { useFilterDialog } from './useFilterDialog';
 import { TURN_CARD_SPAN, TurnCard } from './TurnCard';
 import { useConsumeBackButton } from './useConsumeBackButton';
 
@@ -31,18 +32,12 @@ export type ConstructionTurnsProps = {
 
 const NO_DATES: DateRangeFilter = { sdate: '', edate: '' };
 
-const getItemLayout = (_data: ArrayLike<TurnRecord> | null | undefined, index: number) => ({
-  length: TURN_CARD_SPAN,
-  offset: TURN_CARD_SPAN * index,
-  index,
-});
-
 /** The construction turns of one diary (route parameter `idContruc`), filtered by a date range. */
 export function ConstructionTurns({ cardRoute, onBack, testID = 'turn-list' }: ConstructionTurnsProps) {
   const navigation = useNavigation();
   const params = useRoute().params as { idContruc?: unknown } | undefined;
   const diaryId = queryId(params?.idContruc);
-  const [modalShown, setModalShown] = useState(false);
+  const filterDialog = useFilterDialog();
   useConsumeBackButton();
 
   const paged = usePagedList<TurnRecord, DateRangeFilter>({
@@ -51,7 +46,7 @@ export function ConstructionTurns({ cardRoute, onBack, testID = 'turn-list' }: C
     initialFilter: NO_DATES,
     overlayOnPageLoad: true,
   });
-  const { filter, search, listRef, listProps, emptyText, loadingMore, overlay } = paged;
+  const { filter, search, overlay } = paged;
 
   const openCard = useCallback(
     (item: TurnRecord) => navigation.navigate(cardRoute, { id: item.Id }),
@@ -62,24 +57,20 @@ export function ConstructionTurns({ cardRoute, onBack, testID = 'turn-list' }: C
     [openCard],
   );
   const back = useCallback(() => (onBack ? onBack() : navigation.goBack()), [onBack, navigation]);
-  const toggleModal = useCallback(() => setModalShown((shown) => !shown), []);
-  const closeModal = useCallback(() => setModalShown(false), []);
 
   return (
-    <SceenKvd title={TURNS_TITLE} onLeft={back} nameRightIcon="search" onRight={toggleModal} isBadge={false}>
-      <PagedFlatList
-        listRef={listRef}
-        listProps={listProps}
-        emptyText={emptyText}
-        loadingMore={loadingMore}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        testID={testID}
-      />
+    <SceenKvd
+      title={TURNS_TITLE}
+      onLeft={back}
+      nameRightIcon="search"
+      onRight={filterDialog.toggle}
+      isBadge={false}
+    >
+      <PagedFlatList paged={paged} renderItem={renderItem} rowSpan={TURN_CARD_SPAN} testID={testID} />
       <DateRangeFilterModal
         headeTitle={SEARCH_PANEL_TITLE}
-        isShowDialog={modalShown}
-        onCloseDialog={closeModal}
+        isShowDialog={filterDialog.shown}
+        onCloseDialog={filterDialog.close}
         valueStartDate={filter.sdate}
         valueEndDate={filter.edate}
         onSearch={search}

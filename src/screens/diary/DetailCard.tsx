@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { ViewCore } from '../../component/uiCore';
 import { isErrorFixed, type WarningRecord } from '../../core/warningRecord';
 import {
   ICON_DESCRIPTION,
@@ -10,8 +9,7 @@ import {
   ICON_TIME,
   ICON_USER_LOGIN,
 } from '../../navigation/AppConstants';
-import { COLOR } from '../../theme';
-import { CardBody, CardTitle, CellLine, HEADER_STRIP_HEIGHT } from './CardFrame';
+import { CARD_MARGIN, CardBody, CardPanel, CardTitle, CellLine, cellsOf } from './CardFrame';
 import { NO_DATA, NO_DATA_BARE, textOf, textOr, timestampOr, upperOr } from './fallbacks';
 
 export const FIXED_STATUS_TEXT = 'Trạng thái lỗi: Lỗi đã được khắc phục';
@@ -29,17 +27,13 @@ type Props = { item: WarningRecord };
 /** The construction detail's card: the warning's texts, and who fixed it once it was fixed. */
 export function DetailCard({ item }: Props) {
   const fixed = isErrorFixed(item);
-  const cell = (name: string, icon: string, text: string) => ({
-    icon,
-    text,
-    lines: CELL_LINES,
-    testID: `diary-detail-${name}`,
-  });
+  const cell = cellsOf('diary-detail', CELL_LINES);
   return (
-    <ViewCore style={styles.card} testID="diary-detail-card">
-      <ViewCore row alignItems style={styles.header}>
-        <CardTitle testID="diary-detail-title">{upperOr(item.title, NO_DATA)}</CardTitle>
-      </ViewCore>
+    <CardPanel
+      testID="diary-detail-card"
+      style={styles.card}
+      header={<CardTitle testID="diary-detail-title">{upperOr(item.title, NO_DATA)}</CardTitle>}
+    >
       <CardBody style={{ minHeight: fixed ? FIXED_BODY_HEIGHT : BODY_HEIGHT }}>
         <CellLine
           style={styles.line}
@@ -70,21 +64,14 @@ export function DetailCard({ item }: Props) {
           </>
         ) : null}
       </CardBody>
-    </ViewCore>
+    </CardPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: COLOR.color_border_item,
-    backgroundColor: COLOR.card,
-    overflow: 'hidden',
-  },
+  // Alone on its screen, the card keeps the margin below it too.
+  card: { marginBottom: CARD_MARGIN },
   line: { paddingVertical: 2 },
-  header: { height: HEADER_STRIP_HEIGHT, paddingHorizontal: 10, backgroundColor: COLOR.color_item_header },
 });
 
 export default DetailCard;

@@ -10,7 +10,7 @@ import {
   ICON_STEP_MANAGER,
   ICON_USER_LOGIN,
 } from '../../navigation/AppConstants';
-import { CardBody, CardFrame, CardTitle, CellLine } from './CardFrame';
+import { CardBody, CardFrame, CardTitle, CellLine, cellsOf } from './CardFrame';
 import { dateOr, NO_DATA, NO_DATA_BARE, textOr, upperOr } from './fallbacks';
 
 type Props = {
@@ -22,12 +22,7 @@ type Props = {
 /** One construction diary: its name over five lines of two cells. */
 export const DiaryCard = memo(function DiaryCard({ item, index, onPress }: Props) {
   const id = `diary-card-${index}`;
-  const cell = (name: string, icon: string, text: string, lines = 1) => ({
-    icon,
-    text,
-    lines,
-    testID: `${id}-${name}`,
-  });
+  const cell = cellsOf(id);
   return (
     <CardFrame
       testID={id}

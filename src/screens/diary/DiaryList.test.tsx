@@ -10,6 +10,7 @@ import {
   afterEachDiaryTest,
   deferred,
   failed,
+  holdNextAnswer,
   ok,
   pagesOf,
   Probe,
@@ -60,8 +61,7 @@ const TO_TURNS = { replace: { [DIARY_MANAGER_SCREEN]: Probe } };
 
 describe('DiaryList', () => {
   it('asks for the first page, then the option lists, and shows the first 10 diaries without the overlay', async () => {
-    const page = deferred();
-    diaries.mockReturnValueOnce(page.promise as ReturnType<typeof apiGetListDiary>);
+    const page = holdNextAnswer(diaries);
     await renderDiaryStack(TO_TURNS);
     expect(diaries).toHaveBeenCalledWith({ start: 0, length: 10, ...emptyDiaryFilter() });
     expect(diaries.mock.invocationCallOrder[0]).toBeLessThan(units.mock.invocationCallOrder[0]);
@@ -92,8 +92,7 @@ describe('DiaryList', () => {
 
   it('asks once per fling, shows the footer spinner meanwhile, and repeats a failed start', async () => {
     await renderDiaryStack(TO_TURNS);
-    const page = deferred();
-    diaries.mockReturnValueOnce(page.promise as ReturnType<typeof apiGetListDiary>);
+    const page = holdNextAnswer(diaries);
     await endReached();
     await endReached();
     expect(starts()).toEqual([0, 10]);
@@ -195,8 +194,7 @@ describe('DiaryList', () => {
         testID="diary-list"
       />
     );
-    const page = deferred();
-    diaries.mockReturnValueOnce(page.promise as ReturnType<typeof apiGetListDiary>);
+    const page = holdNextAnswer(diaries);
     await renderDiaryStack({
       initial: { name: REPORT_SCREEN },
       replace: { [REPORT_SCREEN]: Report, [REPORT_MANAGER_SCREEEN]: Probe },
@@ -207,8 +205,7 @@ describe('DiaryList', () => {
     await settle();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
 
-    const next = deferred();
-    diaries.mockReturnValueOnce(next.promise as ReturnType<typeof apiGetListDiary>);
+    const next = holdNextAnswer(diaries);
     await endReached();
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer-spinner')).toBeOnTheScreen();

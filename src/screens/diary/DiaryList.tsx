@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { apiGetListDiary } from '../../api';
@@ -13,6 +13,7 @@ import { usePagedList } from '../../component/usePagedList';
 import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN } from '../../navigation/AppConstants';
 import { DiaryCard } from './DiaryCard';
 import { PagedFlatList } from './PagedFlatList';
+import { useFilterDialog } from './useFilterDialog';
 
 export const SEARCH_PANEL_TITLE = 'Tìm kiếm';
 
@@ -41,7 +42,7 @@ export function DiaryList({
   testID = 'diary-list',
 }: DiaryListProps) {
   const navigation = useNavigation();
-  const [panelShown, setPanelShown] = useState(false);
+  const filterDialog = useFilterDialog();
   const options = useSearchFilterOptions();
   const { loadOptions } = options;
   const paged = usePagedList<DiaryRecord, DiaryFilter>({
@@ -50,7 +51,7 @@ export function DiaryList({
     overlayOnPageLoad,
     loadOnMount: false,
   });
-  const { loadPage, filter, search, listRef, listProps, emptyText, loadingMore, overlay } = paged;
+  const { loadPage, filter, search, overlay } = paged;
 
   // The first page goes out first; the panel's option lists follow without waiting for it.
   const firstShown = useRef(false);
@@ -70,8 +71,6 @@ export function DiaryList({
     [openCard],
   );
   const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
-  const togglePanel = useCallback(() => setPanelShown((shown) => !shown), []);
-  const closePanel = useCallback(() => setPanelShown(false), []);
 
   return (
     <SceenKvd
@@ -80,21 +79,14 @@ export function DiaryList({
       typeLeft="AntDesign"
       onLeft={openDrawer}
       nameRightIcon="search"
-      onRight={togglePanel}
+      onRight={filterDialog.toggle}
       isBadge={false}
     >
-      <PagedFlatList
-        listRef={listRef}
-        listProps={listProps}
-        emptyText={emptyText}
-        loadingMore={loadingMore}
-        renderItem={renderItem}
-        testID={testID}
-      />
+      <PagedFlatList paged={paged} renderItem={renderItem} testID={testID} />
       <SearchFilterPanel
         headeTitle={SEARCH_PANEL_TITLE}
-        isShowDialog={panelShown}
-        onCloseDialog={closePanel}
+        isShowDialog={filterDialog.shown}
+        onCloseDialog={filterDialog.close}
         listUntilManager={options.listUntilManager}
         listAddress={options.listAddress}
         listUntiContruction={options.listUntiContruction}

@@ -1,10 +1,5 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  type FlatListProps,
-  type ListRenderItem,
-} from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { TextCore, ViewCore } from '../../component/uiCore';
 import type { PagedList } from '../../component/usePagedList';
@@ -18,23 +13,29 @@ type PagedParts<Row extends object> = Pick<
 // Every list of the diary tab draws its first 20 cards at once and the rest as the user scrolls.
 export const INITIAL_CARDS = 20;
 
-type Props<Row extends object> = PagedParts<Row> & {
+type Props<Row extends object> = {
+  /** what the paged-list hook gives for this list */
+  paged: PagedParts<Row>;
   renderItem: ListRenderItem<Row>;
-  /** only for cards of one fixed height */
-  getItemLayout?: FlatListProps<Row>['getItemLayout'];
+  /** the room one card takes, for cards of one fixed height: the list then places them unmeasured */
+  rowSpan?: number;
   testID: string;
 };
 
 /** The virtualised list of a paged screen: its rows, the empty text and the footer spinner. */
-export function PagedFlatList<Row extends object>({
-  listRef,
-  listProps,
-  emptyText,
-  loadingMore,
-  renderItem,
-  getItemLayout,
-  testID,
-}: Props<Row>) {
+export function PagedFlatList<Row extends object>({ paged, renderItem, rowSpan, testID }: Props<Row>) {
+  const { listRef, listProps, emptyText, loadingMore } = paged;
+  const getItemLayout = useMemo(
+    () =>
+      rowSpan === undefined
+        ? undefined
+        : (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+            length: rowSpan,
+            offset: rowSpan * index,
+            index,
+          }),
+    [rowSpan],
+  );
   return (
     <FlatList
       ref={listRef}

@@ -2,21 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiDiaryWarningManager, apiListDeviceNameFilterDiary } from '../../api';
 import type { WarningRecord } from '../../core/warningRecord';
-import {
-  DIARY_REPORT_MANAGER_SCREEN,
-  DIARY_SCREEN,
-  WORK_DIARY_DETAIL_SCREEN,
-} from '../../navigation/AppConstants';
+import { DIARY_REPORT_MANAGER_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '../../navigation/AppConstants';
 import {
   afterEachDiaryTest,
-  deferred,
   failed,
-  navigateTo,
+  holdNextAnswer,
   ok,
+  openOverDiaryList,
   pagesOf,
   Probe,
   probeParams,
-  renderDiaryStack,
   settle,
   textOfId,
 } from './testSupport';
@@ -49,11 +44,8 @@ const list = () => screen.getByTestId('warning-count-list');
 const lastArgs = () => warningsApi.mock.calls[warningsApi.mock.calls.length - 1][0];
 const shownIds = () => (list().props.data as WarningRecord[]).map((w) => w.Id);
 
-async function openWarnings(replace = {}) {
-  const view = await renderDiaryStack({ replace: { [DIARY_SCREEN]: Probe, ...replace } });
-  await navigateTo(DIARY_REPORT_MANAGER_SCREEN, { id: 55 });
-  return view;
-}
+/** The diary list (a stand-in here) with the warnings of turn 55 opened above it. */
+const openWarnings = (replace = {}) => openOverDiaryList(DIARY_REPORT_MANAGER_SCREEN, { id: 55 }, replace);
 
 beforeEach(() => {
   warningsApi.mockImplementation(pagesOf(WARNINGS));
@@ -63,8 +55,7 @@ afterEach(afterEachDiaryTest);
 
 describe('WarningCounts', () => {
   it('loads the first page under the overlay and the device options beside it', async () => {
-    const page = deferred();
-    warningsApi.mockReturnValueOnce(page.promise as ReturnType<typeof apiDiaryWarningManager>);
+    const page = holdNextAnswer(warningsApi);
     await openWarnings();
     expect(screen.getByText('Quản lý số lần cảnh báo')).toBeOnTheScreen();
     expect(warningsApi).toHaveBeenCalledWith({
@@ -99,8 +90,7 @@ describe('WarningCounts', () => {
     await fireEvent.press(screen.getByTestId('header-right'));
     await fireEvent.press(screen.getByTestId('select-thietbi'));
     await fireEvent.press(within(screen.getByTestId('select-dialog')).getByLabelText('Camera hầm'));
-    const answer = deferred();
-    warningsApi.mockReturnValueOnce(answer.promise as ReturnType<typeof apiDiaryWarningManager>);
+    const answer = holdNextAnswer(warningsApi);
     await fireEvent.press(screen.getByTestId('filter-search'));
     expect(lastArgs()).toEqual({ length: 10, start: 0, id: 55, thietbi: 12, sdate: '', edate: '' });
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();

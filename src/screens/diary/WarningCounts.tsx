@@ -15,6 +15,7 @@ import { WORK_DIARY_DETAIL_SCREEN } from '../../navigation/AppConstants';
 import { SEARCH_PANEL_TITLE } from './DiaryList';
 import { queryId, textOf } from './fallbacks';
 import { PagedFlatList } from './PagedFlatList';
+import { useFilterDialog } from './useFilterDialog';
 import { WARNING_CARD_SPAN, WarningCountCard } from './WarningCountCard';
 
 export const WARNING_COUNTS_TITLE = 'Quản lý số lần cảnh báo';
@@ -33,12 +34,6 @@ export function deviceNameOptions(answer: unknown): SelectOption[] {
   }));
 }
 
-const getItemLayout = (_data: ArrayLike<WarningRecord> | null | undefined, index: number) => ({
-  length: WARNING_CARD_SPAN,
-  offset: WARNING_CARD_SPAN * index,
-  index,
-});
-
 // The construction detail is opened through the root handle, so it lands in whichever stack
 // holds this screen.
 const openDetail = (item: WarningRecord) => navigate(WORK_DIARY_DETAIL_SCREEN, { item, id: item.Id });
@@ -52,7 +47,7 @@ export function WarningCounts() {
   const navigation = useNavigation();
   const params = useRoute().params as { id?: unknown } | undefined;
   const turnId = queryId(params?.id);
-  const [modalShown, setModalShown] = useState(false);
+  const filterDialog = useFilterDialog();
   const [devices, setDevices] = useState<SelectOption[]>([]);
 
   const paged = usePagedList<WarningRecord, DeviceDateFilter>({
@@ -62,7 +57,7 @@ export function WarningCounts() {
     threshold: WARNING_COUNTS_END_THRESHOLD,
     overlayOnPageLoad: true,
   });
-  const { filter, search, listRef, listProps, emptyText, loadingMore, overlay } = paged;
+  const { filter, search, overlay } = paged;
 
   // The device options load beside the first page; a failure leaves the picker empty.
   const alive = useRef(true);
@@ -84,8 +79,6 @@ export function WarningCounts() {
   }, [turnId]);
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
-  const toggleModal = useCallback(() => setModalShown((shown) => !shown), []);
-  const closeModal = useCallback(() => setModalShown(false), []);
 
   return (
     <SceenKvd
@@ -93,22 +86,19 @@ export function WarningCounts() {
       nameLeftIcon="chevron-back-outline"
       onLeft={back}
       nameRightIcon="search"
-      onRight={toggleModal}
+      onRight={filterDialog.toggle}
       isBadge={false}
     >
       <PagedFlatList
-        listRef={listRef}
-        listProps={listProps}
-        emptyText={emptyText}
-        loadingMore={loadingMore}
+        paged={paged}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
+        rowSpan={WARNING_CARD_SPAN}
         testID="warning-count-list"
       />
       <DeviceDateFilterModal
         headeTitle={SEARCH_PANEL_TITLE}
-        isShowDialog={modalShown}
-        onCloseDialog={closeModal}
+        isShowDialog={filterDialog.shown}
+        onCloseDialog={filterDialog.close}
         listDevices={devices}
         valueDefaultDevices={filter.thietbi}
         valueStartDate={filter.sdate}

@@ -45,6 +45,13 @@ export function deferred<T = unknown>(): Deferred<T> {
   return { promise, resolve };
 }
 
+/** Holds a mocked request's next answer until the test resolves it. */
+export function holdNextAnswer(api: { mockReturnValueOnce(value: never): unknown }): Deferred<unknown> {
+  const answer = deferred();
+  api.mockReturnValueOnce(answer.promise as never);
+  return answer;
+}
+
 /** Lets pending answers reach the screens. */
 export async function settle() {
   await act(async () => {
@@ -109,6 +116,17 @@ export async function renderDiaryStack({ initial, replace = {}, dataUser = { Id:
   );
   await settle();
   return { ...view, store };
+}
+
+/** A stand-in for the diary list with the screen `name` opened above it, as a tap on a card opens it. */
+export async function openOverDiaryList(
+  name: string,
+  params: object,
+  replace: Record<string, ComponentType> = {},
+) {
+  const view = await renderDiaryStack({ replace: { [DIARY_SCREEN]: Probe, ...replace } });
+  await navigateTo(name, params);
+  return view;
 }
 
 /** The route names of the stack, bottom first. */

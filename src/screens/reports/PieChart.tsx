@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { COLOR, FSIZE, screen_width } from '../../theme';
+import { COLOR, FONTS, FSIZE, screen_width } from '../../theme';
 import { SKIP_STEP_INDEX, type PieChartEntry } from './chartEntries';
 import { computePieGeometry, estimateLegendHeight, type Point } from './pieGeometry';
 
@@ -113,6 +113,7 @@ export function PieChart({
               y={s.label.y + VALUE_TEXT_SIZE * BASELINE_DROP}
               textAnchor={s.label.anchor}
               fontSize={VALUE_TEXT_SIZE}
+              fontFamily={FONTS.Arial}
               fill={COLOR.green1}
             >
               {s.text}
@@ -158,6 +159,7 @@ const styles = StyleSheet.create({
   },
   legendText: {
     flexShrink: 1,
+    fontFamily: FONTS.Arial,
     fontSize: LEGEND.textSize,
     color: COLOR.text,
   },

@@ -77,7 +77,7 @@ export const hostileField: fc.Arbitrary<unknown> = fc.oneof(
   { arbitrary: fc.boolean(), weight: 1 },
   { arbitrary: hostileNumber, weight: 3 },
   { arbitrary: hostileText, weight: 6 },
-  { arbitrary: nested, weight: 2 },
+  { arbitrary: nested, weight: 3 },
 );
 
 /** Every field the server's records carry, over all record kinds. */
@@ -188,11 +188,16 @@ export const hostileId: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant({}),
 );
 
-/** A record with the given fields, each one missing or hostile. */
+const MISSING = Symbol('missing');
+
+/** A record with the given fields, each one missing (one in four) or hostile. */
 export function hostileRecord(
   fields: readonly string[] = RECORD_FIELDS,
 ): fc.Arbitrary<Record<string, unknown>> {
-  return fc.record(Object.fromEntries(fields.map((f) => [f, hostileField])), { requiredKeys: [] });
+  const member = fc.option(hostileField, { nil: MISSING, freq: 4 });
+  return fc
+    .record(Object.fromEntries(fields.map((f) => [f, member])))
+    .map((r) => Object.fromEntries(Object.entries(r).filter(([, v]) => v !== MISSING)));
 }
 
 /** A list entry: mostly records, but also the null, numbers, texts and lists a broken server mixes in. */

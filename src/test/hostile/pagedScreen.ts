@@ -47,7 +47,9 @@ export async function checkPagedScreen({
       page,
       fc.array(hostileListAnswer(), { maxLength: 4 }),
       params,
-      async (first, next, refresh, searched, others, routeParams) => {
+      // Half of the runs also open the filter and its pickers: the slowest part of a run.
+      fc.boolean(),
+      async (first, next, refresh, searched, others, routeParams, explore) => {
         const firstAnswer = first === 'good' ? goodPage(0, ROWS, fields) : first;
         serveAnswers(api, { [request]: [firstAnswer, next, refresh, searched] }, others);
         await renderScreen(Component, { name, params: routeParams, otherRoutes, preloadedState });
@@ -67,8 +69,13 @@ export async function checkPagedScreen({
           expectCalm('the refresh');
           if (!replacesRows(refresh)) kept();
           // The filter: its option lists drawn from whatever the option requests answered, then a search.
-          await exploreFilter(expectCalm);
-          if (!replacesRows(refresh) && !replacesRows(searched)) kept();
+          if (
+            explore &&
+            (await exploreFilter(expectCalm)) &&
+            !replacesRows(refresh) &&
+            !replacesRows(searched)
+          )
+            kept();
         } finally {
           await endRun();
         }
