@@ -161,22 +161,41 @@ async function waitCalm(page) {
   for (let i = 0; i < 200 && (await busy(page)); i += 1) await sleep(25);
 }
 
+const atEnd = (page, id, slack) =>
+  page.evaluate(
+    ({ id, slack }) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - slack;
+    },
+    { id, slack },
+  );
+
 /**
- * One fling as a trackpad gives it: a pause longer than the list's gesture gap, then a burst of
- * wheel turns that runs into the end. Resolves once the page it asked for (if any) has landed.
+ * One fling as a wheel or trackpad gives it: a pause longer than the list's gesture gap, then wheel
+ * turns 16 ms apart until the list's end is reached, then a short tail. A list that already sits
+ * at its end is first turned back up a little, as a user must (the list reports its end once per
+ * content length). Gives whether the end was reached; waits until the page it asked for landed.
  */
 async function fling(page, ids, before) {
   await waitCalm(page);
   await sleep(300);
   await page.evaluate((id) => window.__bench.watchEnd(id), ids.warningList);
-  for (let i = 0; i < 6; i += 1) {
-    await page.mouse.wheel(0, 3000);
+  if (await atEnd(page, ids.warningList, 200)) {
+    await page.mouse.wheel(0, -600);
+    await sleep(16);
+  }
+  for (let i = 0; i < 40 && !(await page.evaluate(() => window.__bench.endAt !== null)); i += 1) {
+    await page.mouse.wheel(0, 1200);
     await sleep(16);
   }
   const reached = await page.evaluate(() => window.__bench.endAt !== null);
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(0, 1200);
+    await sleep(16);
+  }
   for (let i = 0; i < 120; i += 1) {
-    await sleep(25);
     if (!(await busy(page)) && (await rowCensus(page, ids)).loaded > before) break;
+    await sleep(25);
   }
   await waitCalm(page);
   return reached;
@@ -207,6 +226,10 @@ export async function openWarnings(browser, url, user, dev) {
   for (let i = 0; i < 20; i += 1) {
     const { loaded } = await rowCensus(page, APP_IDS);
     if (await fling(page, APP_IDS, loaded)) triggers += 1;
+    if (process.env.BENCH_DEBUG) {
+      const n = (await dev('GET', 'requests')).requests.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
+      console.log('fling', i, 'loaded before', loaded, 'requests so far', n, await page.evaluate(() => window.__bench.wheelLog?.splice(0)));
+    }
   }
   const recorded = (await dev('GET', 'requests')).requests;
   const listRequests = recorded.filter((r) => r.path === 'KVD_CanhBao/API_List').length;

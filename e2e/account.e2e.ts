@@ -1,31 +1,29 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { DEMO_USERS } from '../server/seed';
 import {
   apiUrl,
+  askServer,
   assertNoSecrets,
   byTestId,
   clearRequests,
+  demo,
   isPath,
   keepEvidence,
-  launchBrowser,
   openApp,
+  requestsTo,
   resetServer,
-  serverRequests,
-  signInThroughUi,
+  signInAsDemo,
+  useBrowser,
   waitForRequest,
 } from './lib';
 
 const LOGIN = 'Accounts/API_Login';
 const LOGOUT = 'Accounts/API_Logout';
 const CHANGE = 'User/API_ChangePassword';
-
-const demo = DEMO_USERS.find((user) => user.username === 'demo');
-assert.ok(demo, 'the seed has the demo user');
 
 // The drawer opens from the menu button of the diary list; until that screen lands there is no way in.
 const diaryHasMenu = readdirSync(join(__dirname, '..', 'src', 'screens', 'diary')).some(
@@ -39,19 +37,14 @@ const NO_MENU = 'pending: the diary list has no menu button to open the drawer y
 type User = { Id?: number; username?: string; fullname?: string; desc?: string };
 
 /** The demo user's record as the server gives it, asked directly. */
-async function userRecord(password: string = demo!.password): Promise<User> {
-  const res = await fetch(new URL(LOGIN, apiUrl()), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: demo!.username, password, deviceid: '' }),
+async function userRecord(): Promise<User> {
+  const result = await askServer<User>(LOGIN, {
+    username: demo.username,
+    password: demo.password,
+    deviceid: '',
   });
-  const answer = (await res.json()) as { result?: { IsSuccess?: boolean; Data?: User } };
-  assert.equal(answer.result?.IsSuccess, true);
-  return answer.result!.Data!;
-}
-
-async function requestsTo(path: string) {
-  return (await serverRequests()).filter((r) => isPath(r, path));
+  assert.equal(result.IsSuccess, true);
+  return result.Data!;
 }
 
 async function openDrawer(page: Page) {
@@ -59,24 +52,10 @@ async function openDrawer(page: Page) {
   await byTestId(page, 'drawer-greeting').waitFor();
 }
 
-async function signedIn(page: Page, password: string = demo!.password) {
-  await signInThroughUi(page, { username: demo!.username, password });
-  await byTestId(page, 'tab-DIARY_STACK').waitFor();
-}
-
 const dialogText = (page: Page) => byTestId(page, 'alert-content').innerText();
 
 describe('drawer, account and password change', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await resetServer();
-    await browser?.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test(
     'the drawer greets the user, lists four rows and logs out',
@@ -84,10 +63,10 @@ describe('drawer, account and password change', () => {
     async () => {
       const user = await userRecord();
       await clearRequests();
-      const app = await openApp(browser);
+      const app = await openApp(browser());
       await keepEvidence(app, 'account-drawer-logout', async () => {
         const { page } = app;
-        await signedIn(page);
+        await signInAsDemo(page);
         await openDrawer(page);
         assert.equal(
           await byTestId(page, 'drawer-greeting').innerText(),
@@ -128,7 +107,7 @@ describe('drawer, account and password change', () => {
         await page.reload();
         await byTestId(page, 'login-submit').waitFor();
         assert.deepEqual(await requestsTo(LOGIN), []);
-        assertNoSecrets(app, [demo!.password]);
+        assertNoSecrets(app, [demo.password]);
         assert.deepEqual(app.errors, []);
       });
       await app.context.close();
@@ -136,10 +115,10 @@ describe('drawer, account and password change', () => {
   );
 
   test('help opens the server address in a new tab', { skip: diaryHasMenu ? false : NO_MENU }, async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'account-help', async () => {
       const { page, context } = app;
-      await signedIn(page);
+      await signInAsDemo(page);
       await openDrawer(page);
       const [tab] = await Promise.all([context.waitForEvent('page'), byTestId(page, 'drawer-help').click()]);
       await tab.waitForLoadState('domcontentloaded').catch(() => {});
@@ -154,10 +133,10 @@ describe('drawer, account and password change', () => {
     { skip: diaryHasMenu ? false : NO_MENU },
     async () => {
       const user = await userRecord();
-      const app = await openApp(browser);
+      const app = await openApp(browser());
       await keepEvidence(app, 'account-screen', async () => {
         const { page } = app;
-        await signedIn(page);
+        await signInAsDemo(page);
         await openDrawer(page);
         await byTestId(page, 'drawer-account').click();
         await byTestId(page, 'screen-account').waitFor();
@@ -169,7 +148,7 @@ describe('drawer, account and password change', () => {
         assert.match(await value('account-mail'), new RegExp(`^${user.username}@[\\w.-]+\\.[a-z]{2,}$`, 'i'));
         assert.equal(await value('account-phone'), '0123456789');
         const text = await byTestId(page, 'screen-account').innerText();
-        assert.ok(!text.includes(demo!.password), 'the password is never drawn');
+        assert.ok(!text.includes(demo.password), 'the password is never drawn');
         assert.ok(!/undefined|null|NaN/.test(text));
 
         await byTestId(page, 'button-back').click();
@@ -184,10 +163,10 @@ describe('drawer, account and password change', () => {
     { skip: diaryHasMenu ? false : NO_MENU },
     async () => {
       const fresh = 'doi-mat-khau-1';
-      const app = await openApp(browser);
+      const app = await openApp(browser());
       await keepEvidence(app, 'account-change-pass', async () => {
         const { page } = app;
-        await signedIn(page);
+        await signInAsDemo(page);
         await openDrawer(page);
         await byTestId(page, 'drawer-change-pass').click();
         const submit = byTestId(page, 'pass-submit');
@@ -204,21 +183,21 @@ describe('drawer, account and password change', () => {
         assert.equal(await message('pass-current').innerText(), 'Cần nhập mật khẩu hiện tại!');
         assert.equal(await message('pass-new').count(), 0);
 
-        await fill(demo!.password, 'abcde', 'x');
+        await fill(demo.password, 'abcde', 'x');
         assert.equal(await message('pass-new').innerText(), 'Độ dài mật khẩu phải từ 6-24 ký tự');
         assert.equal(await message('pass-current').count(), 0);
         assert.equal(await message('pass-confirm').count(), 0);
 
-        await fill(demo!.password, fresh, `${fresh}x`);
+        await fill(demo.password, fresh, `${fresh}x`);
         assert.equal(await message('pass-new').innerText(), 'Mật khẩu và xác nhận mật khẩu không khớp');
         assert.equal(await message('pass-confirm').innerText(), 'Mật khẩu và xác nhận mật khẩu không khớp');
 
-        await fill(demo!.password, demo!.password, demo!.password);
+        await fill(demo.password, demo.password, demo.password);
         assert.equal(await message('pass-new').innerText(), 'Mật khẩu mới đang trùng mật khẩu hiện tại!');
         assert.deepEqual(await requestsTo(CHANGE), []);
 
         // Blanks around the new password are not part of it.
-        await fill(demo!.password, `  ${fresh} `, fresh);
+        await fill(demo.password, `  ${fresh} `, fresh);
         await byTestId(page, 'alert-message').waitFor();
         assert.equal(await dialogText(page), 'Bạn chắc chắn muốn thay đổi mật khẩu!');
         await byTestId(page, 'alert-button-1').dblclick();
@@ -231,17 +210,17 @@ describe('drawer, account and password change', () => {
 
         // The old password is refused, the new one (trimmed) signs in.
         await clearRequests();
-        await byTestId(page, 'login-username').fill(demo!.username);
-        await byTestId(page, 'login-password').fill(demo!.password);
+        await byTestId(page, 'login-username').fill(demo.username);
+        await byTestId(page, 'login-password').fill(demo.password);
         await byTestId(page, 'login-submit').click();
         await waitForRequest((r) => isPath(r, LOGIN), 'the sign-in with the old password');
         await page.waitForTimeout(500);
         await byTestId(page, 'login-submit').waitFor();
-        await byTestId(page, 'login-username').fill(demo!.username);
+        await byTestId(page, 'login-username').fill(demo.username);
         await byTestId(page, 'login-password').fill(fresh);
         await byTestId(page, 'login-submit').click();
         await byTestId(page, 'tab-DIARY_STACK').waitFor({ timeout: 20_000 });
-        assertNoSecrets(app, [demo!.password, fresh]);
+        assertNoSecrets(app, [demo.password, fresh]);
       });
       await app.context.close();
       await resetServer();
@@ -252,10 +231,10 @@ describe('drawer, account and password change', () => {
     'the header icon of the password screen goes back to the diary tab',
     { skip: diaryHasMenu ? false : NO_MENU },
     async () => {
-      const app = await openApp(browser);
+      const app = await openApp(browser());
       await keepEvidence(app, 'account-change-pass-back', async () => {
         const { page } = app;
-        await signedIn(page);
+        await signInAsDemo(page);
         await openDrawer(page);
         await byTestId(page, 'drawer-change-pass').click();
         await byTestId(page, 'pass-submit').waitFor();

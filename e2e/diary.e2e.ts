@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_USERS, DIARY_WITH_12_TURNS, REPORT_TURN_ID } from '../server/seed';
+import { DIARY_WITH_12_TURNS, REPORT_TURN_ID } from '../server/seed';
 import {
-  apiUrl,
+  askServer,
   byTestId,
   clearRequests,
   isPath,
   keepEvidence,
-  launchBrowser,
   openApp,
-  resetServer,
-  serverRequests,
-  signInThroughUi,
+  queryOf,
+  requestsTo,
+  screenTitle,
+  screenWith,
+  signInAsDemo,
+  useBrowser,
   waitForRequest,
-  type RecordedRequest,
 } from './lib';
 
 const DIARIES = 'KVD_Task/API_List';
@@ -23,9 +24,6 @@ const UNITS = 'KVD_NhatKy/API_GetAllUnit';
 const EMPLOYEES = 'KVD_NhatKy/GetAllEmployee';
 const TURNS = 'KVD_NhatKy/API_GetEvents';
 const TURN_WARNINGS = 'KVD_NhatKy/API_GetWarning';
-
-const demo = DEMO_USERS.find((user) => user.username === 'demo');
-assert.ok(demo, 'the seed has the demo user');
 
 const FILTER_NAMES = [
   'donViId',
@@ -44,17 +42,14 @@ type Row = Record<string, unknown>;
 /** Rows as the server gives them, asked directly. */
 async function serverRows(path: string, query: Record<string, string | number>): Promise<Row[]> {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(new URL(`${path}?${qs}`, apiUrl()));
-  const answer = (await res.json()) as { result?: { IsSuccess?: boolean; Data?: Row[] } };
-  assert.equal(answer.result?.IsSuccess, true, `${path} answers`);
-  return answer.result!.Data!;
+  const result = await askServer<Row[]>(`${path}?${qs}`);
+  assert.equal(result.IsSuccess, true, `${path} answers`);
+  return result.Data!;
 }
-
-const queryOf = (r: RecordedRequest) => new URLSearchParams(r.query ?? '');
 
 /** The diary list requests the server received so far, as their query values. */
 async function diaryQueries(): Promise<URLSearchParams[]> {
-  return (await serverRequests()).filter((r) => isPath(r, DIARIES)).map(queryOf);
+  return (await requestsTo(DIARIES)).map(queryOf);
 }
 
 /** Waits until the diary requests received so far asked for exactly these starts. */
@@ -67,7 +62,7 @@ async function waitForStarts(expected: number[], boundMs = 20_000): Promise<URLS
     if (Date.now() > until)
       throw new Error(
         `diary starts ${JSON.stringify(starts)}, not ${JSON.stringify(expected)} ` +
-          JSON.stringify((await serverRequests()).filter((r) => isPath(r, DIARIES))),
+          JSON.stringify(await requestsTo(DIARIES)),
       );
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -81,10 +76,6 @@ async function until(what: string, check: () => Promise<boolean>, boundMs = 20_0
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-
-/** The screen frame holding this element: screens lower in a stack stay in the page under the top one. */
-const screenWith = (page: Page, testId: string): Locator =>
-  byTestId(page, 'sceen-kvd').filter({ has: byTestId(page, testId) });
 
 const headerButton = (page: Page, listId: string, side: 'left' | 'right') =>
   screenWith(page, listId).locator(`[data-testid="header-${side}"]`);
@@ -168,23 +159,14 @@ function tagOf(errorDetail: unknown): { text: string; colour: string } {
 }
 
 async function signedIn(page: Page): Promise<Locator> {
-  await signInThroughUi(page, demo!);
+  await signInAsDemo(page);
   const list = byTestId(page, 'diary-list');
   await list.waitFor();
   return list;
 }
 
 describe('diary tab', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await resetServer();
-    await browser?.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('pages 25 diaries as 10, 10 and 5, filters through the panel and resets', async () => {
     const all = await serverRows(DIARIES, { start: 0, length: 30 });
@@ -200,16 +182,11 @@ describe('diary tab', () => {
     // The requests asked here are not the app's.
     await clearRequests();
 
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'diary-list', async () => {
       const { page } = app;
       const list = await signedIn(page);
-      assert.equal(
-        (await screenWith(page, 'diary-list').locator('[data-testid="header-bar"]').innerText()).split(
-          '\n',
-        )[0],
-        'Nhật ký thi công',
-      );
+      assert.equal(await screenTitle(page, 'diary-list'), 'Nhật ký thi công');
 
       // First page: every filter value sent empty, 10 cards.
       const [first] = await waitForStarts([0]);
@@ -310,7 +287,7 @@ describe('diary tab', () => {
       warningsOf.set(id, await serverRows(TURN_WARNINGS, { id, start: 0, length: 10 }));
     await clearRequests();
 
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'diary-turns', async () => {
       const { page } = app;
       const diaries = await signedIn(page);
@@ -369,12 +346,7 @@ describe('diary tab', () => {
       await warnings.locator('[data-testid="warning-card-0"]').click();
       const detail = byTestId(page, 'diary-detail-scroll');
       await detail.waitFor();
-      assert.equal(
-        (
-          await screenWith(page, 'diary-detail-scroll').locator('[data-testid="header-bar"]').innerText()
-        ).split('\n')[0],
-        'Chi tiết thi công',
-      );
+      assert.equal(await screenTitle(page, 'diary-detail-scroll'), 'Chi tiết thi công');
       assert.equal((await byTestId(page, 'diary-detail-title').innerText()).trim(), upper(newest.title));
       const photo = byTestId(page, 'diary-detail-photo').locator('img');
       await until('the photo to load', () =>

@@ -1,10 +1,13 @@
 // Shared pieces of the flow tests: the browser, the app page with its console, the demo server's
 // test switches, and finding elements by testID (react-native-web renders it as data-testid).
+import assert from 'node:assert/strict';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { Fault, RecordedRequest } from '../server/dev';
+import { DEMO_USERS, type DemoUser } from '../server/seed';
 import { CHROMIUM_ARGS } from './chromium.mjs';
 
 export type { Fault, RecordedRequest };
@@ -29,6 +32,26 @@ export const webUrl = (): string => setting('E2E_WEB_URL');
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * The hooks of a flow file's suite: one browser for its tests, and the seed data back before each
+ * test and after the last. Gives the browser once it is launched.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await resetServer();
+    await browser?.close();
+  });
+  beforeEach(resetServer);
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
 }
 
 export type ConsoleEntry = { type: string; text: string };
@@ -84,6 +107,19 @@ export async function keepEvidence(app: AppPage, name: string, body: () => Promi
 
 export const byTestId = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]`);
 
+/**
+ * The screen frame that holds this element. Other tabs, and the screens lower in a stack, stay in
+ * the page under the one in view, each with its own header.
+ */
+export const screenWith = (page: Page, testId: string): Locator =>
+  byTestId(page, 'sceen-kvd').filter({ has: byTestId(page, testId) });
+
+/** The header title of the screen that holds this element: the header's first line (icon glyphs follow). */
+export async function screenTitle(page: Page, testId: string): Promise<string> {
+  const header = await screenWith(page, testId).locator('[data-testid="header-bar"]').innerText();
+  return header.split('\n')[0];
+}
+
 // ---- the demo server's test switches ----
 
 async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -105,12 +141,22 @@ export async function resetServer(): Promise<void> {
 }
 
 export const setFault = (fault: Fault) => dev('POST', 'faults', fault);
+/** Sends a push message to every open app through the demo server. */
+export const sendPush = (message: object) => dev('POST', 'push', message);
 export const clearFaults = () => dev('DELETE', 'faults');
 export const clearRequests = () => dev('DELETE', 'requests');
 
 export async function serverRequests(): Promise<RecordedRequest[]> {
   return ((await dev('GET', 'requests')) as { requests: RecordedRequest[] }).requests;
 }
+
+/** The requests the server has received for `path` so far. */
+export async function requestsTo(path: string): Promise<RecordedRequest[]> {
+  return (await serverRequests()).filter((r) => isPath(r, path));
+}
+
+/** A recorded request's query values. */
+export const queryOf = (request: RecordedRequest) => new URLSearchParams(request.query ?? '');
 
 /** True when a recorded request went to `path` (given as in the endpoint table, e.g. "Accounts/API_Login"). */
 export function isPath(request: RecordedRequest, path: string): boolean {
@@ -130,6 +176,26 @@ export async function waitForRequest(
     if (Date.now() > until) throw new Error(`the server never received ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+export type ServerResult<Data> = { IsSuccess?: boolean; Message?: string; Data?: Data };
+
+/**
+ * The `result` of the server's answer to a request asked directly, not through the app (the checks
+ * compare the screens with it): GET, or POST when there is a body.
+ */
+export async function askServer<Data = unknown>(path: string, body?: unknown): Promise<ServerResult<Data>> {
+  const res = await fetch(
+    new URL(path, apiUrl()),
+    body === undefined
+      ? undefined
+      : {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        },
+  );
+  return ((await res.json()) as { result?: ServerResult<Data> }).result ?? {};
 }
 
 // ---- the app ----
@@ -152,10 +218,23 @@ export function appHasTestId(testId: string): boolean {
 
 export type Credentials = { username: string; password: string };
 
+/** The seed's demo user, whom the flows sign in as. */
+export const demo: DemoUser = (() => {
+  const user = DEMO_USERS.find((u) => u.username === 'demo');
+  assert.ok(user, 'the seed has the demo user');
+  return user;
+})();
+
 /** Signs in through the login screen and waits until the app has left it. */
 export async function signInThroughUi(page: Page, { username, password }: Credentials): Promise<void> {
   await byTestId(page, 'login-username').fill(username);
   await byTestId(page, 'login-password').fill(password);
   await byTestId(page, 'login-submit').click();
   await byTestId(page, 'login-submit').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** Signs in as the demo user and waits for the diary tab, where the app lands. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await signInThroughUi(page, demo);
+  await byTestId(page, 'tab-DIARY_STACK').waitFor();
 }

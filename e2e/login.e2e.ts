@@ -1,43 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { DEMO_USERS } from '../server/seed';
 import {
-  apiUrl,
+  askServer,
   assertNoSecrets,
   byTestId,
+  demo,
   isPath,
   keepEvidence,
-  launchBrowser,
   openApp,
+  requestsTo,
   resetServer,
-  serverRequests,
   setFault,
+  useBrowser,
   waitForRequest,
 } from './lib';
 
 const LOGIN = 'Accounts/API_Login';
 
-const demo = DEMO_USERS.find((user) => user.username === 'demo');
-assert.ok(demo, 'the seed has the demo user');
-
 /** What the server itself says to a refused sign-in, asked directly. */
 async function refusalMessage(username: string, password: string): Promise<string> {
-  const res = await fetch(new URL(LOGIN, apiUrl()), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password, deviceid: '' }),
-  });
-  const answer = (await res.json()) as { result?: { IsSuccess?: boolean; Message?: string } };
-  assert.equal(answer.result?.IsSuccess, false);
-  assert.ok(answer.result?.Message, 'the server explains a refusal');
-  return answer.result.Message;
+  const result = await askServer(LOGIN, { username, password, deviceid: '' });
+  assert.equal(result.IsSuccess, false);
+  assert.ok(result.Message, 'the server explains a refusal');
+  return result.Message;
 }
 
-async function loginRequests() {
-  return (await serverRequests()).filter((r) => isPath(r, LOGIN));
-}
+const loginRequests = () => requestsTo(LOGIN);
 
 /** The drop-down banner slides down into view and back up above the page; it stays in the page. */
 async function bannerTop(page: Page): Promise<{ bottom: number; text: string } | null> {
@@ -58,19 +48,10 @@ async function waitForBanner(page: Page, inView: boolean, boundMs = 10_000) {
 }
 
 describe('login screen', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await resetServer();
-    await browser?.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('an empty user name raises the modal and sends nothing', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'login-empty-username', async () => {
       const { page } = app;
       await byTestId(page, 'login-password').fill('anything');
@@ -102,7 +83,7 @@ describe('login screen', () => {
   test("a wrong password shows the server's message in the banner, gone after a second", async () => {
     const message = await refusalMessage(demo.username, `${demo.password}-wrong`);
     await resetServer();
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'login-wrong-password', async () => {
       const { page } = app;
       await byTestId(page, 'login-username').fill(demo.username);
@@ -126,7 +107,7 @@ describe('login screen', () => {
   test('demo/demo123 signs in to the diary tab; a double tap sends one request', async () => {
     // A slow answer keeps the first request running while the second tap lands.
     await setFault({ path: LOGIN, kind: 'delay', ms: 1500 });
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'login-success', async () => {
       const { page } = app;
       await byTestId(page, 'login-username').fill(demo.username);
@@ -144,7 +125,7 @@ describe('login screen', () => {
   });
 
   test('the eye shows and hides the typed password', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'login-eye', async () => {
       const { page } = app;
       const field = byTestId(page, 'login-password');

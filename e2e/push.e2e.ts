@@ -1,20 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_USERS } from '../server/seed';
 import {
-  apiUrl,
   appHasTestId,
+  askServer,
   byTestId,
   clearRequests,
+  demo,
   isPath,
   keepEvidence,
-  launchBrowser,
   openApp,
-  resetServer,
-  serverRequests,
-  signInThroughUi,
+  requestsTo,
+  sendPush,
+  signInAsDemo,
+  useBrowser,
   waitForRequest,
   type AppPage,
 } from './lib';
@@ -24,47 +24,33 @@ const CONFIRM = 'KVD_CanhBao/UpdateIsError';
 const DETAIL = 'KVD_CanhBao/API_ViewInfo';
 const LIST = 'KVD_CanhBao/API_List';
 
-const demo = DEMO_USERS.find((user) => user.username === 'demo');
-assert.ok(demo, 'the seed has the demo user');
-
 const screensReady = ['login-submit', 'alarm-list', 'detail-page'].every(appHasTestId);
 const PENDING = 'pending: the login, warning list and warning detail screens are not all in the app yet';
 
 type Warning = { Id: number; is_error?: unknown };
 
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(new URL(path, apiUrl()), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
 /** The first page of warnings and the demo user's Id, asked directly. */
 async function serverFacts(): Promise<{ warnings: Warning[]; userId: number }> {
   const query =
     'length=10&start=0&search=&construction_sequence_id=&task_id=&device_model=&address_id=&sdate=&edate=';
-  const list = (await (await fetch(new URL(`${LIST}?${query}`, apiUrl()))).json()) as {
-    result: { Data: Warning[] };
-  };
-  const login = (await post(LOGIN, { username: demo!.username, password: demo!.password, deviceid: '' })) as {
-    result: { Data: { Id: number } };
-  };
+  const list = await askServer<Warning[]>(`${LIST}?${query}`);
+  const login = await askServer<{ Id: number }>(LOGIN, {
+    username: demo.username,
+    password: demo.password,
+    deviceid: '',
+  });
   await clearRequests();
-  return { warnings: list.result.Data, userId: login.result.Data.Id };
+  return { warnings: list.Data!, userId: login.Data!.Id };
 }
 
 async function isFixed(id: number): Promise<boolean> {
-  const answer = (await (await fetch(new URL(`${DETAIL}?id=${id}`, apiUrl()))).json()) as {
-    result: { Data: { is_error?: unknown } };
-  };
-  return String(answer.result.Data.is_error) === '1';
+  const detail = await askServer<{ is_error?: unknown }>(`${DETAIL}?id=${id}`);
+  return String(detail.Data!.is_error) === '1';
 }
 
 /** Sends a push through the demo server; resolves with how many open apps got it. */
 async function push(body: object): Promise<number> {
-  const answer = (await post('dev/push', body)) as { ok?: boolean; delivered?: number };
+  const answer = (await sendPush(body)) as { ok?: boolean; delivered?: number };
   assert.equal(answer.ok, true, `the demo server refused the push ${JSON.stringify(body)}`);
   return answer.delivered ?? 0;
 }
@@ -105,26 +91,17 @@ const customPush = (id: number, text: string, Body: unknown = JSON.stringify({ I
 });
 
 describe('push notifications in the browser', { skip: screensReady ? false : PENDING }, () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('signed in: pushes raise the badge, the reply confirms the error, a press opens the warning', async () => {
     const { warnings, userId } = await serverFacts();
     const open = warnings.filter((w) => String(w.is_error) !== '1');
     assert.ok(open.length >= 3, 'the seed has three unfixed warnings on the first page');
     const [confirmed, pressed, third] = open;
-    const app = await openListening(browser);
+    const app = await openListening(browser());
     const { page } = app;
     await keepEvidence(app, 'push-signed-in', async () => {
-      await signInThroughUi(page, demo!);
-      await byTestId(page, 'tab-DIARY_STACK').waitFor();
+      await signInAsDemo(page);
       await waitForBadge(page, '');
 
       // A page that just went away may still count among the listeners for a moment.
@@ -161,7 +138,7 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
       await cards(page).nth(1).getByTestId('web-notification-open').click();
       await waitForBadge(page, '');
       const relogin = await waitForRequest((r) => isPath(r, LOGIN), 'the re-login');
-      assert.equal((relogin.body as { username?: unknown }).username, demo!.username);
+      assert.equal((relogin.body as { username?: unknown }).username, demo.username);
       await waitForRequest(
         (r) => isPath(r, DETAIL) && (r.query ?? '').includes(`id=${pressed.Id}`),
         'the detail',
@@ -182,11 +159,10 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
 
   test('a push that carries no warning shows nothing; tags are removed in the foreground', async () => {
     const { warnings } = await serverFacts();
-    const app = await openListening(browser);
+    const app = await openListening(browser());
     const { page } = app;
     await keepEvidence(app, 'push-bad-body', async () => {
-      await signInThroughUi(page, demo!);
-      await byTestId(page, 'tab-DIARY_STACK').waitFor();
+      await signInAsDemo(page);
       await push(customPush(1, 'hỏng', 'không phải JSON'));
       await push(customPush(2, 'hỏng', null));
       await push(customPush(3, 'hỏng', [1, 2]));
@@ -205,7 +181,7 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
 
   test('signed out with nothing stored: a press says the session ended and stays on the login screen', async () => {
     const { warnings } = await serverFacts();
-    const app = await openListening(browser);
+    const app = await openListening(browser());
     const { page } = app;
     await keepEvidence(app, 'push-signed-out', async () => {
       await byTestId(page, 'login-submit').waitFor();
@@ -228,7 +204,7 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
       assert.equal((login.body as { username?: unknown }).username, null);
       assert.equal((login.body as { deviceid?: unknown }).deviceid, '');
       await byTestId(page, 'login-submit').waitFor();
-      assert.equal((await serverRequests()).filter((r) => isPath(r, DETAIL)).length, 0);
+      assert.equal((await requestsTo(DETAIL)).length, 0);
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();

@@ -1,19 +1,20 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_USERS } from '../server/seed';
 import {
-  apiUrl,
+  askServer,
   byTestId,
   isPath,
   keepEvidence,
-  launchBrowser,
   openApp,
-  resetServer,
-  signInThroughUi,
+  queryOf,
+  screenTitle,
+  screenWith,
+  signInAsDemo,
+  useBrowser,
   waitForRequest,
   type RecordedRequest,
 } from './lib';
@@ -21,9 +22,6 @@ import {
 const TURNS = 'KVD_NhatKy/API_GetEvents';
 const REPORT = 'KVD_BaoCao/API_GetReportDetail';
 const TURN_WARNINGS = 'KVD_NhatKy/API_GetWarning';
-
-const demo = DEMO_USERS.find((user) => user.username === 'demo');
-assert.ok(demo, 'the seed has the demo user');
 
 // The first diary's first turn is the seed's report with 3 / 1 / 0 / 2 errors.
 const DIARY = 1;
@@ -33,37 +31,16 @@ type Report = Record<string, unknown>;
 
 /** The turn's statistics as the server gives them, asked directly. */
 async function reportOf(turn: number): Promise<Report> {
-  const res = await fetch(new URL(`${REPORT}?id=${turn}`, apiUrl()));
-  const answer = (await res.json()) as { result?: { IsSuccess?: boolean; Data?: Report } };
-  assert.equal(answer.result?.IsSuccess, true);
-  return answer.result!.Data!;
+  const result = await askServer<Report>(`${REPORT}?id=${turn}`);
+  assert.equal(result.IsSuccess, true);
+  return result.Data!;
 }
 
-const queryOf = (request: RecordedRequest) => new URLSearchParams(request.query ?? '');
 const asking = (path: string, id: number) => (r: RecordedRequest) =>
   isPath(r, path) && queryOf(r).get('id') === String(id);
 
-/**
- * The screen frame that holds this element. Other tabs, and the screens lower in a stack, stay in
- * the page under the one in view, each with its own header.
- */
-const screenWith = (page: Page, testId: string): Locator =>
-  byTestId(page, 'sceen-kvd').filter({ has: byTestId(page, testId) });
-// The header's first line is its title; the icon glyphs follow it.
-const titleOf = async (page: Page, testId: string) =>
-  (await screenWith(page, testId).locator('[data-testid="header-bar"]').innerText()).split('\n')[0];
-
 describe('report tab', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await resetServer();
-    await browser?.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('a diary, its turns, a turn statistics as table and chart, then its warnings in the same tab', async () => {
     const record = await reportOf(TURN);
@@ -75,15 +52,15 @@ describe('report tab', () => {
     ];
     assert.deepEqual(counts, [3, 1, 0, 2], 'the seed turn holds the counts this test reads');
 
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'reports-flow', async () => {
       const { page } = app;
-      await signInThroughUi(page, demo!);
+      await signInAsDemo(page);
       await byTestId(page, 'tab-REPORT_STACK').click();
 
       const list = byTestId(page, 'report-list');
       await list.waitFor();
-      assert.equal(await titleOf(page, 'report-list'), 'Báo cáo thi công');
+      assert.equal(await screenTitle(page, 'report-list'), 'Báo cáo thi công');
       await list.locator('[data-testid="diary-card-0"]').click();
       await waitForRequest(asking(TURNS, DIARY), `the turns of diary ${DIARY}`);
 
@@ -93,7 +70,7 @@ describe('report tab', () => {
 
       const detail = byTestId(page, 'report-detail');
       await detail.waitFor();
-      assert.equal(await titleOf(page, 'report-detail'), 'Chi tiết báo cáo thi công');
+      assert.equal(await screenTitle(page, 'report-detail'), 'Chi tiết báo cáo thi công');
       const cell = (key: string) => detail.locator(`[data-testid="report-cell-${key}-value"]`).innerText();
       // The table lists wrong order before no gloves.
       assert.equal(await cell('wrong-sequence'), `${record.wrong_sequence_error_count} lỗi`);

@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { DEMO_USERS } from '../server/seed';
 import {
   appHasTestId,
   assertNoSecrets,
   byTestId,
   clearRequests,
+  demo,
   isPath,
   keepEvidence,
-  launchBrowser,
   openApp,
-  resetServer,
-  serverRequests,
+  requestsTo,
   signInThroughUi,
+  useBrowser,
   waitForRequest,
 } from './lib';
 
@@ -22,27 +20,17 @@ const LOGIN = 'Accounts/API_Login';
 const loginScreenReady = appHasTestId('login-submit');
 const NO_LOGIN_SCREEN = 'pending: the login screen (testID "login-submit") is not in the app yet';
 
-const demo = DEMO_USERS.find((user) => user.username === 'demo');
-
 describe('start-up', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('the app starts in the browser without uncaught errors', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await keepEvidence(app, 'startup-loads', async () => {
       await app.page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
       if (loginScreenReady) {
         await byTestId(app.page, 'login-submit').waitFor();
         // Nothing is stored in a fresh profile, so there is nobody to sign in again.
-        assert.equal((await serverRequests()).filter((r) => isPath(r, LOGIN)).length, 0);
+        assert.equal((await requestsTo(LOGIN)).length, 0);
       }
       assert.deepEqual(app.errors, []);
     });
@@ -53,8 +41,7 @@ describe('start-up', () => {
     'stored credentials sign in again silently after a reload',
     { skip: loginScreenReady ? false : NO_LOGIN_SCREEN },
     async () => {
-      assert.ok(demo, 'the seed has the demo user');
-      const app = await openApp(browser);
+      const app = await openApp(browser());
       await keepEvidence(app, 'startup-silent-relogin', async () => {
         await signInThroughUi(app.page, demo);
         await waitForRequest((r) => isPath(r, LOGIN), 'the first sign-in');

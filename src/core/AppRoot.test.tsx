@@ -1,13 +1,14 @@
 import '../test/stubScreens';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiLogin } from '../api';
 import { isReadyRef, navigate } from '../navigation/RootNavigation';
 import { credentialsFake, pushMessagingFake, splashFake, storageFake } from '../platform/fakes';
+import { deferred } from '../test/deferred';
+import { rootHarness } from '../test/rootHarness';
 import { startPushListeners } from './push';
-import { RootComponent } from './RootComponent';
-import { makeStore, type AppStore, type DataUser } from './store';
+import { makeStore, type DataUser } from './store';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), apiLogin: jest.fn() }));
 jest.mock('./push', () => {
@@ -47,31 +48,7 @@ const user: DataUser = { Id: 7, username: 'demo', password: 'demo123', fullname:
 const accepted = { result: { IsSuccess: true, Data: user, Message: '' } };
 const refused = { result: { IsSuccess: false, Message: 'Sai mật khẩu' } };
 
-/** An answer that arrives only when the test says so. */
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
-async function start(store: AppStore = makeStore(), props: { isHeadless?: boolean } = {}) {
-  const view = await render(<RootComponent store={store} {...props} />);
-  await flush();
-  return { ...view, store };
-}
+const { flush, advance, start } = rootHarness(5);
 
 const loadingShown = () => screen.queryByTestId('loading-modal') !== null;
 
@@ -166,7 +143,7 @@ describe('silent re-login at start', () => {
 
   it('keeps the loading modal over the login screen until a slow answer arrives', async () => {
     credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
-    const answer = pending<unknown>();
+    const answer = deferred();
     login.mockReturnValue(answer.promise as ReturnType<typeof apiLogin>);
     await start();
     expect(loadingShown()).toBe(true);

@@ -7,15 +7,7 @@ import { renderWithProviders } from '../../test-utils';
 // Shared by the filter dialogs' tests: a store with a signed-in user, answers the tests settle
 // by hand, and the moves a user makes in a dialog.
 
-export type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred, type Deferred } from '../../test/deferred';
 
 // Typed loosely on purpose: tests hand these to mocks of every request function, bad records included.
 export const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } }) as never;

@@ -2,7 +2,7 @@
 // with the screens standing in by their names and the two requests answered here.
 import '../../test/stubScreens';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { apiLogin, apiUpdateAuthenError } from '../../api';
 import { navigationRef } from '../../navigation/RootNavigation';
@@ -17,7 +17,7 @@ import {
   storageFake,
   systemAlertFake,
 } from '../../platform/fakes';
-import { RootComponent } from '../RootComponent';
+import { rootHarness } from '../../test/rootHarness';
 import { makeStore, type AppStore } from '../store';
 import { registerBackgroundHandlers } from '.';
 
@@ -41,24 +41,7 @@ const message = (Id: number, body = 'a<br>b<BR />c<br/>d') => ({
   data: { Body: JSON.stringify(warning(Id)) },
 });
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
-async function start(store: AppStore = makeStore(), props: { isHeadless?: boolean } = {}) {
-  const view = await render(<RootComponent store={store} {...props} />);
-  await flush();
-  return { ...view, store };
-}
+const { flush, advance, start } = rootHarness(10);
 
 async function startSignedIn() {
   credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });

@@ -28,11 +28,4 @@ export function recordBanners(): Banner[] {
   return shown;
 }
 
-/** A promise to settle by hand, for answers that arrive later. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '../../test/deferred';

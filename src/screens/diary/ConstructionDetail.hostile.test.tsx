@@ -10,6 +10,7 @@ import { FIELDS, hostileField, hostileId, hostileRecord } from '../../test/hosti
 import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
 import ScreenWordDiaryDetails from './ScreenWordDiaryDetails';
+import { checkFallbacks } from '../../test/hostile/fallbacks';
 
 const params = fc.oneof(
   fc.constant(undefined),
@@ -39,4 +40,14 @@ describe('construction detail with generated route parameters', () => {
       hostileParams(),
     );
   });
+
+  it('shows the fallback text for every field the warning leaves out', () =>
+    checkFallbacks({
+      fields: ['title', 'desc', 'error_detail', 'title_model', 'device_model', 'address_name', 'timestamp'],
+      draw: (item) =>
+        renderScreen(ScreenWordDiaryDetails as never, {
+          name: WORK_DIARY_DETAIL_SCREEN,
+          params: { item },
+        }).then(() => undefined),
+    }));
 });

@@ -7,6 +7,9 @@ import { FIELDS, hostileId } from '../../test/hostile/arbitraries';
 import { checkPagedScreen } from '../../test/hostile/pagedScreen';
 import { hostileTimeout } from '../../test/hostile/runs';
 import DiaryManagerScreen from './DiaryManagerScreen';
+import { checkFallbacks } from '../../test/hostile/fallbacks';
+import { serveAnswers } from '../../test/hostile/apiMock';
+import { renderScreen } from '../../test/hostile/scan';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
 
@@ -22,5 +25,17 @@ describe('construction turns with generated answers', () => {
       fields: FIELDS.turn,
       params: fc.record({ idContruc: hostileId }, { requiredKeys: [] }),
       otherRoutes: [DIARY_REPORT_MANAGER_SCREEN],
+    }));
+
+  it('shows the fallback text for every field a card leaves out', () =>
+    checkFallbacks({
+      fields: ['desc', 'timestamp', 'address_name'],
+      draw: async (record) => {
+        serveAnswers(api, { apiListContructionManager: [{ result: { IsSuccess: true, Data: [record] } }] });
+        await renderScreen(DiaryManagerScreen as never, {
+          name: DIARY_MANAGER_SCREEN,
+          params: { id: 1, idContruc: 1 },
+        });
+      },
     }));
 });

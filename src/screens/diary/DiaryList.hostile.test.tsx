@@ -5,6 +5,9 @@ import { FIELDS } from '../../test/hostile/arbitraries';
 import { checkPagedScreen } from '../../test/hostile/pagedScreen';
 import { hostileTimeout } from '../../test/hostile/runs';
 import DiaryScreen from './DiaryScreen';
+import { checkFallbacks } from '../../test/hostile/fallbacks';
+import { serveAnswers } from '../../test/hostile/apiMock';
+import { renderScreen } from '../../test/hostile/scan';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
 
@@ -19,5 +22,25 @@ describe('diary list with generated answers', () => {
       request: 'apiGetListDiary',
       fields: FIELDS.diary,
       otherRoutes: [DIARY_MANAGER_SCREEN],
+    }));
+
+  it('shows the fallback text for every field a card leaves out', () =>
+    checkFallbacks({
+      fields: [
+        'name',
+        'address_name',
+        'title',
+        'device_models',
+        'fullname',
+        'phonggiamsat_name',
+        'donvi_name',
+        'company_name',
+        'start_date',
+        'end_date',
+      ],
+      draw: async (record) => {
+        serveAnswers(api, { apiGetListDiary: [{ result: { IsSuccess: true, Data: [record] } }] });
+        await renderScreen(DiaryScreen as never, { name: DIARY_SCREEN, params: { id: 1, idContruc: 1 } });
+      },
     }));
 });

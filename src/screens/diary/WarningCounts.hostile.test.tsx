@@ -7,6 +7,9 @@ import { FIELDS, hostileId } from '../../test/hostile/arbitraries';
 import { checkPagedScreen } from '../../test/hostile/pagedScreen';
 import { hostileTimeout } from '../../test/hostile/runs';
 import DiaryReportManagerScreen from './DiaryReportManagerScreen';
+import { checkFallbacks } from '../../test/hostile/fallbacks';
+import { serveAnswers } from '../../test/hostile/apiMock';
+import { renderScreen } from '../../test/hostile/scan';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
 
@@ -22,5 +25,17 @@ describe('warning counts with generated answers', () => {
       fields: FIELDS.warning,
       params: fc.record({ id: hostileId }, { requiredKeys: [] }),
       otherRoutes: [WORK_DIARY_DETAIL_SCREEN],
+    }));
+
+  it('shows the fallback text for every field a card leaves out', () =>
+    checkFallbacks({
+      fields: ['title', 'desc', 'timestamp'],
+      draw: async (record) => {
+        serveAnswers(api, { apiDiaryWarningManager: [{ result: { IsSuccess: true, Data: [record] } }] });
+        await renderScreen(DiaryReportManagerScreen as never, {
+          name: DIARY_REPORT_MANAGER_SCREEN,
+          params: { id: 1, idContruc: 1 },
+        });
+      },
     }));
 });

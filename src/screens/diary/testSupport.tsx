@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { Envelope } from '../../api/types';
 import { makeStore, type DataUser } from '../../core/store';
+import { deferred, type Deferred } from '../../test/deferred';
 import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
 import {
   ALARM_DETAIL_SCREEN,
@@ -35,15 +36,7 @@ export function pagesOf(rows: unknown[]) {
   return async ({ start, length }: PageArgs) => ok(rows.slice(start, start + length));
 }
 
-export type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred, type Deferred };
 
 /** Holds a mocked request's next answer until the test resolves it. */
 export function holdNextAnswer(api: { mockReturnValueOnce(value: never): unknown }): Deferred<unknown> {

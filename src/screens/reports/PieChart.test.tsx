@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { COLOR } from '../../theme';
+import { COLOR, FONTS } from '../../theme';
 import { buildChartEntries } from './chartEntries';
 import { PieChart } from './PieChart';
 
@@ -33,6 +33,8 @@ it('draws the legend in order, the values outside and no arc for zero', async ()
   await render(<PieChart entries={buildChartEntries(record)} width={400} height={300} />);
   LABELS.forEach((label, i) => expect(screen.getByTestId(`pie-chart-legend-${i}`)).toHaveTextContent(label));
   ['3 Lỗi', '1 Lỗi', '0 Lỗi', '2 Lỗi'].forEach((text, i) => expect(valueText(i)).toBe(text));
+  // In the app's face, not the browser's serif default for SVG text.
+  expect(screen.getByTestId('pie-chart-value-0').props.font).toMatchObject({ fontFamily: FONTS.Arial });
   expect(screen.getByTestId('pie-chart-slice-0')).toBeTruthy();
   expect(screen.queryByTestId('pie-chart-slice-2')).toBeNull();
   expect(screen.getByRole('image')).toHaveProp(

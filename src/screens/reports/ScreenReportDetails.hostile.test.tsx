@@ -9,6 +9,7 @@ import { serveAnswers } from '../../test/hostile/apiMock';
 import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
 import ScreenReportDetails from './ScreenReportDetails';
+import { checkFallbacks } from '../../test/hostile/fallbacks';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
 
@@ -40,4 +41,13 @@ describe('report detail with generated answers', () => {
       hostileParams(),
     );
   });
+
+  it('shows the fallback text for the supervisor, the task and the script when left out', () =>
+    checkFallbacks({
+      fields: ['fullname', 'name', 'title'],
+      draw: async (record) => {
+        serveAnswers(api, { apiReportDetail: [{ result: { IsSuccess: true, Data: record } }] });
+        await renderScreen(ScreenReportDetails as never, { name: REPORT_DETAIL_SCREEN, params: { id: 1 } });
+      },
+    }));
 });

@@ -15,6 +15,7 @@ import { serveAnswers } from '../../test/hostile/apiMock';
 import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { endRun, expectCalm, renderScreen, settle } from '../../test/hostile/scan';
 import ScreenAlarmDetails from './ScreenAlarmDetails';
+import { checkFallbacks } from '../../test/hostile/fallbacks';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
 
@@ -61,4 +62,26 @@ describe('warning detail with generated answers', () => {
       hostileParams(),
     );
   });
+
+  const drawDetail = async (record: Record<string, unknown>) => {
+    serveAnswers(api, { apiDetailNotify: [{ result: { IsSuccess: true, Data: record } }] });
+    await renderScreen(ScreenAlarmDetails as never, {
+      name: 'ScreenAlarmDetails',
+      params: { id: 1, item: { Id: 1 } },
+    });
+  };
+
+  it('shows the fallback text for every fact the record leaves out', () =>
+    checkFallbacks({
+      fields: ['error_detail', 'title', 'device_model', 'timestamp', 'title_model', 'address_name'],
+      draw: drawDetail,
+    }));
+
+  it('shows who fixed it and the note, or their fallbacks, once fixed', () =>
+    checkFallbacks({
+      fields: ['username', 'note'],
+      base: { is_error: 1 },
+      fallback: /Không có (dữ liệu|ghi chú)/,
+      draw: drawDetail,
+    }));
 });

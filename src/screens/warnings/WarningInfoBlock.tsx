@@ -73,7 +73,7 @@ export function WarningInfoBlock({ record, onFix }: Props) {
         value={errorDetail === '' ? NO_DATA : withLineBreaks(errorDetail)}
         testID="warning-error-detail"
       />
-      <Line rule label="Tên kịch bản: " value={record.title as string} testID="warning-title" />
+      <Line rule label="Tên kịch bản: " value={fieldOr(record, 'title', NO_DATA)} testID="warning-title" />
       <Line
         rule
         label="Mã thiết bị: "

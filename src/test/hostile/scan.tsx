@@ -118,13 +118,15 @@ function hosts(): TestInstance[] {
   return screen.container.queryAll(() => true);
 }
 
-/** Every text drawn on the screen (nested texts too), the texts in input fields, and the system alerts. */
+/** Every text drawn on the screen (nested texts too), the texts in unmasked input fields, and the system alerts. */
 export function shownTexts(): string[] {
   const out: string[] = [];
   for (const node of hosts()) {
     for (const child of node.children) if (typeof child === 'string') out.push(child);
-    const { value, placeholder, defaultValue } = node.props;
-    for (const t of [value, placeholder, defaultValue]) if (typeof t === 'string') out.push(t);
+    const { value, placeholder, defaultValue, secureTextEntry } = node.props;
+    // A masked field shows dots, not its value.
+    const typed = secureTextEntry === true ? [] : [value, defaultValue];
+    for (const t of [...typed, placeholder]) if (typeof t === 'string') out.push(t);
   }
   for (const { title, message } of systemAlertFake.shown()) out.push(title, message ?? '');
   return out;
