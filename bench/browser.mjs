@@ -171,28 +171,37 @@ const atEnd = (page, id, slack) =>
   );
 
 /**
- * One fling as a wheel or trackpad gives it: a pause longer than the list's gesture gap, then wheel
- * turns 16 ms apart until the list's end is reached, then a short tail. A list that already sits
- * at its end is first turned back up a little, as a user must (the list reports its end once per
- * content length). Gives whether the end was reached; waits until the page it asked for landed.
+ * Wheel turns stamped as one steady gesture, a turn every 16 ms from its start, however long the
+ * driver takes to deliver them: a split in the gesture can then only come from the page itself.
  */
-async function fling(page, ids, before) {
+function wheelGesture(target, at) {
+  const began = Date.now() / 1000;
+  let turns = 0;
+  return (deltaY) => {
+    const timestamp = began + 0.016 * turns;
+    turns += 1;
+    return target.cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: at.x, y: at.y, deltaX: 0, deltaY, timestamp });
+  };
+}
+
+/**
+ * One fling as a wheel or trackpad gives it: a pause longer than the list's gesture gap, then wheel
+ * turns until the list's end is reached, then a short tail. A list that already sits at its end is
+ * first turned back up a little, as a user must (the list reports its end once per content
+ * length). Gives whether the end was reached; waits until the page it asked for has landed.
+ */
+async function fling(target, ids, at, before) {
+  const { page } = target;
   await waitCalm(page);
   await sleep(300);
   await page.evaluate((id) => window.__bench.watchEnd(id), ids.warningList);
-  if (await atEnd(page, ids.warningList, 200)) {
-    await page.mouse.wheel(0, -600);
-    await sleep(16);
-  }
+  const turn = wheelGesture(target, at);
+  if (await atEnd(page, ids.warningList, 200)) await turn(-600);
   for (let i = 0; i < 40 && !(await page.evaluate(() => window.__bench.endAt !== null)); i += 1) {
-    await page.mouse.wheel(0, 1200);
-    await sleep(16);
+    await turn(1200);
   }
   const reached = await page.evaluate(() => window.__bench.endAt !== null);
-  for (let i = 0; i < 3; i += 1) {
-    await page.mouse.wheel(0, 1200);
-    await sleep(16);
-  }
+  for (let i = 0; i < 3; i += 1) await turn(1200);
   for (let i = 0; i < 120; i += 1) {
     if (!(await busy(page)) && (await rowCensus(page, ids)).loaded > before) break;
     await sleep(25);
@@ -225,7 +234,7 @@ export async function openWarnings(browser, url, user, dev) {
   let triggers = 0;
   for (let i = 0; i < 20; i += 1) {
     const { loaded } = await rowCensus(page, APP_IDS);
-    if (await fling(page, APP_IDS, loaded)) triggers += 1;
+    if (await fling(app, APP_IDS, at, loaded)) triggers += 1;
     if (process.env.BENCH_DEBUG) {
       const n = (await dev('GET', 'requests')).requests.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
       console.log('fling', i, 'loaded before', loaded, 'requests so far', n, await page.evaluate(() => window.__bench.wheelLog?.splice(0)));
@@ -240,7 +249,7 @@ export async function openWarnings(browser, url, user, dev) {
     const { loaded } = await rowCensus(page, APP_IDS);
     if (loaded >= 1000) break;
     if (process.env.BENCH_DEBUG && i % 10 === 0) console.log('loaded', loaded, new Date().toISOString());
-    await fling(page, APP_IDS, loaded);
+    await fling(app, APP_IDS, at, loaded);
   }
   await sleep(500);
   const census1000 = await rowCensus(page, APP_IDS);
