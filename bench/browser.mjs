@@ -185,9 +185,10 @@ function wheelGesture(target, at) {
 }
 
 /**
- * One fling as a wheel or trackpad gives it: a pause longer than the list's gesture gap, then wheel
- * turns until the list's end is reached, then a short tail. A list that already sits at its end is
- * first turned back up a little, as a user must (the list reports its end once per content
+ * One fling as a wheel or trackpad gives it, after a pause longer than the list's gesture gap: 24
+ * turns 16 ms apart that slow down as a momentum scroll does (about 12,000 px in all), so the
+ * gesture runs on into the end and past the rows that arrive. A list that already sits at its end
+ * is first turned back up a little, as a user must (the list reports its end once per content
  * length). Gives whether the end was reached; waits until the page it asked for has landed.
  */
 async function fling(target, ids, at, before) {
@@ -197,11 +198,8 @@ async function fling(target, ids, at, before) {
   await page.evaluate((id) => window.__bench.watchEnd(id), ids.warningList);
   const turn = wheelGesture(target, at);
   if (await atEnd(page, ids.warningList, 200)) await turn(-600);
-  for (let i = 0; i < 40 && !(await page.evaluate(() => window.__bench.endAt !== null)); i += 1) {
-    await turn(1200);
-  }
+  for (let i = 0; i < 24; i += 1) await turn(Math.round(1400 * 0.9 ** i));
   const reached = await page.evaluate(() => window.__bench.endAt !== null);
-  for (let i = 0; i < 3; i += 1) await turn(1200);
   for (let i = 0; i < 120; i += 1) {
     if (!(await busy(page)) && (await rowCensus(page, ids)).loaded > before) break;
     await sleep(25);

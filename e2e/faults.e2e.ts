@@ -2,8 +2,8 @@
 // JSON: every screen reached ends with its overlays and spinners off, shows only what it should
 // for that failure, and works again once the server is back. Quick double presses send once.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USERS } from '../server/seed';
 import {
@@ -13,12 +13,12 @@ import {
   clearRequests,
   isPath,
   keepEvidence,
-  launchBrowser,
   openApp,
-  resetServer,
-  serverRequests,
+  requestsTo,
+  screenWith,
   setFault,
   signInThroughUi,
+  useBrowser,
   waitForRequest,
   type AppPage,
   type Fault,
@@ -116,10 +116,6 @@ async function alarmRowCount(page: Page): Promise<number> {
   return shown(page, 'alarm-list').locator('[data-testid^="alarm-row-"][data-testid$="-tag"]').count();
 }
 
-async function requestsTo(path: string) {
-  return (await serverRequests()).filter((r) => isPath(r, path));
-}
-
 /** True when the screen frame under the middle of the page is the one holding this element. */
 const onTop = (page: Page, testId: string) =>
   page.evaluate((id) => {
@@ -128,10 +124,7 @@ const onTop = (page: Page, testId: string) =>
   }, testId);
 
 /** The screen frame holding this element: screens lower in a stack, and other tabs, stay in the page. */
-const frameOf = (page: Page, testId: string): Locator =>
-  byTestId(page, 'sceen-kvd')
-    .filter({ has: byTestId(page, testId) })
-    .first();
+const frameOf = (page: Page, testId: string): Locator => screenWith(page, testId).first();
 
 /** Turns to a tab (once no overlay covers the tab bar) and waits until its screen is the one on top. */
 async function openTab(page: Page, tab: string, testId: string) {
@@ -172,21 +165,12 @@ function watchMessages(app: AppPage): Messages {
 }
 
 describe('a failing server', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await resetServer();
-    await browser?.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   for (const c of CASES) {
     test(`login with the server ${c.name}`, async () => {
       await setFault({ path: LOGIN, ...c.fault });
-      const app = await openApp(browser);
+      const app = await openApp(browser());
       const said = watchMessages(app);
       // Counted as the page sends them: over a broken kept-alive connection the browser itself
       // sends a request once more, and the server then sees two.
@@ -229,7 +213,7 @@ describe('a failing server', () => {
     });
 
     test(`every screen reached, with the server ${c.name}, then back`, async () => {
-      const app = await openApp(browser);
+      const app = await openApp(browser());
       const said = watchMessages(app);
       await keepEvidence(app, `faults-screens-${c.name}`, async () => {
         const { page } = app;
@@ -320,7 +304,7 @@ describe('a failing server', () => {
   }
 
   test('a double press on a fix button or on "Đồng ý" of the logout sends one request', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const said = watchMessages(app);
     await keepEvidence(app, 'faults-double-press', async () => {
       const { page } = app;

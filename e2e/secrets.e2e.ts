@@ -2,19 +2,18 @@
 // again from the stored credentials, the account screen and logout. It must never be logged,
 // stored in clear, sent in an address or drawn on a screen.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USERS } from '../server/seed';
 import {
   assertNoSecrets,
   byTestId,
   keepEvidence,
-  launchBrowser,
   openApp,
-  resetServer,
   serverRequests,
   signInThroughUi,
+  useBrowser,
   type AppPage,
 } from './lib';
 
@@ -83,19 +82,10 @@ function assertNothingKeptInClear(kept: Dump[], when: string) {
 }
 
 describe('the demo password never leaves the credential store', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await resetServer();
-    await browser?.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser();
 
   test('not logged, not kept in clear, not in any address and never drawn, over a whole session', async () => {
-    const app: AppPage = await openApp(browser);
+    const app: AppPage = await openApp(browser());
     const addresses: string[] = [];
     app.page.on('request', (request) => addresses.push(request.url()));
     app.page.on('framenavigated', (frame) => addresses.push(frame.url()));

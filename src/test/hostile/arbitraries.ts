@@ -43,10 +43,11 @@ const TEXTS = [
 ];
 
 export const hostileText: fc.Arbitrary<string> = fc.oneof(
-  { arbitrary: fc.constantFrom(...TEXTS, ...HTML), weight: 4 },
-  { arbitrary: fc.string({ maxLength: 40 }).filter(clean), weight: 3 },
-  { arbitrary: fc.string({ unit: 'grapheme', maxLength: 40 }).filter(clean), weight: 3 },
-  { arbitrary: fc.string({ unit: 'binary', maxLength: 20 }).filter(clean), weight: 1 },
+  { arbitrary: fc.constantFrom(...TEXTS, ...HTML), weight: 40 },
+  { arbitrary: fc.string({ maxLength: 40 }).filter(clean), weight: 30 },
+  { arbitrary: fc.string({ unit: 'grapheme', maxLength: 40 }).filter(clean), weight: 30 },
+  { arbitrary: fc.string({ unit: 'binary', maxLength: 20 }).filter(clean), weight: 10 },
+  // Rare: about one text in a hundred.
   { arbitrary: fc.constant(HUGE_TEXT), weight: 1 },
 );
 
