@@ -235,7 +235,9 @@ export async function openWarnings(browser, url, user, dev) {
     if (await fling(app, APP_IDS, at, loaded)) triggers += 1;
     if (process.env.BENCH_DEBUG) {
       const n = (await dev('GET', 'requests')).requests.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
-      console.log('fling', i, 'loaded before', loaded, 'requests so far', n, await page.evaluate(() => window.__bench.wheelLog?.splice(0)));
+      const log = (await page.evaluate(() => window.__bench.wheelLog?.splice(0))) ?? [];
+      const gaps = log.slice(1).map((x, k) => `${x[0] - log[k][0]}/${x[1] - log[k][1]}`).join(' ');
+      console.log('fling', i, 'loaded before', loaded, 'requests so far', n, 'gaps proc/stamp', gaps);
     }
   }
   const recorded = (await dev('GET', 'requests')).requests;

@@ -42,7 +42,7 @@ afterAll(async () => {
 const Stack = createNativeStackNavigator();
 const Elsewhere = () => <Text>elsewhere</Text>;
 
-async function renderList(name: string, component: ComponentType) {
+async function renderList(name: string, component: ComponentType<never>) {
   await renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={name} component={component as never} />
