@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS } from '../e2e/chromium.mjs';
 import { installProbe } from './probe.mjs';
 
 const VIEWPORT = { width: 412, height: 915 };
+export const PHONE_CPU = Number(process.env.BENCH_CPU_THROTTLE) || 4;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Test ids of the two apps: the same measure finds its elements in either. */
@@ -227,7 +228,10 @@ export async function openWarnings(browser, url, user, dev) {
   const heapAt10 = await heapBytes(app.cdp);
   const census10 = await rowCensus(page, APP_IDS);
 
-  // 20 scripted flings, each reaching the end: how many list requests did each trigger send?
+  // 20 scripted flings, each reaching the end: how many list requests did each trigger send? They
+  // run on a CPU slowed down to a phone's (4 times, as Lighthouse's mobile setting), where a frame
+  // can take longer than the pause that ends a fling.
+  await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
   await dev('DELETE', 'requests');
   let triggers = 0;
   for (let i = 0; i < 20; i += 1) {
@@ -240,6 +244,7 @@ export async function openWarnings(browser, url, user, dev) {
       console.log('fling', i, 'loaded before', loaded, 'requests so far', n, 'gaps proc/stamp', gaps);
     }
   }
+  await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const recorded = (await dev('GET', 'requests')).requests;
   const listRequests = recorded.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
 

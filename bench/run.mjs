@@ -6,6 +6,11 @@
 //   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
 //   BENCH_RUNS=5                      runs of each timed figure (at least 5 count)
 //   BENCH_FLING_SPEED=20000           px/s of the scrolling figure's flings
+// For trying a change without a full run (the figures then say so):
+//   BENCH_APP_DIR=/path/to/export     use this web export of the app, built for
+//   BENCH_PORT=NNNN                   the demo server's port baked into it
+//   BENCH_SKIP_JEST=1                 leave out the re-render figure
+//   BENCH_RESULTS=/path/to/file.json  write the results there instead of bench/results.json
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
@@ -21,7 +26,7 @@ const BENCH = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(BENCH, '..');
 const FLOOR = join(BENCH, 'floor');
 const BIN = join(ROOT, 'node_modules', '.bin');
-const RESULTS = join(BENCH, 'results.json');
+const RESULTS = process.env.BENCH_RESULTS || join(BENCH, 'results.json');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 20000;
 
@@ -111,7 +116,7 @@ async function main() {
     const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
     const { DEMO_USERS } = await tsImport('../server/seed.ts', import.meta.url);
     const user = DEMO_USERS.find((u) => u.username === 'demo');
-    const demo = await startDemoServer({ port: 0, fresh: true, dataDir: join(work, 'data'), seedSize: 'large', quiet: true });
+    const demo = await startDemoServer({ port: Number(process.env.BENCH_PORT) || 0, fresh: true, dataDir: join(work, 'data'), seedSize: 'large', quiet: true });
     cleanups.push(() => demo.close());
     const api = `http://127.0.0.1:${demo.port}/`;
     const dev = async (method, path) => {
@@ -121,14 +126,19 @@ async function main() {
     };
     log(`demo server with the large seed at ${api}`);
 
-    const appDir = join(work, 'app-web');
+    const appDir = process.env.BENCH_APP_DIR || join(work, 'app-web');
     const floorDir = join(FLOOR, 'dist');
-    log('exporting the app for the web ...');
-    // Metro's transform cache (under the temp folder) does not key on EXPO_PUBLIC_* values: a shared
-    // cache can hand back a module built for another server address. The app gets a cache of its own.
-    const cacheTmp = join(work, 'tmp');
-    await mkdir(cacheTmp);
-    await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: api, TMPDIR: cacheTmp });
+    if (process.env.BENCH_APP_DIR) {
+      log(`using the app's web export in ${appDir}`);
+      notes.push(`the app was not built by this run (BENCH_APP_DIR=${appDir})`);
+    } else {
+      log('exporting the app for the web ...');
+      // Metro's transform cache (under the temp folder) does not key on EXPO_PUBLIC_* values: a shared
+      // cache can hand back a module built for another server address. The app gets a cache of its own.
+      const cacheTmp = join(work, 'tmp');
+      await mkdir(cacheTmp);
+      await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: api, TMPDIR: cacheTmp });
+    }
     log('exporting the floor app ...');
     await exportWeb(FLOOR, floorDir);
     const appWeb = await serveStatic(appDir);
@@ -233,33 +243,8 @@ async function main() {
     if (w.app.errors.length) w.app.errors.forEach((e) => errors.add(e));
 
     // Re-renders, in jest with React Profiler.
-    log('re-renders: jest with React Profiler ...');
-    const rerenderOut = join(work, 'rerender.json');
-    const jest = await run(join(BIN, 'jest'), ['-c', join('bench', 'jest.config.js'), '--ci'], {
-      env: { BENCH_RERENDER_OUT: rerenderOut },
-      quiet: true,
-    });
-    let rerender = {};
-    try {
-      rerender = JSON.parse(await readFile(rerenderOut, 'utf8'));
-    } catch {
-      notes.push(`the re-render test wrote nothing:\n${jest.output.slice(-2000)}`);
-    }
-    if (jest.code !== 0) notes.push(`the re-render test failed:\n${jest.output.slice(-2000)}`);
-    for (const list of ['warnings', 'diaries']) {
-      const r = rerender[list];
-      figures.push({
-        figure: `re-renders (${list})`,
-        how: 'rows rendered when page 2 arrives (React Profiler, jest); earlier rows drawn again in brackets',
-        unit: 'rows',
-        app: r ? r.renders : null,
-        floor: 10,
-        ratio: r ? r.renders / 10 : null,
-        target: '= 10',
-        pass: r ? r.renders === 10 && r.newRows === 10 && r.earlierRows === 0 : false,
-        samples: r,
-      });
-    }
+    if (process.env.BENCH_SKIP_JEST === '1') notes.push('the re-render figure was left out (BENCH_SKIP_JEST=1)');
+    else await rerenders(figures, notes, work);
 
     figures.push({
       figure: 'bundle',
@@ -289,6 +274,7 @@ async function main() {
     await cleanup();
   }
 
+  if (RUNS < 5) notes.push(`only ${RUNS} runs per timed figure (BENCH_RUNS): not a valid result`);
   const table = formatTable(figures);
   console.log(`\n${table}`);
   notes.forEach((n) => console.log(`\nnote: ${n}`));
@@ -303,6 +289,36 @@ async function main() {
   await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\n[bench] wrote ${RESULTS} in ${results.seconds} s`);
   return 0;
+}
+
+async function rerenders(figures, notes, work) {
+  log('re-renders: jest with React Profiler ...');
+  const rerenderOut = join(work, 'rerender.json');
+  const jest = await run(join(BIN, 'jest'), ['-c', join('bench', 'jest.config.js'), '--ci'], {
+    env: { BENCH_RERENDER_OUT: rerenderOut },
+    quiet: true,
+  });
+  let rerender = {};
+  try {
+    rerender = JSON.parse(await readFile(rerenderOut, 'utf8'));
+  } catch {
+    notes.push(`the re-render test wrote nothing:\n${jest.output.slice(-2000)}`);
+  }
+  if (jest.code !== 0) notes.push(`the re-render test failed:\n${jest.output.slice(-2000)}`);
+  for (const list of ['warnings', 'diaries']) {
+    const r = rerender[list];
+    figures.push({
+      figure: `re-renders (${list})`,
+      how: 'rows rendered when page 2 arrives (React Profiler inside each row memo, jest)',
+      unit: 'rows',
+      app: r ? r.renders : null,
+      floor: 10,
+      ratio: r ? r.renders / 10 : null,
+      target: '= 10',
+      pass: r ? r.renders === 10 && r.newRows === 10 && r.earlierRows === 0 : false,
+      samples: r,
+    });
+  }
 }
 
 function show(value, unit) {

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { ACTION_AUTH, ACTION_NOTIFY, makeStore, type AppStore } from '../core/store';
 import { renderWithProviders } from '../test-utils';
 import { COLOR } from '../theme';
-import { ALARM_SCREEN, BOTTOM_HOME, REPORT_DETAIL_SCREEN } from './AppConstants';
+import { ALARM_SCREEN, AppConstants, BOTTOM_HOME, REPORT_DETAIL_SCREEN } from './AppConstants';
 import { AuthStack, LOGIN_ROUTE } from './AuthStack';
 import { badgeText } from './BottomTabs';
 import { MainStack } from './MainStack';
@@ -44,6 +44,51 @@ function rootRouteNames(): string[] {
 
 afterEach(() => {
   isReadyRef.current = false;
+});
+
+describe('constants table', () => {
+  it('names every route and shared value as the screens expect them', () => {
+    const iconKeys = [
+      'ICON_DESCRIPTION',
+      'ICON_POSITION',
+      'ICON_STEP_MANAGER',
+      'ICON_USER_LOGIN',
+      'ICON_LOCATION',
+      'ICON_SCRIPT',
+      'ICON_TIME',
+      'ICON_CALENDAR',
+      'ICON_ERROR',
+      'ICON_DEVICES',
+      'ICON_ERROR_FIXED',
+    ];
+    expect(AppConstants).toEqual({
+      BOTTOM_HOME: 'BottomHome',
+      DIARY_STACK: 'DIARY_STACK',
+      REPORT_STACK: 'REPORT_STACK',
+      ALARM_STACK: 'ALARM_STACK',
+      DIARY_SCREEN: 'DIARY_SCREEN',
+      DIARY_MANAGER_SCREEN: 'DIARY_MANAGER_SCREEN',
+      DIARY_REPORT_MANAGER_SCREEN: 'DIARY_REPORT_MANAGER_SCREEN',
+      WORK_DIARY_DETAIL_SCREEN: 'ScreenWordDiaryDetails',
+      REPORT_SCREEN: 'Report',
+      REPORT_MANAGER_SCREEEN: 'REPORT_MANAGER_SCREEEN',
+      REPORT_DETAIL_SCREEN: 'ScreenReportDetails',
+      ALARM_SCREEN: 'Alarm',
+      ALARM_DETAIL_SCREEN: 'ScreenAlarmDetails',
+      ACCOUNT_SCREEN: 'ScreenAccount',
+      CHANGE_PASSWORD_SCREEN: 'ChangePass',
+      ACC_GENERAL_DEPARTMENT_ELECTRICITY: '1',
+      ACC_ELECTRICITY_UNIT: '2',
+      ACC_MONITORING_ROOM: '3',
+      START_DATE: 'START_DATE',
+      END_DATE: 'END_DATE',
+      CHANGE_PASS_SUCCESS: 1,
+      CHANGE_PASS_FAIL: -1,
+      OFFSET: 0,
+      LIMIT_PAGE: 10,
+      ...Object.fromEntries(iconKeys.map((key) => [key, key])),
+    });
+  });
 });
 
 describe('badge text', () => {
@@ -120,6 +165,62 @@ describe('signed-in tree', () => {
     await fireEvent.press(screen.getByTestId('tab-REPORT_STACK'));
     await fireEvent.press(screen.getByTestId('tab-DIARY_STACK'));
     expect(store.getState().GlobalNotify.quantity).toBe(2);
+  });
+
+  it('holds the full-screen routes beside the drawer, and the drawer its own routes, in order', async () => {
+    await renderMain();
+    expect(rootState().routeNames).toEqual([
+      'Drawer',
+      'ScreenWordDiaryDetails',
+      'Alarm',
+      'ScreenAlarmDetails',
+      'ScreenReportDetails',
+      'ScreenAccount',
+      'ChangePass',
+    ]);
+    expect(rootState().routes[0]?.state?.routeNames).toEqual(['BottomHome', 'ScreenAccount', 'ChangePass']);
+  });
+
+  it.each([
+    [
+      'DIARY_STACK',
+      [
+        'DIARY_SCREEN',
+        'DIARY_MANAGER_SCREEN',
+        'DIARY_REPORT_MANAGER_SCREEN',
+        'ScreenWordDiaryDetails',
+        'ScreenReportDetails',
+        'ScreenAlarmDetails',
+      ],
+    ],
+    [
+      'REPORT_STACK',
+      [
+        'Report',
+        'REPORT_MANAGER_SCREEEN',
+        'ScreenReportDetails',
+        'DIARY_REPORT_MANAGER_SCREEN',
+        'ScreenWordDiaryDetails',
+        'ScreenAlarmDetails',
+      ],
+    ],
+    [
+      'ALARM_STACK',
+      [
+        'Alarm',
+        'ScreenAlarmDetails',
+        'ScreenWordDiaryDetails',
+        'ScreenReportDetails',
+        'DIARY_REPORT_MANAGER_SCREEN',
+      ],
+    ],
+  ] as const)('the %s tab holds its routes in order, the first one shown', async (tab, routes) => {
+    await renderMain();
+    await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    const tabs = rootState().routes[0]?.state?.routes[0]?.state;
+    const stack = tabs?.routes.find((r) => r.name === tab)?.state;
+    expect(stack?.routeNames).toEqual(routes);
+    expect(stack?.routes.map((r) => r.name)).toEqual([routes[0]]);
   });
 
   it('draws no tab bar while a video is full screen', async () => {

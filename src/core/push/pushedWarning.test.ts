@@ -12,11 +12,11 @@ import {
 describe('line-break tags', () => {
   it.each([
     ['a<br>b<BR />c<br/>d', 'a\nb\nc\nd', 'abcd'],
-    ['a<br >b<Br/ >c<bR  / >d', 'a\nb\nc\nd', 'abcd'],
+    ['a<br >b<Br  />c<bR\t/>d', 'a\nb\nc\nd', 'abcd'],
     ['plain text', 'plain text', 'plain text'],
     ['<br><br>', '\n\n', ''],
     // Not line-break tags: left alone.
-    ['<b>x</b> <bra> < br>', '<b>x</b> <bra> < br>', '<b>x</b> <bra> < br>'],
+    ['<b>x</b> <bra> < br> <br/ >', '<b>x</b> <bra> < br> <br/ >', '<b>x</b> <bra> < br> <br/ >'],
   ])('%j: background %j, foreground %j', (text, background, foreground) => {
     expect(withLineBreaks(text, 'background')).toBe(background);
     expect(withLineBreaks(text, 'foreground')).toBe(foreground);

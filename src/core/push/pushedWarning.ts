@@ -74,8 +74,8 @@ export function pushedItem(warning: WarningRecord): PushedItem {
   return Object.fromEntries(PUSHED_MEMBERS.map((name) => [name, warning[name]])) as PushedItem;
 }
 
-// "<br>", "<BR/>", "<br />", "<br  / >": the monitoring service is not consistent.
-const LINE_BREAK_TAG = /<br\s*\/?\s*>/gi;
+// "<br>", "<BR/>", "<br />": the monitoring service is not consistent.
+const LINE_BREAK_TAG = /<br\s*\/?>/gi;
 
 /** Line-break tags become line breaks (background) or disappear (foreground). */
 export function withLineBreaks(text: string, variant: PushVariant): string {
