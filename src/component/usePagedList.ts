@@ -174,6 +174,8 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
   }, [run]);
 
   const onEndReached = useCallback(() => {
+    // A page load of the first show still running counts too: FlatList calls for more as soon as
+    // the empty list is laid out, and that would ask for offset 0 a second time.
     if (loadingMoreRef.current || guardRef.current || pagesRunningRef.current > 0) return;
     loadingMoreRef.current = true;
     guardRef.current = true;
