@@ -11,7 +11,7 @@ import {
   renderDiaryStack,
   settle,
 } from '../diary/testSupport';
-import Report from './Report';
+import { ReportList } from './Report';
 
 // Typed as the request functions answer, so the mocks accept them.
 const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
@@ -31,7 +31,7 @@ const DIARIES = Array.from({ length: 10 }, (_, i) => ({ Id: 201 + i, name: `Nháº
 const renderReport = () =>
   renderDiaryStack({
     initial: { name: REPORT_SCREEN },
-    replace: { [REPORT_SCREEN]: Report, [REPORT_MANAGER_SCREEEN]: Probe, [DIARY_MANAGER_SCREEN]: Probe },
+    replace: { [REPORT_SCREEN]: ReportList, [REPORT_MANAGER_SCREEEN]: Probe, [DIARY_MANAGER_SCREEN]: Probe },
   });
 
 beforeEach(() => {
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 afterEach(afterEachDiaryTest);
 
-describe('Report', () => {
+describe('ReportList', () => {
   it('lists the diaries under its own title, with the overlay over the first and every next page', async () => {
     const first = deferred();
     diaries.mockReturnValueOnce(first.promise as Answer);

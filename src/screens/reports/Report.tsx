@@ -4,7 +4,7 @@ import { DiaryList } from '../diary/DiaryList';
 export const REPORT_LIST_TITLE = 'Báo cáo thi công';
 
 /** The report tab's first screen: the diaries again, each leading to its turns' statistics. */
-export default function Report() {
+export function ReportList() {
   return (
     <DiaryList
       title={REPORT_LIST_TITLE}
@@ -14,3 +14,5 @@ export default function Report() {
     />
   );
 }
+
+export default ReportList;

@@ -13,7 +13,7 @@ import {
   settle,
   systemBackButton,
 } from '../diary/testSupport';
-import ReportManagerScreen from './ReportManagerScreen';
+import { ReportTurns } from './ReportManagerScreen';
 
 // Typed as the request functions answer, so the mocks accept them.
 const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
@@ -29,7 +29,7 @@ async function openTurns() {
     initial: { name: REPORT_SCREEN },
     replace: {
       [REPORT_SCREEN]: Probe,
-      [REPORT_MANAGER_SCREEEN]: ReportManagerScreen,
+      [REPORT_MANAGER_SCREEEN]: ReportTurns,
       [REPORT_DETAIL_SCREEN]: Probe,
     },
   });
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(afterEachDiaryTest);
 
-describe('ReportManagerScreen', () => {
+describe('ReportTurns', () => {
   it("lists the diary's turns and opens the statistics of the fourth", async () => {
     await openTurns();
     expect(turns).toHaveBeenCalledWith({ length: 10, start: 0, id: 1, sdate: '', edate: '' });

@@ -3,6 +3,8 @@ import { REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
 import { ConstructionTurns } from '../diary/ConstructionTurns';
 
 /** The report tab's construction turns: a turn opens its statistics. */
-export default function ReportManagerScreen() {
+export function ReportTurns() {
   return <ConstructionTurns cardRoute={REPORT_DETAIL_SCREEN} onBack={goBack} testID="report-turn-list" />;
 }
+
+export default ReportTurns;
