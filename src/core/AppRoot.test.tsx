@@ -204,6 +204,44 @@ describe('signIn', () => {
     expect(screen.getByTestId('screen-DiaryScreen')).toBeOnTheScreen();
   });
 
+  it('writes the three values one after another, then dispatches the user before the flag', async () => {
+    const { store } = await start();
+    const events: string[] = [];
+    const { credentials } = jest.requireMock('../platform/credentials');
+    const { storage } = jest.requireMock('../platform/storage');
+    for (const [name, target] of [
+      ['credentials', credentials],
+      ['storage', storage],
+    ] as const) {
+      const real = target.set.bind(target);
+      jest.spyOn(target, 'set').mockImplementation(async (key: unknown, value: unknown) => {
+        events.push(`${name}.set ${String(key)}`);
+        await Promise.resolve();
+        await real(key, value);
+        events.push(`${name}.done ${String(key)}`);
+      });
+    }
+    store.subscribe(() => {
+      const { GlobalAccount, GlobalAuth } = store.getState();
+      events.push(
+        `store user ${GlobalAccount.dataUser?.username ?? 'none'}, signed ${String(GlobalAuth.isSigned)}`,
+      );
+    });
+    await fireEvent.press(screen.getByTestId('screen-LoginC'));
+    await flush();
+    await flush();
+    expect(events).toEqual([
+      'credentials.set userName',
+      'credentials.done userName',
+      'credentials.set passWord',
+      'credentials.done passWord',
+      'storage.set userId',
+      'storage.done userId',
+      'store user Demo, signed false',
+      'store user Demo, signed true',
+    ]);
+  });
+
   it('signs in even when the device refuses to keep the values', async () => {
     const { store } = await start();
     credentialsFake.failWith(new Error('locked'));
@@ -225,6 +263,16 @@ describe('life of the root', () => {
     await advance(5000);
     expect(splashFake.isHidden()).toBe(false);
     expect(() => navigate('ScreenAccount')).not.toThrow();
+  });
+
+  it('torn down while still reading the device, it leaves no splash timer behind', async () => {
+    const read = deferred<string | null>();
+    jest.spyOn(jest.requireMock('../platform/credentials').credentials, 'get').mockReturnValue(read.promise);
+    const view = await start();
+    await view.unmount();
+    await act(async () => read.resolve(null));
+    await advance(5000);
+    expect(splashFake.isHidden()).toBe(false);
   });
 
   it('a headless start only hides the splash', async () => {

@@ -82,7 +82,10 @@ export function AppRoot() {
 
   useEffect(() => {
     const { dispatch } = store;
+    // A re-login still reading the device when the root goes must not leave a timer behind it.
+    let live = true;
     const hideSplashIn = (ms: number) => {
+      if (!live) return;
       splashTimer.current = setTimeout(() => {
         splashTimer.current = null;
         splash.hide();
@@ -113,6 +116,7 @@ export function AppRoot() {
     const stopPush = startPushListeners(store);
 
     return () => {
+      live = false;
       if (splashTimer.current) clearTimeout(splashTimer.current);
       splashTimer.current = null;
       isReadyRef.current = false;

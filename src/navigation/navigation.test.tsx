@@ -2,6 +2,7 @@ import '../test/stubScreens';
 
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ACTION_AUTH, ACTION_NOTIFY, makeStore, type AppStore } from '../core/store';
@@ -13,6 +14,17 @@ import { badgeText } from './BottomTabs';
 import { MainStack } from './MainStack';
 import { goBack, isReadyRef, navigate, navigationRef } from './RootNavigation';
 
+// Each icon set stands in as a text that tells its set, glyph, size and tint.
+function mockIconSet(set: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Icon = ({ name, size, color }: { name: string; size: number; color: string }) => (
+    <Text testID={`icon-${set}-${name}`} style={{ fontSize: size, color }} />
+  );
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/Octicons', () => mockIconSet('Octicons'));
+jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet('FontAwesome5'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
 jest.mock('../screens/account/LoginC', () => jest.requireActual('../test-utils').mockScreenModule('LoginC'));
 
 /** The signed-in tree under the shared container handle, as the root mounts it. */
@@ -121,6 +133,22 @@ describe('signed-in tree', () => {
       color: COLOR.icon_open,
     });
     expect(screen.getByText('Báo cáo')).toHaveStyle({ color: COLOR.icon_close });
+  });
+
+  // The bar draws each icon twice, in the active and the inactive tint, and fades between them.
+  it.each([
+    ['DIARY_STACK', 'Octicons-calendar'],
+    ['REPORT_STACK', 'FontAwesome5-receipt'],
+    ['ALARM_STACK', 'MaterialIcons-notifications-active'],
+  ])('draws the %s tab icon %s, size 25, in the tab tints', async (tab, icon) => {
+    await renderMain();
+    const drawn = within(screen.getByTestId(`tab-${tab}`)).getAllByTestId(`icon-${icon}`);
+    expect(drawn.map((node) => StyleSheet.flatten(node.props.style))).toEqual(
+      expect.arrayContaining([
+        { fontSize: 25, color: COLOR.icon_open },
+        { fontSize: 25, color: COLOR.icon_close },
+      ]),
+    );
   });
 
   it.each([
