@@ -25,6 +25,15 @@ export const FLOOR_IDS = {
 
 const byId = (id) => `[data-testid="${id}"]`;
 
+/** The promise's value, or a failure naming what did not happen within `ms`. */
+function within(promise, ms, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 export function launch(executablePath) {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
@@ -91,7 +100,7 @@ export async function visit(browser, url, ids, user) {
     await page.locator(byId('login-password')).fill(user.password);
     const firstRow = page.evaluate((s) => window.__bench.when(s), [byId(ids.diaryRow(0))]);
     await page.locator(byId('login-submit')).click();
-    const painted = await firstRow;
+    const painted = await within(firstRow, 30_000, 'the first diary card after the sign-in');
     const pressAt = await page.evaluate(() => window.__bench.pressAt);
     const signInServer = await app.serverMs((t) => isLogin(t) || isList('KVD_Task/API_List', 0)(t));
     const signIn = painted - pressAt - signInServer;
@@ -107,8 +116,7 @@ export async function visit(browser, url, ids, user) {
       await page.mouse.wheel(0, 4000);
       await sleep(16);
     }
-    const donePaint = await Promise.race([rowsPainted, sleep(20_000).then(() => null)]);
-    if (donePaint === null) throw new Error('the second page never showed');
+    const donePaint = await within(rowsPainted, 20_000, 'the second page of diaries');
     const endAt = await page.evaluate(() => window.__bench.endAt);
     const nextServer = await app.serverMs(isList('KVD_Task/API_List', 10));
     const nextPage = donePaint - endAt - nextServer;

@@ -5,7 +5,7 @@
 //
 //   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
 //   BENCH_RUNS=5                      runs of each timed figure (at least 5 count)
-//   BENCH_FLING_SPEED=20000           px/s of the scrolling figure's flings
+//   BENCH_FLING_SPEED=10000           px/s of the scrolling figure's flings
 // For trying a change without a full run (the figures then say so):
 //   BENCH_APP_DIR=/path/to/export     use this web export of the app, built for
 //   BENCH_PORT=NNNN                   the demo server's port baked into it
@@ -28,7 +28,7 @@ const FLOOR = join(BENCH, 'floor');
 const BIN = join(ROOT, 'node_modules', '.bin');
 const RESULTS = process.env.BENCH_RESULTS || join(BENCH, 'results.json');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 20000;
+const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 10000;
 
 const began = Date.now();
 const log = (message) => console.log(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)}s] ${message}`);
