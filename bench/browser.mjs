@@ -200,14 +200,14 @@ function wheelGesture(target, at) {
  * is first turned back up a little, as a user must (the list reports its end once per content
  * length). Gives whether the end was reached; waits until the page it asked for has landed.
  */
-async function fling(target, ids, at, before) {
+async function fling(target, ids, at, before, turns = 24) {
   const { page } = target;
   await waitCalm(page);
   await sleep(300);
   await page.evaluate((id) => window.__bench.watchEnd(id), ids.warningList);
   const turn = wheelGesture(target, at);
   if (await atEnd(page, ids.warningList, 200)) await turn(-600);
-  for (let i = 0; i < 24; i += 1) await turn(Math.round(1400 * 0.9 ** i));
+  for (let i = 0; i < turns; i += 1) await turn(Math.round(1400 * 0.9 ** i));
   const reached = await page.evaluate(() => window.__bench.endAt !== null);
   for (let i = 0; i < 120; i += 1) {
     if (!(await busy(page)) && (await rowCensus(page, ids)).loaded > before) break;
@@ -262,7 +262,8 @@ export async function openWarnings(browser, url, user, dev) {
     const { loaded } = await rowCensus(page, APP_IDS);
     if (loaded >= 1000) break;
     if (process.env.BENCH_DEBUG && i % 10 === 0) console.log('loaded', loaded, new Date().toISOString());
-    await fling(app, APP_IDS, at, loaded);
+    // Shorter flings from here on: only the rows are wanted.
+    await fling(app, APP_IDS, at, loaded, 6);
   }
   await sleep(500);
   const census1000 = await rowCensus(page, APP_IDS);
