@@ -51,10 +51,17 @@ export async function openPage(browser, url) {
   const timings = [];
   page.on('response', (response) => {
     timings.push(
-      response.allHeaders().then((headers) => {
-        const match = /dur=([\d.]+)/.exec(headers['server-timing'] ?? '');
-        return { url: new URL(response.url()), method: response.request().method(), ms: match ? Number(match[1]) : 0 };
-      }, () => null),
+      response.allHeaders().then(
+        (headers) => {
+          const match = /dur=([\d.]+)/.exec(headers['server-timing'] ?? '');
+          return {
+            url: new URL(response.url()),
+            method: response.request().method(),
+            ms: match ? Number(match[1]) : 0,
+          };
+        },
+        () => null,
+      ),
     );
   });
   const serverMs = async (match) => {
@@ -67,7 +74,9 @@ export async function openPage(browser, url) {
 }
 
 const isList = (path, start) => (t) =>
-  t.method === 'GET' && t.url.pathname.endsWith(`/${path}`) && t.url.searchParams.get('start') === String(start);
+  t.method === 'GET' &&
+  t.url.pathname.endsWith(`/${path}`) &&
+  t.url.searchParams.get('start') === String(start);
 const isLogin = (t) => t.method === 'POST' && t.url.pathname.endsWith('/Accounts/API_Login');
 
 /** The paint time of the moment the login screen became ready and stayed so (1 s of calm after). */
@@ -120,7 +129,13 @@ export async function visit(browser, url, ids, user) {
     const endAt = await page.evaluate(() => window.__bench.endAt);
     const nextServer = await app.serverMs(isList('KVD_Task/API_List', 10));
     const nextPage = donePaint - endAt - nextServer;
-    return { cold, signIn, nextPage, server: { signIn: signInServer, nextPage: nextServer }, errors: app.errors };
+    return {
+      cold,
+      signIn,
+      nextPage,
+      server: { signIn: signInServer, nextPage: nextServer },
+      errors: app.errors,
+    };
   } finally {
     await app.close();
   }
@@ -142,7 +157,9 @@ function rowCensus(page, ids) {
       const re = new RegExp(pattern);
       const scroller = document.querySelector(`[data-testid="${list}"]`);
       const box = scroller.getBoundingClientRect();
-      const rows = [...document.querySelectorAll('[data-testid]')].filter((el) => re.test(el.getAttribute('data-testid')));
+      const rows = [...document.querySelectorAll('[data-testid]')].filter((el) =>
+        re.test(el.getAttribute('data-testid')),
+      );
       const index = (el) => Number(el.getAttribute('data-testid').replace(/^\D+/, ''));
       const visible = rows.filter((el) => {
         const r = el.getBoundingClientRect();
@@ -189,7 +206,14 @@ function wheelGesture(target, at) {
   return (deltaY) => {
     const timestamp = began + 0.016 * turns;
     turns += 1;
-    return target.cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: at.x, y: at.y, deltaX: 0, deltaY, timestamp });
+    return target.cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: at.x,
+      y: at.y,
+      deltaX: 0,
+      deltaY,
+      timestamp,
+    });
   };
 }
 
@@ -246,9 +270,14 @@ export async function openWarnings(browser, url, user, dev) {
     const { loaded } = await rowCensus(page, APP_IDS);
     if (await fling(app, APP_IDS, at, loaded)) triggers += 1;
     if (process.env.BENCH_DEBUG) {
-      const n = (await dev('GET', 'requests')).requests.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
+      const n = (await dev('GET', 'requests')).requests.filter(
+        (r) => r.path === 'KVD_CanhBao/API_List',
+      ).length;
       const log = (await page.evaluate(() => window.__bench.wheelLog?.splice(0))) ?? [];
-      const gaps = log.slice(1).map((x, k) => `${x[0] - log[k][0]}/${x[1] - log[k][1]}`).join(' ');
+      const gaps = log
+        .slice(1)
+        .map((x, k) => `${x[0] - log[k][0]}/${x[1] - log[k][1]}`)
+        .join(' ');
       console.log('fling', i, 'loaded before', loaded, 'requests so far', n, 'gaps proc/stamp', gaps);
     }
   }
@@ -257,7 +286,7 @@ export async function openWarnings(browser, url, user, dev) {
   const listRequests = recorded.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
 
   // On to 1,000 rows.
-  if (process.env.BENCH_DEBUG) console.log("20 flings", { triggers, listRequests });
+  if (process.env.BENCH_DEBUG) console.log('20 flings', { triggers, listRequests });
   for (let i = 0; i < 150; i += 1) {
     const { loaded } = await rowCensus(page, APP_IDS);
     if (loaded >= 1000) break;

@@ -42,7 +42,11 @@ export function installProbe() {
 
   // The login screen counts as ready when its fields and arrow are drawn and no loading layer covers
   // them; it may be covered again right after, so every time it turns ready is kept.
-  const LOGIN = ['[data-testid="login-username"]', '[data-testid="login-password"]', '[data-testid="login-submit"]'];
+  const LOGIN = [
+    '[data-testid="login-username"]',
+    '[data-testid="login-password"]',
+    '[data-testid="login-submit"]',
+  ];
   let ready = false;
   const checkLogin = () => {
     const now = present(LOGIN) && document.querySelector('[data-testid="loading-modal"]') === null;

@@ -14,7 +14,10 @@ import Alarm from '../src/screens/warnings/Alarm';
 import { renderWithProviders } from '../src/test-utils';
 import { counterCheck, rowRenders } from './profiledRow';
 
-jest.mock('../src/api/endpoints', () => ({ __esModule: true, ...jest.requireActual('../src/api/endpoints') }));
+jest.mock('../src/api/endpoints', () => ({
+  __esModule: true,
+  ...jest.requireActual('../src/api/endpoints'),
+}));
 jest.mock('../src/screens/warnings/ItemAlarm', () => {
   const actual = jest.requireActual('../src/screens/warnings/ItemAlarm');
   const row = jest.requireActual('./profiledRow').profiled('warnings', actual.ItemAlarm);

@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // `npm run bench`: the app's speed and weight, each as a ratio to a floor measured in the same run
 // (the minimal app in bench/floor, built on the same libraries, against the same demo server).
-// Prints one table and writes bench/results.json. Takes a few minutes; see bench/README.md.
+// Prints one table and writes bench/results.json. Takes several minutes; see bench/README.md.
 //
 //   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
-//   BENCH_RUNS=5                      runs of each timed figure (at least 5 count)
+//   BENCH_RUNS=5                      runs of each timed figure (fewer are flagged as not valid)
 //   BENCH_FLING_SPEED=10000           px/s of the scrolling figure's flings
-// For trying a change without a full run (the figures then say so):
+//   BENCH_CPU_THROTTLE=4              CPU slow-down of the requests figure's session
+// For trying a change without a full run (the notes then say so):
 //   BENCH_APP_DIR=/path/to/export     use this web export of the app, built for
 //   BENCH_PORT=NNNN                   the demo server's port baked into it
 //   BENCH_SKIP_JEST=1                 leave out the re-render figure
@@ -20,7 +21,16 @@ import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/static.mjs';
-import { APP_IDS, FLOOR_IDS, flingThrough, launch, openFloorWarnings, openWarnings, visit } from './browser.mjs';
+import {
+  APP_IDS,
+  FLOOR_IDS,
+  flingThrough,
+  launch,
+  openFloorWarnings,
+  openWarnings,
+  PHONE_CPU,
+  visit,
+} from './browser.mjs';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(BENCH, '..');
@@ -31,18 +41,19 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 10000;
 
 const began = Date.now();
-const log = (message) => console.log(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)}s] ${message}`);
+const log = (message) =>
+  console.log(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(3)}s] ${message}`);
 
-function run(command, args, { cwd = ROOT, env = {}, quiet = false } = {}) {
+function run(command, args, { cwd = ROOT, env = {} } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
       env: { ...process.env, ...env },
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve({ code: signal ? 1 : (code ?? 1), output }));
   });
@@ -52,7 +63,6 @@ async function exportWeb(cwd, outDir, env = {}) {
   const { code, output } = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
     cwd,
     env: { EXPO_OFFLINE: '1', CI: '1', ...env },
-    quiet: true,
   });
   if (code !== 0) throw new Error(`expo export in ${cwd} failed (exit ${code}):\n${output.slice(-3000)}`);
 }
@@ -80,11 +90,11 @@ const median = (values) => {
 };
 
 /** A timed figure: the medians of both sides and the median of the per-run ratios. */
-function timed(name, how, target, limit, appRuns, floorRuns, unit = 'ms') {
+function timed(figure, how, target, limit, appRuns, floorRuns, unit = 'ms') {
   const ratios = appRuns.map((a, i) => (floorRuns[i] > 0 ? a / floorRuns[i] : null));
   const ratio = median(ratios);
   return {
-    figure: name,
+    figure,
     how,
     unit,
     app: median(appRuns),
@@ -94,6 +104,176 @@ function timed(name, how, target, limit, appRuns, floorRuns, unit = 'ms') {
     pass: ratio !== null && ratio <= limit,
     samples: { app: appRuns, floor: floorRuns, ratios },
   };
+}
+
+/** A figure that could not be measured: it stays in the table, and the note says why. */
+function missing(figure, target, error, notes) {
+  notes.push(`${figure}: ${error instanceof Error ? error.message : error}`);
+  return { figure, how: 'not measured', app: null, floor: null, ratio: null, target, pass: false };
+}
+
+/** Cold start, sign-in and next page: fresh profiles, app and floor taking turns. */
+async function visits({ browser, appUrl, floorUrl, user, dev, figures, notes, errors }) {
+  const app = { cold: [], signIn: [], nextPage: [], serverSignIn: [], serverNext: [] };
+  const floor = { cold: [], signIn: [], nextPage: [], serverSignIn: [], serverNext: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    log(`visit ${i + 1}/${RUNS}: app, then floor`);
+    for (const [side, url, ids] of [
+      [app, appUrl, APP_IDS],
+      [floor, floorUrl('app'), FLOOR_IDS],
+    ]) {
+      await dev('POST', 'reset');
+      const v = await visit(browser, url, ids, user);
+      side.cold.push(v.cold);
+      side.signIn.push(v.signIn);
+      side.nextPage.push(v.nextPage);
+      side.serverSignIn.push(v.server.signIn);
+      side.serverNext.push(v.server.nextPage);
+      v.errors.forEach((e) => errors.add(e));
+    }
+  }
+  figures.push(
+    timed('cold start', 'navigation start → login screen interactive', '≤ 1.3 ×', 1.3, app.cold, floor.cold),
+    timed(
+      'sign-in to first page',
+      'press of the arrow → first diary card painted, less server time (login + first page)',
+      '≤ 1.3 ×',
+      1.3,
+      app.signIn,
+      floor.signIn,
+    ),
+    timed(
+      'next page',
+      'end of the diary list reached → the 10 new cards painted, less server time',
+      '≤ 1.3 ×',
+      1.3,
+      app.nextPage,
+      floor.nextPage,
+    ),
+  );
+  figures[figures.length - 2].samples.serverMs = { app: app.serverSignIn, floor: floor.serverSignIn };
+  figures[figures.length - 1].samples.serverMs = { app: app.serverNext, floor: floor.serverNext };
+}
+
+/** The warning list: 20 scripted flings, then on to 1,000 rows; frames, mounted rows, memory, requests. */
+async function warnings({ browser, appUrl, floorUrl, user, dev, figures, errors, cleanups }) {
+  log(`warnings: signing in, 20 flings (CPU slowed ${PHONE_CPU} times), then paging on to 1,000 rows ...`);
+  await dev('POST', 'reset');
+  const w = await openWarnings(browser, appUrl, user, dev);
+  cleanups.push(() => w.app.close());
+  const at1000 = w.census1000;
+  log(`warnings: ${at1000.loaded} rows loaded; ${w.listRequests} list requests for ${w.triggers} triggers`);
+  figures.push({
+    figure: 'requests',
+    how: `apiListNotify requests per next-page trigger, ${w.flings} scripted flings, CPU slowed ${PHONE_CPU} ×`,
+    unit: 'requests',
+    app: w.listRequests,
+    floor: w.triggers,
+    ratio: w.triggers > 0 ? w.listRequests / w.triggers : null,
+    target: '= 1',
+    pass: w.triggers === w.flings && w.listRequests === w.triggers,
+  });
+  figures.push({
+    figure: 'mounted rows',
+    how: `row components mounted with ${at1000.loaded} rows loaded (list at its end) ÷ rows visible`,
+    unit: 'rows',
+    app: at1000.mounted,
+    floor: at1000.visible,
+    ratio: at1000.visible > 0 ? at1000.mounted / at1000.visible : null,
+    target: '≤ 5 × visible',
+    pass: at1000.visible > 0 && at1000.mounted <= 5 * at1000.visible,
+    samples: { at10: w.census10, at1000 },
+  });
+  figures.push({
+    figure: 'memory',
+    how: `JS heap after ${at1000.loaded} rows ÷ after ${w.census10.loaded} rows (after GC)`,
+    unit: 'MB',
+    app: w.heapAt1000 / 1e6,
+    floor: w.heapAt10 / 1e6,
+    ratio: w.heapAt1000 / w.heapAt10,
+    target: '≤ 2',
+    pass: w.heapAt1000 / w.heapAt10 <= 2,
+    floorIs: 'the app at 10 rows',
+  });
+
+  const floorList = await openFloorWarnings(browser, floorUrl('scroll', `&height=${at1000.listHeight}`));
+  cleanups.push(() => floorList.close());
+  const scroll = { app: [], floor: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    log(`fling through the warnings ${i + 1}/${RUNS}: app, then floor`);
+    scroll.app.push(await flingThrough(w.app, APP_IDS.warningList, FLING_SPEED));
+    scroll.floor.push(await flingThrough(floorList, FLOOR_IDS.warningList, FLING_SPEED));
+  }
+  const figure = timed(
+    'scrolling',
+    `p95 frame time flinging (${FLING_SPEED} px/s) through ${at1000.loaded} warning rows`,
+    '≤ 1.2 ×',
+    1.2,
+    scroll.app.map((s) => s.p95),
+    scroll.floor.map((s) => s.p95),
+  );
+  figure.samples.runs = scroll;
+  // Frame gaps come in whole frames; the share of frames the app drew beside the floor says more.
+  figure.framesDrawn = median(scroll.app.map((s, i) => s.frames / scroll.floor[i].frames));
+  figures.push(figure);
+  w.app.errors.forEach((e) => errors.add(e));
+  floorList.errors.forEach((e) => errors.add(e));
+}
+
+/** Re-renders, in jest with React Profiler (bench/rerender.bench.tsx). */
+async function rerenders({ figures, notes, work }) {
+  log('re-renders: jest with React Profiler ...');
+  const out = join(work, 'rerender.json');
+  const jest = await run(join(BIN, 'jest'), ['-c', join('bench', 'jest.config.js'), '--ci'], {
+    env: { BENCH_RERENDER_OUT: out },
+  });
+  let counted = {};
+  try {
+    counted = JSON.parse(await readFile(out, 'utf8'));
+  } catch {
+    notes.push(`the re-render test wrote nothing:\n${jest.output.slice(-2000)}`);
+  }
+  if (jest.code !== 0) notes.push(`the re-render test failed:\n${jest.output.slice(-2000)}`);
+  for (const list of ['warnings', 'diaries']) {
+    const r = counted[list];
+    figures.push({
+      figure: `re-renders (${list})`,
+      how: 'rows rendered when page 2 arrives (a React Profiler inside each row memo, jest)',
+      unit: 'rows',
+      app: r ? r.renders : null,
+      floor: 10,
+      ratio: r ? r.renders / 10 : null,
+      target: '= 10',
+      pass: r ? r.renders === 10 && r.newRows === 10 && r.earlierRows === 0 : false,
+      samples: r,
+    });
+  }
+}
+
+function bundles(figures, appBundle, floorBundle) {
+  figures.push({
+    figure: 'bundle',
+    how: 'gzip size of the web JS loaded at start',
+    unit: 'KB',
+    app: appBundle.startup / 1024,
+    floor: floorBundle.startup / 1024,
+    ratio: appBundle.startup / floorBundle.startup,
+    target: '≤ 1.25 ×',
+    pass: appBundle.startup / floorBundle.startup <= 1.25,
+    samples: { app: appBundle, floor: floorBundle },
+  });
+  if (appBundle.all !== appBundle.startup || floorBundle.all !== floorBundle.startup) {
+    figures.push({
+      figure: 'bundle (all chunks)',
+      how: 'gzip size of every web JS file, lazy chunks included',
+      unit: 'KB',
+      app: appBundle.all / 1024,
+      floor: floorBundle.all / 1024,
+      ratio: appBundle.all / floorBundle.all,
+      target: '(for information)',
+      pass: null,
+    });
+  }
 }
 
 async function main() {
@@ -111,12 +291,19 @@ async function main() {
 
   const figures = [];
   const notes = [];
+  const errors = new Set();
   try {
     const { tsImport } = await import('tsx/esm/api');
     const { startDemoServer } = await tsImport('../server/app.ts', import.meta.url);
     const { DEMO_USERS } = await tsImport('../server/seed.ts', import.meta.url);
     const user = DEMO_USERS.find((u) => u.username === 'demo');
-    const demo = await startDemoServer({ port: Number(process.env.BENCH_PORT) || 0, fresh: true, dataDir: join(work, 'data'), seedSize: 'large', quiet: true });
+    const demo = await startDemoServer({
+      port: Number(process.env.BENCH_PORT) || 0,
+      fresh: true,
+      dataDir: join(work, 'data'),
+      seedSize: 'large',
+      quiet: true,
+    });
     cleanups.push(() => demo.close());
     const api = `http://127.0.0.1:${demo.port}/`;
     const dev = async (method, path) => {
@@ -143,144 +330,48 @@ async function main() {
     await exportWeb(FLOOR, floorDir);
     const appWeb = await serveStatic(appDir);
     const floorWeb = await serveStatic(floorDir);
-    cleanups.push(() => appWeb.close(), () => floorWeb.close());
-    const floorUrl = (mode, extra = '') => `${floorWeb.url}?api=${encodeURIComponent(api)}&mode=${mode}${extra}`;
-
+    cleanups.push(
+      () => appWeb.close(),
+      () => floorWeb.close(),
+    );
+    const floorUrl = (mode, extra = '') =>
+      `${floorWeb.url}?api=${encodeURIComponent(api)}&mode=${mode}${extra}`;
     const appBundle = await bundleSizes(appDir);
     const floorBundle = await bundleSizes(floorDir);
 
     const browser = await launch(chromiumPath);
     cleanups.push(() => browser.close());
+    const ctx = { browser, appUrl: appWeb.url, floorUrl, user, dev, figures, notes, errors, cleanups, work };
 
-    // Cold start, sign-in and next page: fresh profiles, app and floor taking turns.
-    const app = { cold: [], signIn: [], nextPage: [] };
-    const floor = { cold: [], signIn: [], nextPage: [] };
-    const errors = new Set();
-    for (let i = 0; i < RUNS; i += 1) {
-      log(`visit ${i + 1}/${RUNS}: app, then floor`);
-      for (const [side, url, ids] of [
-        [app, appWeb.url, APP_IDS],
-        [floor, floorUrl('app'), FLOOR_IDS],
-      ]) {
-        await dev('POST', 'reset');
-        const v = await visit(browser, url, ids, user);
-        side.cold.push(v.cold);
-        side.signIn.push(v.signIn);
-        side.nextPage.push(v.nextPage);
-        v.errors.forEach((e) => errors.add(e));
-      }
+    try {
+      await visits(ctx);
+    } catch (error) {
+      for (const f of ['cold start', 'sign-in to first page', 'next page'])
+        figures.push(missing(f, '≤ 1.3 ×', error, notes));
     }
-    figures.push(
-      timed('cold start', 'navigation start → login screen interactive', '≤ 1.3 ×', 1.3, app.cold, floor.cold),
-      timed(
-        'sign-in to first page',
-        'press of the arrow → first diary card painted, less server time (login + page)',
-        '≤ 1.3 ×',
-        1.3,
-        app.signIn,
-        floor.signIn,
-      ),
-      timed('next page', 'end reached → the 10 new rows painted, less server time', '≤ 1.3 ×', 1.3, app.nextPage, floor.nextPage),
-    );
-
-    // The warning list: 20 scripted flings, then on to 1,000 rows; frames, mounted rows, memory.
-    log('warnings: signing in, 20 flings, then paging on to 1,000 rows ...');
-    await dev('POST', 'reset');
-    const w = await openWarnings(browser, appWeb.url, user, dev);
-    cleanups.push(() => w.app.close());
-    log(`warnings: ${w.census1000.loaded} rows loaded; ${w.listRequests} list requests for ${w.triggers} triggers`);
-    const floorList = await openFloorWarnings(browser, floorUrl('scroll', `&height=${w.census1000.listHeight}`));
-    cleanups.push(() => floorList.close());
-    const scroll = { app: [], floor: [] };
-    for (let i = 0; i < RUNS; i += 1) {
-      log(`fling through the warnings ${i + 1}/${RUNS}: app, then floor`);
-      scroll.app.push(await flingThrough(w.app, APP_IDS.warningList, FLING_SPEED));
-      scroll.floor.push(await flingThrough(floorList, FLOOR_IDS.warningList, FLING_SPEED));
+    try {
+      await warnings(ctx);
+    } catch (error) {
+      figures.push(missing('warning list figures', 'see notes', error, notes));
     }
-    const scrollFigure = timed(
-      'scrolling',
-      `p95 frame time while flinging (${FLING_SPEED} px/s) through ${w.census1000.loaded} warning rows`,
-      '≤ 1.2 ×',
-      1.2,
-      scroll.app.map((s) => s.p95),
-      scroll.floor.map((s) => s.p95),
-    );
-    scrollFigure.samples.runs = scroll;
-    figures.push(scrollFigure);
-    const mounted = w.census1000;
-    figures.push({
-      figure: 'mounted rows',
-      how: `row components mounted with ${mounted.loaded} rows loaded ÷ rows visible`,
-      unit: 'rows',
-      app: mounted.mounted,
-      floor: mounted.visible,
-      ratio: mounted.visible > 0 ? mounted.mounted / mounted.visible : null,
-      target: '≤ 5 × visible',
-      pass: mounted.visible > 0 && mounted.mounted <= 5 * mounted.visible,
-      samples: { at10: w.census10, at1000: mounted },
-    });
-    figures.push({
-      figure: 'memory',
-      how: `JS heap after ${mounted.loaded} rows ÷ after ${w.census10.loaded} rows (after GC)`,
-      unit: 'MB',
-      app: w.heapAt1000 / 1e6,
-      floor: w.heapAt10 / 1e6,
-      ratio: w.heapAt1000 / w.heapAt10,
-      target: '≤ 2',
-      pass: w.heapAt1000 / w.heapAt10 <= 2,
-      floorIs: 'the app itself at 10 rows',
-    });
-    figures.push({
-      figure: 'requests',
-      how: `apiListNotify requests per next-page trigger, ${w.flings} scripted flings`,
-      unit: 'requests',
-      app: w.listRequests,
-      floor: w.triggers,
-      ratio: w.triggers > 0 ? w.listRequests / w.triggers : null,
-      target: '= 1',
-      pass: w.triggers === w.flings && w.listRequests === w.triggers,
-    });
-    if (w.app.errors.length) w.app.errors.forEach((e) => errors.add(e));
-
-    // Re-renders, in jest with React Profiler.
-    if (process.env.BENCH_SKIP_JEST === '1') notes.push('the re-render figure was left out (BENCH_SKIP_JEST=1)');
-    else await rerenders(figures, notes, work);
-
-    figures.push({
-      figure: 'bundle',
-      how: 'gzip size of the web JS loaded at start',
-      unit: 'KB',
-      app: appBundle.startup / 1024,
-      floor: floorBundle.startup / 1024,
-      ratio: appBundle.startup / floorBundle.startup,
-      target: '≤ 1.25 ×',
-      pass: appBundle.startup / floorBundle.startup <= 1.25,
-      samples: { app: appBundle, floor: floorBundle },
-    });
-    if (appBundle.all !== appBundle.startup || floorBundle.all !== floorBundle.startup) {
-      figures.push({
-        figure: 'bundle (all chunks)',
-        how: 'gzip size of every web JS file, lazy chunks included',
-        unit: 'KB',
-        app: appBundle.all / 1024,
-        floor: floorBundle.all / 1024,
-        ratio: appBundle.all / floorBundle.all,
-        target: '(for information)',
-        pass: null,
-      });
-    }
+    if (process.env.BENCH_SKIP_JEST === '1')
+      notes.push('the re-render figure was left out (BENCH_SKIP_JEST=1)');
+    else await rerenders(ctx);
+    bundles(figures, appBundle, floorBundle);
     if (errors.size) notes.push(`uncaught page errors: ${[...errors].join(' | ').slice(0, 1000)}`);
   } finally {
     await cleanup();
   }
 
   if (RUNS < 5) notes.push(`only ${RUNS} runs per timed figure (BENCH_RUNS): not a valid result`);
-  const table = formatTable(figures);
-  console.log(`\n${table}`);
+  figures.sort((a, b) => order(a.figure) - order(b.figure));
+  console.log(`\n${formatTable(figures)}`);
   notes.forEach((n) => console.log(`\nnote: ${n}`));
   const results = {
     date: new Date().toISOString(),
     runs: RUNS,
+    flingSpeed: FLING_SPEED,
+    phoneCpu: PHONE_CPU,
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
     seconds: Math.round((Date.now() - began) / 1000),
     figures,
@@ -291,35 +382,21 @@ async function main() {
   return 0;
 }
 
-async function rerenders(figures, notes, work) {
-  log('re-renders: jest with React Profiler ...');
-  const rerenderOut = join(work, 'rerender.json');
-  const jest = await run(join(BIN, 'jest'), ['-c', join('bench', 'jest.config.js'), '--ci'], {
-    env: { BENCH_RERENDER_OUT: rerenderOut },
-    quiet: true,
-  });
-  let rerender = {};
-  try {
-    rerender = JSON.parse(await readFile(rerenderOut, 'utf8'));
-  } catch {
-    notes.push(`the re-render test wrote nothing:\n${jest.output.slice(-2000)}`);
-  }
-  if (jest.code !== 0) notes.push(`the re-render test failed:\n${jest.output.slice(-2000)}`);
-  for (const list of ['warnings', 'diaries']) {
-    const r = rerender[list];
-    figures.push({
-      figure: `re-renders (${list})`,
-      how: 'rows rendered when page 2 arrives (React Profiler inside each row memo, jest)',
-      unit: 'rows',
-      app: r ? r.renders : null,
-      floor: 10,
-      ratio: r ? r.renders / 10 : null,
-      target: '= 10',
-      pass: r ? r.renders === 10 && r.newRows === 10 && r.earlierRows === 0 : false,
-      samples: r,
-    });
-  }
-}
+const ORDER = [
+  'cold start',
+  'sign-in',
+  'next page',
+  'scrolling',
+  'mounted',
+  'memory',
+  're-renders',
+  'requests',
+  'bundle',
+];
+const order = (name) => {
+  const i = ORDER.findIndex((o) => name.startsWith(o));
+  return i < 0 ? ORDER.length : i;
+};
 
 function show(value, unit) {
   if (value === null || value === undefined) return '—';
@@ -343,7 +420,11 @@ function formatTable(figures) {
   }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+  return [
+    line(rows[0]),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.slice(1).map(line),
+  ].join('\n');
 }
 
 main().then(

@@ -343,6 +343,31 @@ describe('usePagedList', () => {
       }
     });
 
+    it('turns of one flick stay one fling when the page handles them late', async () => {
+      jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const { server, h } = await setup();
+        await server.last().answer(page(0, 10));
+        const turnThenEnd = async (timeStamp: number) => {
+          await act(async () => {
+            h().listProps.onWheel?.({ timeStamp });
+            h().onEndReached();
+          });
+        };
+        await turnThenEnd(5_000);
+        await server.last().answer(page(10, 10));
+        expect(server.request).toHaveBeenCalledTimes(2);
+        // A long frame: the next turn of the same flick is handled a second later, though it came 16 ms on.
+        jest.setSystemTime(1_000_000 + 1_000);
+        await turnThenEnd(5_016);
+        expect(server.request).toHaveBeenCalledTimes(2);
+        await turnThenEnd(5_016 + WHEEL_GESTURE_GAP_MS * 2);
+        expect(server.calls.map((c) => c.start)).toEqual([0, 10, 20]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('is only wired up in the browser', async () => {
       Platform.OS = os;
       const { h } = await setup();

@@ -35,7 +35,7 @@ export type PagedListProps<Row> = {
   refreshing: boolean;
   onRefresh: () => void;
   /** browser only: where a new scroll gesture begins, in place of the momentum events browsers lack */
-  onWheel?: () => void;
+  onWheel?: (event?: WheelTurn) => void;
   onTouchStart?: () => void;
 };
 
@@ -74,6 +74,21 @@ export const DEFAULT_END_THRESHOLD = 0.01;
 // Read per call so that tests can switch the platform.
 const isBrowser = () => Platform.OS === 'web';
 export const WHEEL_GESTURE_GAP_MS = 250;
+
+/** What the list's wheel handler reads of a wheel event: when the turn happened, on the page's clock. */
+export type WheelTurn = { timeStamp?: number };
+
+// The pause is measured between the turns themselves, by the events' own times, not between their
+// handling: a frame that keeps the page busy for longer than the gap must not split one flick into
+// two flings. A turn that comes without a time is timed when it is handled.
+type TurnTime = { at: number; stamped: boolean };
+
+function turnTime(event: WheelTurn | undefined): TurnTime {
+  const stamp = event?.timeStamp;
+  return typeof stamp === 'number' && stamp > 0
+    ? { at: stamp, stamped: true }
+    : { at: Date.now(), stamped: false };
+}
 
 type Outcome = { ok: true; rows: object[] } | { ok: false; answered: boolean; message: string };
 
@@ -187,11 +202,15 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     guardRef.current = false;
   }, []);
 
-  const lastWheelRef = useRef(-Infinity);
-  const onWheel = useCallback(() => {
-    const now = Date.now();
-    if (now - lastWheelRef.current > WHEEL_GESTURE_GAP_MS) guardRef.current = false;
-    lastWheelRef.current = now;
+  const lastWheelRef = useRef<TurnTime | null>(null);
+  const onWheel = useCallback((event?: WheelTurn) => {
+    const turn = turnTime(event);
+    const last = lastWheelRef.current;
+    // Times of the two kinds do not compare: such a turn counts as the start of a fling.
+    if (last === null || last.stamped !== turn.stamped || turn.at - last.at > WHEEL_GESTURE_GAP_MS) {
+      guardRef.current = false;
+    }
+    lastWheelRef.current = turn;
   }, []);
 
   const onRefresh = useCallback(() => {
