@@ -269,28 +269,15 @@ export async function openWarnings(browser, url, user, dev) {
   for (let i = 0; i < 20; i += 1) {
     const { loaded } = await rowCensus(page, APP_IDS);
     if (await fling(app, APP_IDS, at, loaded)) triggers += 1;
-    if (process.env.BENCH_DEBUG) {
-      const n = (await dev('GET', 'requests')).requests.filter(
-        (r) => r.path === 'KVD_CanhBao/API_List',
-      ).length;
-      const log = (await page.evaluate(() => window.__bench.wheelLog?.splice(0))) ?? [];
-      const gaps = log
-        .slice(1)
-        .map((x, k) => `${x[0] - log[k][0]}/${x[1] - log[k][1]}`)
-        .join(' ');
-      console.log('fling', i, 'loaded before', loaded, 'requests so far', n, 'gaps proc/stamp', gaps);
-    }
   }
   await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const recorded = (await dev('GET', 'requests')).requests;
   const listRequests = recorded.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
 
   // On to 1,000 rows.
-  if (process.env.BENCH_DEBUG) console.log('20 flings', { triggers, listRequests });
   for (let i = 0; i < 150; i += 1) {
     const { loaded } = await rowCensus(page, APP_IDS);
     if (loaded >= 1000) break;
-    if (process.env.BENCH_DEBUG && i % 10 === 0) console.log('loaded', loaded, new Date().toISOString());
     // Shorter flings from here on: only the rows are wanted.
     await fling(app, APP_IDS, at, loaded, 6);
   }

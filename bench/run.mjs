@@ -215,6 +215,7 @@ async function warnings({ browser, appUrl, floorUrl, user, dev, figures, errors,
   figure.samples.runs = scroll;
   // Frame gaps come in whole frames; the share of frames the app drew beside the floor says more.
   figure.framesDrawn = median(scroll.app.map((s, i) => s.frames / scroll.floor[i].frames));
+  figure.how += `; the app drew ${Math.round(100 * figure.framesDrawn)} % of the floor's frames`;
   figures.push(figure);
   w.app.errors.forEach((e) => errors.add(e));
   floorList.errors.forEach((e) => errors.add(e));
