@@ -4,7 +4,7 @@ import fc from 'fast-check';
 
 import * as api from '../../api';
 import type { DataUser } from '../../core/store';
-import { hostileNumberAnswer, hostileRecord } from '../../test/hostile/arbitraries';
+import { HOSTILE_SECRET as SECRET, hostileNumberAnswer, hostileUser } from '../../test/hostile/arbitraries';
 import { serveAnswers } from '../../test/hostile/apiMock';
 import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { allText, endRun, expectCalm, renderPart, settle } from '../../test/hostile/scan';
@@ -12,21 +12,7 @@ import { DrawerMenu } from './DrawerMenu';
 
 jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
 
-const SECRET = 'demo123';
-const USER_FIELDS = [
-  'Id',
-  'username',
-  'fullname',
-  'desc',
-  'tongdienluc_id',
-  'donvidienluc_id',
-  'phonggiamsat_id',
-];
-
-const anyUser = fc.oneof(
-  fc.constant(null),
-  hostileRecord(USER_FIELDS).map((u) => ({ ...u, password: SECRET })),
-);
+const anyUser = hostileUser(SECRET);
 
 jest.setTimeout(hostileTimeout());
 

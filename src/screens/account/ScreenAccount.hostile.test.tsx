@@ -2,26 +2,12 @@
 import fc from 'fast-check';
 
 import type { DataUser } from '../../core/store';
-import { hostileRecord } from '../../test/hostile/arbitraries';
+import { HOSTILE_SECRET as SECRET, hostileUser } from '../../test/hostile/arbitraries';
 import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
 import { allText, endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
 import { ScreenAccount } from './ScreenAccount';
 
-const SECRET = 'demo123';
-const USER_FIELDS = [
-  'Id',
-  'username',
-  'fullname',
-  'desc',
-  'tongdienluc_id',
-  'donvidienluc_id',
-  'phonggiamsat_id',
-];
-
-const anyUser = fc.oneof(
-  fc.constant(null),
-  hostileRecord(USER_FIELDS).map((u) => ({ ...u, password: SECRET })),
-);
+const anyUser = hostileUser(SECRET);
 
 jest.setTimeout(hostileTimeout());
 

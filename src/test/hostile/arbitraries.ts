@@ -338,3 +338,24 @@ export function carriesReadableWarning(message: unknown): boolean {
     return false;
   }
 }
+
+/** The password the generated user records carry; no screen may ever show it. */
+export const HOSTILE_SECRET = 'demo123';
+
+const USER_FIELDS = [
+  'Id',
+  'username',
+  'fullname',
+  'desc',
+  'tongdienluc_id',
+  'donvidienluc_id',
+  'phonggiamsat_id',
+];
+
+/** A signed-in user record of any shape (or none), always holding the password as the server sends it. */
+export function hostileUser(secret: string = HOSTILE_SECRET) {
+  return fc.oneof(
+    fc.constant(null),
+    hostileRecord(USER_FIELDS).map((u) => ({ ...u, password: secret })),
+  );
+}
