@@ -4,6 +4,9 @@ process.env.TZ = 'Asia/Ho_Chi_Minh';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A fresh clone starts with a cold transform cache, and React Native requires many modules lazily:
+  // the first test that draws a FlatList pays for transforming it while seven other workers run.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
