@@ -164,8 +164,12 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
         (r) => isPath(r, LIST) && new URLSearchParams(r.query).get('start') === '10',
         'page 2',
       );
-      await shown(page, 'alarm-row-19').waitFor();
+      // The list keeps one screen of rows mounted below the visible one: row 10 is there at once,
+      // the last of the new page once the list has moved down to it.
+      await shown(page, 'alarm-row-10').waitFor();
       assert.ok((await shown(page, 'alarm-row-10').innerText()).includes(second[0].title_model ?? '?'));
+      await scrollListToEnd(page);
+      assert.ok((await shown(page, 'alarm-row-19').innerText()).includes(second[9].title_model ?? '?'));
 
       // Far down, the button brings the list back to its top.
       await scrollListToEnd(page);

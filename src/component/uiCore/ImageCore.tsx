@@ -1,5 +1,4 @@
 import {
-  Image,
   type DimensionValue,
   type ImageProps,
   type ImageSourcePropType,
@@ -7,6 +6,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { ImageView } from './ImageView';
 import { splitPassthrough } from './passthrough';
 
 export type ResizeMode = ImageProps['resizeMode'];
@@ -31,7 +31,7 @@ export function ImageCore({
   if (!source) return null;
   const { elementProps, passStyle } = splitPassthrough<ImageStyle>(rest);
   return (
-    <Image
+    <ImageView
       {...elementProps}
       source={source}
       resizeMode={resizeMode}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   StyleSheet,
   View,
   type DimensionValue,
@@ -15,6 +14,7 @@ import {
 import { IMG } from '../../img';
 import { COLOR } from '../../theme/colors';
 import type { ResizeMode } from './ImageCore';
+import { ImageView } from './ImageView';
 
 // A slow picture must not spin forever.
 const SPINNER_LIMIT_MS = 3000;
@@ -73,7 +73,7 @@ export function ImageCustom({
 
   return (
     <View style={styles.container}>
-      <Image
+      <ImageView
         {...imageProps}
         source={failed ? IMG.noimage : source}
         resizeMode={resizeMode}

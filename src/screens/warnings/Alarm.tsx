@@ -149,7 +149,9 @@ export default function Alarm({ navigation, route }: Props) {
         getItemLayout={getItemLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
-        windowSize={11}
+        // One screen above and below the visible one: rows have fixed heights, so a fling never waits
+        // on layout, and fewer rows mount per frame.
+        windowSize={3}
         onScroll={onScroll}
         onScrollEndDrag={onScroll}
         scrollEventThrottle={32}
