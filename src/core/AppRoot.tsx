@@ -9,8 +9,8 @@ import { LoadingKVD } from '../component/LoadingKVD';
 import { LoadingModal } from '../component/LoadingModal';
 import { WebNotificationLayer } from '../component/WebNotificationLayer';
 import { AuthStack } from '../navigation/AuthStack';
-import { MainStack } from '../navigation/MainStack';
 import { isReadyRef, navigationRef } from '../navigation/RootNavigation';
+import { preloadSignedInStack, SignedInStack } from '../navigation/SignedInStack';
 import { credentials } from '../platform/credentials';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
@@ -114,9 +114,12 @@ export function AppRoot() {
     // The first storage read is issued before the permission chain starts; then they interleave.
     silentReLogin();
     const stopPush = startPushListeners(store);
+    // After the first screen is drawn, so that fetching it never delays that screen.
+    const preload = setTimeout(preloadSignedInStack, 0);
 
     return () => {
       live = false;
+      clearTimeout(preload);
       if (splashTimer.current) clearTimeout(splashTimer.current);
       splashTimer.current = null;
       isReadyRef.current = false;
@@ -135,7 +138,9 @@ export function AppRoot() {
             isReadyRef.current = true;
           }}
         >
-          <AuthContext.Provider value={auth}>{isSigned ? <MainStack /> : <AuthStack />}</AuthContext.Provider>
+          <AuthContext.Provider value={auth}>
+            {isSigned ? <SignedInStack /> : <AuthStack />}
+          </AuthContext.Provider>
         </NavigationContainer>
       </ErrorBoundary>
       <AlertMessage ref={registerAlert} />

@@ -5,6 +5,13 @@ export const BOTTOM_HOME = 'BottomHome';
 export const DIARY_STACK = 'DIARY_STACK';
 export const REPORT_STACK = 'REPORT_STACK';
 export const ALARM_STACK = 'ALARM_STACK';
+
+/** The glyph of each tab (family and name). */
+export const TAB_ICONS = {
+  [DIARY_STACK]: { type: 'Octicons', name: 'calendar' },
+  [REPORT_STACK]: { type: 'FontAwesome5', name: 'receipt' },
+  [ALARM_STACK]: { type: 'MaterialIcons', name: 'notifications-active' },
+} as const;
 export const DIARY_SCREEN = 'DIARY_SCREEN';
 export const DIARY_MANAGER_SCREEN = 'DIARY_MANAGER_SCREEN';
 export const DIARY_REPORT_MANAGER_SCREEN = 'DIARY_REPORT_MANAGER_SCREEN';

@@ -1,13 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { IconCore } from '../component/uiCore';
 import { ACTION_NOTIFY, useAppDispatch, useAppSelector } from '../core/store';
 import { COLOR } from '../theme';
-import { ALARM_STACK, DIARY_STACK, REPORT_STACK } from './AppConstants';
+import { ALARM_STACK, DIARY_STACK, REPORT_STACK, TAB_ICONS } from './AppConstants';
 import { AlarmStack, DiaryStack, ReportStack } from './TabStacks';
 import type { BottomTabParamList } from './types';
 
@@ -48,7 +46,7 @@ export function BottomTabs() {
         options={{
           tabBarLabel: 'Nhật ký',
           tabBarButtonTestID: `tab-${DIARY_STACK}`,
-          tabBarIcon: ({ color }) => <Octicons name="calendar" size={ICON_SIZE} color={color} />,
+          tabBarIcon: ({ color }) => <IconCore {...TAB_ICONS[DIARY_STACK]} size={ICON_SIZE} color={color} />,
         }}
       />
       <Tab.Screen
@@ -57,7 +55,7 @@ export function BottomTabs() {
         options={{
           tabBarLabel: 'Báo cáo',
           tabBarButtonTestID: `tab-${REPORT_STACK}`,
-          tabBarIcon: ({ color }) => <FontAwesome5 name="receipt" size={ICON_SIZE} color={color} />,
+          tabBarIcon: ({ color }) => <IconCore {...TAB_ICONS[REPORT_STACK]} size={ICON_SIZE} color={color} />,
         }}
       />
       <Tab.Screen
@@ -67,9 +65,7 @@ export function BottomTabs() {
           tabBarLabel: 'Cảnh báo',
           tabBarButtonTestID: `tab-${ALARM_STACK}`,
           tabBarBadge: badgeText(quantity),
-          tabBarIcon: ({ color }) => (
-            <MaterialIcons name="notifications-active" size={ICON_SIZE} color={color} />
-          ),
+          tabBarIcon: ({ color }) => <IconCore {...TAB_ICONS[ALARM_STACK]} size={ICON_SIZE} color={color} />,
         }}
         listeners={{ tabPress: clearBadge, focus: clearBadge, blur: clearBadge }}
       />

@@ -1,33 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { ComponentType } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
+import { FAMILIES } from './iconFamilies';
 import { splitPassthrough } from './passthrough';
-
-// Families are imported one by one: the barrel would pull every font into the web bundle.
-const FAMILIES = {
-  Feather,
-  Ionicons,
-  EvilIcons,
-  FontAwesome,
-  FontAwesome5,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Entypo,
-  AntDesign,
-  SimpleLineIcons,
-  Octicons,
-} as unknown as Record<string, ComponentType<Record<string, unknown>>>;
 
 export type IconFamily =
   | 'Feather'

@@ -1,0 +1,51 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { later, preloadIconFamilies } from './iconFamilies.web';
+
+const Glyph = ({ name }: { name: string }) => <Text testID={`icon-${name}`} />;
+const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('icon families fetched later in the browser', () => {
+  it('draws the glyph once the family is here, at once after that, fetching it once', async () => {
+    const load = jest.fn(async () => ({ default: Glyph }));
+    const { LaterIcon } = later(load);
+    const view = await render(<LaterIcon name="calendar" />);
+    await settle();
+    expect(view.getByTestId('icon-calendar')).toBeTruthy();
+    const again = await render(<LaterIcon name="bell" />);
+    expect(again.getByTestId('icon-bell')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetched ahead of time, draws with the first pass', async () => {
+    const { LaterIcon, fetchFamily } = later(async () => ({ default: Glyph }));
+    await fetchFamily();
+    const view = await render(<LaterIcon name="x" />);
+    expect(view.getByTestId('icon-x')).toBeTruthy();
+  });
+
+  it('leaves the glyph out when the family cannot be fetched, keeps the screen, and tries again later', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk load failed'))
+      .mockResolvedValue({ default: Glyph });
+    const { LaterIcon, fetchFamily } = later(load);
+    const view = await render(
+      <>
+        <LaterIcon name="cross" />
+        <Text>Nhật ký</Text>
+      </>,
+    );
+    await settle();
+    expect(view.queryByTestId('icon-cross')).toBeNull();
+    expect(view.getByText('Nhật ký')).toBeTruthy();
+    await fetchFamily();
+    const again = await render(<LaterIcon name="cross" />);
+    expect(again.getByTestId('icon-cross')).toBeTruthy();
+  });
+
+  it('ignores names it does not know or already has', () => {
+    expect(() => preloadIconFamilies(['NoSuchFamily', 'Ionicons', 'constructor'])).not.toThrow();
+  });
+});

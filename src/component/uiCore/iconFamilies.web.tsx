@@ -1,0 +1,74 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { lazy, Suspense } from 'react';
+
+import type { IconFamilyComponent } from './iconFamilies';
+
+// In the browser every family's glyph map is script the page must load before it can start. The
+// login screen and the headers draw Ionicons and AntDesign; each other family is a script of its own,
+// fetched by the first icon that needs it (the glyph is left out until then) or ahead of time.
+
+type Module = { default: unknown };
+
+function Nothing() {
+  return null;
+}
+
+/** A family fetched on first use: `fetchFamily` fetches it ahead, `LaterIcon` draws its glyphs. */
+export function later(load: () => Promise<Module>) {
+  let loaded: IconFamilyComponent | null = null;
+  let loading: Promise<IconFamilyComponent> | null = null;
+  const fetchFamily = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m.default as IconFamilyComponent),
+      (error: unknown) => {
+        loading = null; // tried again by the next icon
+        throw error;
+      },
+    ));
+  // A family that cannot be fetched leaves its glyphs out; it never takes the screen down.
+  const Lazy = lazy<IconFamilyComponent>(() =>
+    fetchFamily().then(
+      (Family) => ({ default: Family }),
+      () => ({ default: Nothing }),
+    ),
+  );
+
+  function LaterIcon(props: Record<string, unknown>) {
+    const Family = loaded;
+    if (Family) return <Family {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { LaterIcon, fetchFamily };
+}
+
+const LATER = {
+  Feather: later(() => import('@expo/vector-icons/Feather')),
+  EvilIcons: later(() => import('@expo/vector-icons/EvilIcons')),
+  FontAwesome: later(() => import('@expo/vector-icons/FontAwesome')),
+  FontAwesome5: later(() => import('@expo/vector-icons/FontAwesome5')),
+  MaterialCommunityIcons: later(() => import('@expo/vector-icons/MaterialCommunityIcons')),
+  MaterialIcons: later(() => import('@expo/vector-icons/MaterialIcons')),
+  Entypo: later(() => import('@expo/vector-icons/Entypo')),
+  SimpleLineIcons: later(() => import('@expo/vector-icons/SimpleLineIcons')),
+  Octicons: later(() => import('@expo/vector-icons/Octicons')),
+};
+
+export const FAMILIES: Record<string, IconFamilyComponent> = {
+  Ionicons: Ionicons as unknown as IconFamilyComponent,
+  AntDesign: AntDesign as unknown as IconFamilyComponent,
+  ...Object.fromEntries(Object.entries(LATER).map(([name, family]) => [name, family.LaterIcon])),
+};
+
+/** Fetches families ahead of the screens that draw them, so their icons appear with the screen. */
+export function preloadIconFamilies(names: readonly string[]): void {
+  for (const name of names) {
+    if (Object.prototype.hasOwnProperty.call(LATER, name)) {
+      LATER[name as keyof typeof LATER].fetchFamily().catch(() => undefined);
+    }
+  }
+}
