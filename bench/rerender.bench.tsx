@@ -83,6 +83,17 @@ async function secondPage(list: string, testID: string, key = list) {
   await act(async () => view.props.onEndReached?.({ distanceFromEnd: 0 }));
   await waitFor(() => expect(rowsOf(testID)).toBe(20), { timeout: 10_000 });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  // The list keeps only a screen of rows around the visible one, so the user scrolls down through
+  // the new page: each of its rows must draw once, and no earlier row again.
+  await fireEvent(view, 'contentSizeChange', WIDTH, 2 * CONTENT);
+  await fireEvent.scroll(view, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2 * CONTENT - HEIGHT },
+      contentSize: { width: WIDTH, height: 2 * CONTENT },
+      layoutMeasurement: { width: WIDTH, height: HEIGHT },
+    },
+  });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
   const mine = rowRenders.filter((r) => r.list === list);
   results[key] = {
     newRows: new Set(mine.filter((r) => r.index >= 10).map((r) => r.index)).size,
