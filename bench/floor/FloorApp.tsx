@@ -1,15 +1,17 @@
 // The floor of the benchmarks: the least an app on the same libraries (react-native-web, React
 // Navigation with a drawer, tabs and stacks, Redux) does for the same measures. It signs in, shows
-// a page of diaries and pages on at the end, or shows the warnings as plain text rows.
+// a page of diary cards (the app's information, drawn with plain views) and pages on at the end, or
+// shows the warnings as plain text rows.
 //
 //   ?api=<demo server base address>&mode=app             sign-in, then the diary list
 //   ?api=...&mode=scroll&height=<list height in px>      1,000 warnings as plain rows
+import { getAssetByID } from '@react-native/assets-registry/registry';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 
@@ -84,17 +86,67 @@ function Login() {
 
 const text = (row: Row, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
 
+// The card a diary shows, with the least machinery: a title strip and five lines of two cells, each
+// cell a 20 x 20 picture (the app's own files, as plain <img>s) and its text. No kit, no touchable.
+const ICONS = {
+  desc: require('../../src/img/icon_desc.png'),
+  location: require('../../src/img/icon_location.png'),
+  step: require('../../src/img/icon_step_manager.png'),
+  devices: require('../../src/img/icon_devices.png'),
+  user: require('../../src/img/icon_user.png'),
+  position: require('../../src/img/icon_position.png'),
+  calendar: require('../../src/img/icon_calendar.png'),
+};
+const iconUri = (id: number) => {
+  const asset = getAssetByID(id);
+  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+};
+const ICON_URIS = Object.fromEntries(Object.entries(ICONS).map(([k, id]) => [k, iconUri(id)])) as Record<
+  keyof typeof ICONS,
+  string
+>;
+
+function Cell({ icon, value, lines = 1 }: { icon: keyof typeof ICONS; value: string; lines?: number }) {
+  return (
+    <View style={styles.cell}>
+      {createElement('img', { src: ICON_URIS[icon], alt: '', width: 20, height: 20 })}
+      <Text numberOfLines={lines} style={styles.cellText}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 const DiaryRow = memo(function DiaryRow({ item, index }: { item: Row; index: number }) {
   return (
     <View testID={`floor-diary-${index}`} style={styles.card}>
-      <Text numberOfLines={1}>{text(item, 'name')}</Text>
-      <Text numberOfLines={2}>{text(item, 'address_name')}</Text>
-      <Text numberOfLines={1}>{text(item, 'title')}</Text>
-      <Text numberOfLines={1}>{text(item, 'device_models')}</Text>
-      <Text numberOfLines={1}>{text(item, 'fullname')}</Text>
-      <Text numberOfLines={1}>{text(item, 'phonggiamsat_name')}</Text>
-      <Text numberOfLines={1}>{text(item, 'donvi_name')}</Text>
-      <Text numberOfLines={1}>{text(item, 'company_name')}</Text>
+      <View style={styles.strip}>
+        <Text numberOfLines={1} style={styles.title}>
+          {text(item, 'name').toUpperCase()}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Cell icon="desc" value={text(item, 'name')} />
+          <Cell icon="location" value={text(item, 'address_name')} lines={2} />
+        </View>
+        <View style={styles.line}>
+          <Cell icon="step" value={text(item, 'title')} />
+          <Cell icon="devices" value={text(item, 'device_models')} />
+        </View>
+        <View style={styles.line}>
+          <Cell icon="user" value={text(item, 'fullname')} />
+          <Cell icon="position" value={text(item, 'phonggiamsat_name')} />
+        </View>
+        <View style={styles.line}>
+          <Cell icon="step" value={text(item, 'donvi_name')} />
+          <Cell icon="step" value={text(item, 'company_name')} />
+        </View>
+        <View style={styles.line}>
+          <Cell icon="calendar" value={text(item, 'start_date')} />
+          <Cell icon="calendar" value={text(item, 'end_date')} />
+        </View>
+      </View>
     </View>
   );
 });
@@ -243,6 +295,12 @@ const styles = StyleSheet.create({
   input: { height: 48, borderWidth: 1, borderColor: '#ccc', marginBottom: 12, paddingHorizontal: 8 },
   button: { height: 56, width: 56, borderRadius: 28, backgroundColor: '#1868ae', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 24, textAlign: 'center' },
-  card: { margin: 8, padding: 8, borderWidth: 1, borderColor: '#ddd' },
+  card: { margin: 8, borderWidth: 1, borderColor: '#ddd', borderRadius: 8, overflow: 'hidden' },
+  strip: { height: 40, paddingHorizontal: 10, justifyContent: 'center', backgroundColor: '#eef' },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  body: { paddingHorizontal: 10, paddingVertical: 6 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  cell: { flexDirection: 'row', alignItems: 'center', width: '47%' },
+  cellText: { marginLeft: 5, flexShrink: 1, fontSize: 16 },
   warning: { marginTop: 10, marginHorizontal: 10, padding: 6, borderWidth: 1, borderColor: '#ddd' },
 });

@@ -3,6 +3,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { FONTS } from '../../theme/fonts';
 import { splitPassthrough } from './passthrough';
+import { styleCache } from './styleCache';
 
 type Props = Omit<TextStyle, 'color'> &
   Omit<TextProps, 'style' | 'children'> & {
@@ -31,6 +32,13 @@ function cleanText(node: ReactNode, transform: (s: string) => string): ReactNode
   return '';
 }
 
+const baseStyle = styleCache<TextStyle>();
+const flagStyle = styleCache<TextStyle>();
+
+const UPPER_CASE = (s: string) => s.toUpperCase();
+const LOWER_CASE = (s: string) => s.toLowerCase();
+const AS_GIVEN = (s: string) => s;
+
 export function TextCore({
   children,
   color = '#000',
@@ -47,18 +55,18 @@ export function TextCore({
   ...rest
 }: Props) {
   const { elementProps, passStyle } = splitPassthrough<TextStyle>(rest);
-  const transform =
-    UPPER === true
-      ? (s: string) => s.toUpperCase()
-      : lower === true
-        ? (s: string) => s.toLowerCase()
-        : (s: string) => s;
-  const base: TextStyle = { fontFamily: FONTS.Arial, fontSize: size, color };
-  if (backgroundColor !== undefined) base.backgroundColor = backgroundColor;
-  const flags: TextStyle = {};
-  if (bold === true) flags.fontWeight = 'bold';
-  if (italic === true) flags.fontStyle = 'italic';
-  if (center === true) flags.textAlign = 'center';
+  const transform = UPPER === true ? UPPER_CASE : lower === true ? LOWER_CASE : AS_GIVEN;
+  const base = baseStyle(`${size}|${color}|${backgroundColor ?? ''}`, () => ({
+    fontFamily: FONTS.Arial,
+    fontSize: size,
+    color,
+    ...(backgroundColor !== undefined ? { backgroundColor } : null),
+  }));
+  const flags = flagStyle(`${bold === true}|${italic === true}|${center === true}`, () => ({
+    ...(bold === true ? { fontWeight: 'bold' as const } : null),
+    ...(italic === true ? { fontStyle: 'italic' as const } : null),
+    ...(center === true ? { textAlign: 'center' as const } : null),
+  }));
   return (
     <Text
       {...elementProps}
