@@ -348,7 +348,8 @@ describe('diary tab', () => {
       await detail.waitFor();
       assert.equal(await screenTitle(page, 'diary-detail-scroll'), 'Chi tiết thi công');
       assert.equal((await byTestId(page, 'diary-detail-title').innerText()).trim(), upper(newest.title));
-      const photo = byTestId(page, 'diary-detail-photo').locator('img');
+      const photo = byTestId(page, 'diary-detail-photo');
+      assert.equal(await photo.evaluate((el) => el.tagName), 'IMG');
       await until('the photo to load', () =>
         photo.evaluate(
           (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,

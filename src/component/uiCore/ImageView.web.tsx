@@ -1,10 +1,11 @@
 import { getAssetByID } from '@react-native/assets-registry/registry';
-import { createElement, useEffect, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
-import { PixelRatio, StyleSheet, View, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
+import { PixelRatio, StyleSheet, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 
 // react-native-web's Image measures every picture it draws (a layout listener, a resize observer and a
 // forced layout per picture) and loads it a second time through its own loader. A list of cards draws
-// dozens of pictures per page, so in the browser a picture is a plain <img> in a view.
+// dozens of pictures per page, so in the browser a picture is one plain <img>, styled like a view.
 
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 const FIT: Record<NonNullable<ImageProps['resizeMode']>, Fit> = {
@@ -16,13 +17,13 @@ const FIT: Record<NonNullable<ImageProps['resizeMode']>, Fit> = {
   none: 'none',
 };
 
-// One style object per fit, so drawing a picture builds none.
-const IMG_STYLE = Object.fromEntries(
-  Object.entries(FIT).map(([mode, fit]) => [
-    mode,
-    { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block' },
-  ]),
-) as Record<keyof typeof FIT, object>;
+// One style per fit, made once.
+const FIT_STYLE = StyleSheet.create(
+  Object.fromEntries(Object.entries(FIT).map(([mode, fit]) => [mode, { objectFit: fit }])) as Record<
+    keyof typeof FIT,
+    object
+  >,
+);
 
 function closestScale(scales: number[]): number {
   const wanted = PixelRatio.get();
@@ -80,24 +81,33 @@ export function ImageView({
     onLoadEnd?.();
   };
 
-  return (
-    <View {...rest} style={[styles.root, style]}>
-      {uri === null
-        ? null
-        : createElement('img', {
-            key: uri,
-            src: uri,
-            alt: alt ?? accessibilityLabel ?? '',
-            draggable: false,
-            decoding: 'async',
-            style: IMG_STYLE[resizeMode] ?? IMG_STYLE.cover,
-            onLoad: loaded,
-            onError: failed,
-          })}
-    </View>
-  );
+  // With no address there is nothing to load: an empty box of the same size.
+  return createElement(uri === null ? 'div' : 'img', {
+    ...rest,
+    ...(uri === null
+      ? null
+      : {
+          src: uri,
+          alt: alt ?? accessibilityLabel ?? '',
+          draggable: false,
+          decoding: 'async',
+          onLoad: loaded,
+          onError: failed,
+        }),
+    style: [styles.root, style, FIT_STYLE[resizeMode] ?? FIT_STYLE.cover],
+  });
 }
 
 const styles = StyleSheet.create({
-  root: { overflow: 'hidden', flexBasis: 'auto' },
+  // What react-native-web gives its own views, so the picture lays out and takes borders like one.
+  root: {
+    position: 'relative',
+    zIndex: 0,
+    boxSizing: 'border-box',
+    borderStyle: 'solid',
+    borderWidth: 0,
+    overflow: 'hidden',
+    flexBasis: 'auto',
+    flexShrink: 0,
+  },
 });
