@@ -1,5 +1,7 @@
 import { INFO_ICON_IMG, type InfoIconType } from '../img';
-import { ImageCore } from './uiCore';
+import { StyleSheet } from 'react-native';
+
+import { ImageView } from './uiCore/ImageView';
 
 type Props = {
   /** an icon type constant (`ICON_CALENDAR` ...); anything else draws nothing */
@@ -16,7 +18,19 @@ function pictureOf(type: string | undefined) {
 export function InfoIcon({ type, testID }: Props) {
   const source = pictureOf(type);
   if (source === undefined) return null;
-  return <ImageCore source={source} width={20} height={20} testID={testID ?? `info-icon-${type}`} />;
+  // Drawn straight on the picture view: a card shows ten of these, a page a hundred.
+  return (
+    <ImageView
+      source={source}
+      resizeMode="contain"
+      style={styles.icon}
+      testID={testID ?? `info-icon-${type}`}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  icon: { width: 20, height: 20 },
+});
 
 export default InfoIcon;

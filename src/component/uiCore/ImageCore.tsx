@@ -8,6 +8,9 @@ import {
 
 import { ImageView } from './ImageView';
 import { splitPassthrough } from './passthrough';
+import { styleCache } from './styleCache';
+
+const sizeStyle = styleCache<ImageStyle>();
 
 export type ResizeMode = ImageProps['resizeMode'];
 
@@ -35,7 +38,11 @@ export function ImageCore({
       {...elementProps}
       source={source}
       resizeMode={resizeMode}
-      style={[{ width, height } as ImageStyle, passStyle, style]}
+      style={[
+        sizeStyle(`${String(width)}|${String(height)}`, () => ({ width, height }) as ImageStyle),
+        passStyle,
+        style,
+      ]}
     />
   );
 }

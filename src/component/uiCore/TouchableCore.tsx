@@ -8,6 +8,9 @@ import {
 } from 'react-native';
 
 import { givenStyle, splitContainerProps, type LayoutFlags } from './passthrough';
+import { styleCache } from './styleCache';
+
+const namedStyle = styleCache<ViewStyle>();
 
 type Props = LayoutFlags &
   Omit<ViewStyle, 'alignItems' | 'justifyContent'> &
@@ -42,7 +45,16 @@ export function TouchableCore({
       disabled={disabled === true}
       activeOpacity={activeOpacity}
       // Unlike ViewCore, the flags here override the passthrough attributes.
-      style={[givenStyle({ width, height, backgroundColor: bacgroundColor }), passStyle, ...flags, style]}
+      style={[
+        width === undefined && height === undefined && bacgroundColor === undefined
+          ? null
+          : namedStyle(`${String(width)}|${String(height)}|${String(bacgroundColor)}`, () =>
+              givenStyle({ width, height, backgroundColor: bacgroundColor }),
+            ),
+        passStyle,
+        ...flags,
+        style,
+      ]}
     >
       {children}
     </TouchableOpacity>

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 // Kit components take style attributes by name (`marginTop`, `padding` ...). Everything that is an
 // element property rather than a style attribute (test ids, accessibility, events) is told apart here.
@@ -9,21 +9,27 @@ export function isElementProp(key: string): boolean {
   return ELEMENT_PROP.test(key);
 }
 
+// Registered once, so that react-native-web resolves it to (no) classes instead of an inline style.
+const { none: NO_STYLE } = StyleSheet.create({ none: {} });
+
 export function splitPassthrough<S extends object>(
   rest: Record<string, unknown>,
 ): { elementProps: Record<string, unknown>; passStyle: S } {
   const elementProps: Record<string, unknown> = {};
-  const passStyle: Record<string, unknown> = {};
+  let passStyle: Record<string, unknown> | undefined;
   for (const key of Object.keys(rest)) {
     if (rest[key] === undefined) continue;
     if (isElementProp(key)) elementProps[key] = rest[key];
-    else passStyle[key] = rest[key];
+    else (passStyle ??= {})[key] = rest[key];
   }
-  return { elementProps, passStyle: passStyle as S };
+  return { elementProps, passStyle: (passStyle ?? NO_STYLE) as S };
 }
 
-/** Flag styles shared by the containers, in the order they override one another. */
-export const FLAG_STYLES = {
+/**
+ * Flag styles shared by the containers, in the order they override one another. Registered as a
+ * style sheet: in the browser they become shared classes rather than inline styles on every element.
+ */
+export const FLAG_STYLES = StyleSheet.create({
   row: { flexDirection: 'row' },
   alignItems: { alignItems: 'center' },
   justifyContent: { justifyContent: 'center' },
@@ -31,7 +37,7 @@ export const FLAG_STYLES = {
   spaceBetween: { justifyContent: 'space-between' },
   centerHorizontal: { alignItems: 'center', justifyContent: 'space-between' },
   flex1: { flex: 1 },
-} as const;
+});
 
 export type LayoutFlags = {
   row?: boolean;
