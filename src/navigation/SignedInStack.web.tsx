@@ -26,7 +26,8 @@ function load(): Promise<ComponentType> {
 /** Starts fetching the signed-in tree; called once the login screen is up. */
 export function preloadSignedInStack(): void {
   load().catch(() => undefined);
-  preloadIconFamilies(Object.values(TAB_ICONS).map((icon) => icon.type));
+  // The tab bar's families, and AntDesign for the headers' menu button.
+  preloadIconFamilies([...Object.values(TAB_ICONS).map((icon) => icon.type), 'AntDesign']);
 }
 
 function Waiting() {
