@@ -26,8 +26,7 @@ function load(): Promise<ComponentType> {
 /** Starts fetching the signed-in tree; called once the login screen is up. */
 export function preloadSignedInStack(): void {
   load().catch(() => undefined);
-  // The tab bar's families, and AntDesign for the headers' menu button.
-  preloadIconFamilies([...Object.values(TAB_ICONS).map((icon) => icon.type), 'AntDesign']);
+  preloadIconFamilies(Object.values(TAB_ICONS).map((icon) => icon.type));
 }
 
 function Waiting() {
