@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Loader1 } from './Loader1';
@@ -32,8 +32,10 @@ export class LoadingKVD extends Component<object, State> {
 
   state: State = { visible: false };
 
+  // Drawn as a transition: the tap that shows it finishes first, so the request it covers goes out
+  // before the overlay and its spinner are drawn rather than after.
   setVisible(visible: boolean) {
-    this.setState({ visible });
+    startTransition(() => this.setState({ visible }));
   }
 
   render() {
