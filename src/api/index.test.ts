@@ -311,3 +311,44 @@ describe('nothing secret reaches the log', () => {
     expect(logged).not.toMatch(/demo123|push-token-xyz/);
   });
 });
+
+describe('a first page asked for ahead', () => {
+  const page = { start: 0, length: 10, donViId: '' };
+  const diaryRequests = async () =>
+    (await server.requests()).filter((r) => r.path.endsWith('KVD_Task/API_List'));
+  // A request asked for ahead and not taken may still be on its way to the server.
+  const expectRequests = async (count: number) => {
+    for (let i = 0; i < 40 && (await diaryRequests()).length < count; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(await diaryRequests()).toHaveLength(count);
+  };
+
+  it('answers the list when it asks, once, with the one request the server saw', async () => {
+    api.warmListDiary(page);
+    const first = await api.apiGetListDiary(page);
+    expect(first?.result?.IsSuccess).toBe(true);
+    await expectRequests(1);
+    // Handed out once: the next ask goes to the server.
+    await api.apiGetListDiary(page);
+    await expectRequests(2);
+  });
+
+  it('serves only the same address, and not once it is old or the user signed out', async () => {
+    api.warmListDiary(page);
+    await api.apiGetListDiary({ ...page, start: 10 });
+    await expectRequests(2);
+
+    const now = Date.now();
+    api.warmListDiary(page);
+    jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    await api.apiGetListDiary(page);
+    jest.restoreAllMocks();
+    await expectRequests(4);
+
+    api.warmListDiary(page);
+    api.dropWarmed();
+    await api.apiGetListDiary(page);
+    await expectRequests(6);
+  });
+});

@@ -35,29 +35,32 @@ function logFailure(method: Method, path: string, why: string) {
   console.warn(`[api] ${method} ${path} failed: ${why}`);
 }
 
-/**
- * Sends one request: GET with the named values as query, POST with them as JSON body.
- * Members of `values` that are not named are not sent.
- */
-export async function request(
-  method: Method,
-  path: string,
-  names: FieldNames,
-  values: FieldValues = {},
-): Promise<unknown> {
+/** How long an answer asked for ahead waits for its screen; a later ask sends again. */
+export const WARM_MS = 5000;
+
+// Answers asked for ahead of the screen that shows them (the first page, at sign-in, while the
+// signed-in tree is still being drawn), by address. Each is handed out once.
+const warmed = new Map<string, { at: number; answer: Promise<unknown> }>();
+
+type Prepared = { url: string; init: RequestInit };
+
+function prepare(method: Method, path: string, names: FieldNames, values: FieldValues): Prepared | null {
   if (configError !== null) {
     logFailure(method, path, 'the server address is refused by the configuration');
-    return undefined;
+    return null;
   }
-  let url: string;
-  let init: RequestInit;
   try {
-    url = localhost + path + (method === 'GET' ? buildQuery(names, values) : '');
-    init = { method, headers: HEADERS, ...(method === 'POST' ? { body: buildBody(names, values) } : {}) };
+    return {
+      url: localhost + path + (method === 'GET' ? buildQuery(names, values) : ''),
+      init: { method, headers: HEADERS, ...(method === 'POST' ? { body: buildBody(names, values) } : {}) },
+    };
   } catch {
     logFailure(method, path, 'the request could not be written');
-    return undefined;
+    return null;
   }
+}
+
+async function send(method: Method, path: string, { url, init }: Prepared): Promise<unknown> {
   let status = 0;
   let text: string;
   try {
@@ -74,4 +77,39 @@ export async function request(
     logFailure(method, path, `the answer (HTTP ${status}) is not JSON`);
     return undefined;
   }
+}
+
+/**
+ * Sends one request: GET with the named values as query, POST with them as JSON body.
+ * Members of `values` that are not named are not sent. A GET asked for ahead (`warmGet`) within
+ * `WARM_MS` is answered by that request instead of a new one.
+ */
+export async function request(
+  method: Method,
+  path: string,
+  names: FieldNames,
+  values: FieldValues = {},
+): Promise<unknown> {
+  const prepared = prepare(method, path, names, values);
+  if (prepared === null) return undefined;
+  if (method === 'GET') {
+    const early = warmed.get(prepared.url);
+    warmed.delete(prepared.url);
+    if (early && Date.now() - early.at <= WARM_MS) return early.answer;
+  }
+  return send(method, path, prepared);
+}
+
+/** Sends a GET now for a screen about to ask for it; its `request` then takes this answer. */
+export function warmGet(path: string, names: FieldNames, values: FieldValues = {}): void {
+  const prepared = prepare('GET', path, names, values);
+  if (prepared === null) return;
+  const now = Date.now();
+  for (const [url, early] of warmed) if (now - early.at > WARM_MS) warmed.delete(url);
+  warmed.set(prepared.url, { at: now, answer: send('GET', path, prepared) });
+}
+
+/** Drops every answer asked for ahead (the user signed out). */
+export function dropWarmed(): void {
+  warmed.clear();
 }

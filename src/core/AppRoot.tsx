@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { apiLogin, dataOf } from '../api';
+import { apiLogin, dataOf, warmListDiary } from '../api';
+import { emptyDiaryFilter } from '../component/filters/DiaryFilter';
 import { AlertMessage } from '../component/AlertMessage';
 import { DropdownAlertCustom } from '../component/DropdownAlertCustom';
 import { ErrorBoundary } from '../component/ErrorBoundary';
@@ -9,6 +10,7 @@ import { LoadingKVD } from '../component/LoadingKVD';
 import { LoadingModal } from '../component/LoadingModal';
 import { WebNotificationLayer } from '../component/WebNotificationLayer';
 import { AuthStack } from '../navigation/AuthStack';
+import { LIMIT_PAGE } from '../navigation/AppConstants';
 import { isReadyRef, navigationRef } from '../navigation/RootNavigation';
 import { preloadSignedInStack, SignedInStack } from '../navigation/SignedInStack';
 import { credentials } from '../platform/credentials';
@@ -52,8 +54,15 @@ async function keep(write: () => Promise<void>): Promise<void> {
   }
 }
 
+// The signed-in tree opens on the diary list, whose first page is asked for as soon as the sign-in
+// is known: the answer then travels while the tree is being drawn instead of after.
+function warmFirstPage() {
+  warmListDiary({ start: 0, length: LIMIT_PAGE, ...emptyDiaryFilter() });
+}
+
 function signInWith(dispatch: AppDispatch): AuthContextValue['signIn'] {
   return async ({ user_name, pass_word, user }) => {
+    warmFirstPage();
     await keep(() => credentials.set('userName', user_name));
     await keep(() => credentials.set('passWord', pass_word));
     const id = user?.Id;
@@ -105,6 +114,7 @@ export function AppRoot() {
       hideSplashIn(SPLASH_AFTER_LOGIN_MS);
       const user = dataOf<DataUser>(await answer.catch(() => undefined));
       if (user) {
+        warmFirstPage();
         dispatch(ACTION_ACCOUNT.setUser(user));
         dispatch(ACTION_AUTH.setIsAuth(true));
       }

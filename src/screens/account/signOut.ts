@@ -1,3 +1,4 @@
+import { dropWarmed } from '../../api';
 import type { AppDispatch } from '../../core/store';
 import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY } from '../../core/store';
 import { credentials, type CredentialKey } from '../../platform/credentials';
@@ -13,6 +14,8 @@ async function forget(remove: () => Promise<void>) {
 }
 
 async function forgetCredentials() {
+  // A first page asked for at sign-in and not shown yet belongs to the sign-in that is ending.
+  dropWarmed();
   const keys: CredentialKey[] = ['userName', 'passWord'];
   for (const key of keys) await forget(() => credentials.remove(key));
 }
