@@ -6,7 +6,10 @@ import { Loader2, randomDotColor } from './Loader2';
 import { LoadingModal } from './LoadingModal';
 
 const layerAngles = (p: number) => LAYER_MIDDLE_ANGLES.map((m) => layerAngle(p, m));
-const dotOf = (testID: string) => StyleSheet.flatten((screen.getByTestId(testID).children[0] as unknown as { props: { style: ViewStyle } }).props.style);
+const dotOf = (testID: string) =>
+  StyleSheet.flatten(
+    (screen.getByTestId(testID).children[0] as unknown as { props: { style: ViewStyle } }).props.style,
+  );
 
 describe('spinner motion', () => {
   it.each([0, 1])('at p = %p all five dots lie on one spot', (p) => {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../component/loadOnce';
 import { preloadIconFamilies } from '../component/uiCore/iconFamilies';
 import { COLOR } from '../theme/colors';
 import { TAB_ICONS } from './AppConstants';
@@ -8,24 +9,12 @@ import { TAB_ICONS } from './AppConstants';
 // In the browser the signed-in tree (every screen, the calendar, the chart, the video player) is a
 // script of its own, so the login screen does not wait for it. It is fetched while the user types.
 
-let loaded: ComponentType | null = null;
-let loading: Promise<ComponentType> | null = null;
-
-function load(): Promise<ComponentType> {
-  loading ??= import('./MainStack').then(
-    (m) => (loaded = m.MainStack),
-    (error: unknown) => {
-      // A failed fetch is tried again by the next sign-in.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failed fetch is tried again by the next sign-in.
+const mainStack = loadOnce<ComponentType>(() => import('./MainStack').then((m) => m.MainStack));
 
 /** Starts fetching the signed-in tree; called once the login screen is up. */
 export function preloadSignedInStack(): void {
-  load().catch(() => undefined);
+  mainStack.fetch().catch(() => undefined);
   preloadIconFamilies(Object.values(TAB_ICONS).map((icon) => icon.type));
 }
 
@@ -41,7 +30,9 @@ export function SignedInStack() {
   // Chosen once per mount: changing the component later would remount the navigator and lose its
   // state. When the script is already here it is drawn directly, with no suspended first pass (React
   // holds back revealing a suspended tree for a moment, which sign-in would pay for).
-  const [Stack] = useState<ComponentType>(() => loaded ?? lazy(() => load().then((C) => ({ default: C }))));
+  const [Stack] = useState<ComponentType>(
+    () => mainStack.current() ?? lazy(() => mainStack.fetch().then((C) => ({ default: C }))),
+  );
   return (
     <Suspense fallback={<Waiting />}>
       <Stack />

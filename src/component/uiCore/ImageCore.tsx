@@ -7,10 +7,7 @@ import {
 } from 'react-native';
 
 import { ImageView } from './ImageView';
-import { splitPassthrough } from './passthrough';
-import { styleCache } from './styleCache';
-
-const sizeStyle = styleCache<ImageStyle>();
+import { cachedGivenStyle, splitPassthrough } from './passthrough';
 
 export type ResizeMode = ImageProps['resizeMode'];
 
@@ -38,11 +35,7 @@ export function ImageCore({
       {...elementProps}
       source={source}
       resizeMode={resizeMode}
-      style={[
-        sizeStyle(`${String(width)}|${String(height)}`, () => ({ width, height }) as ImageStyle),
-        passStyle,
-        style,
-      ]}
+      style={[cachedGivenStyle({ width, height }) as ImageStyle | null, passStyle, style]}
     />
   );
 }

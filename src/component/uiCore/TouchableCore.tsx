@@ -7,10 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { givenStyle, splitContainerProps, type LayoutFlags } from './passthrough';
-import { styleCache } from './styleCache';
-
-const namedStyle = styleCache<ViewStyle>();
+import { cachedGivenStyle, splitContainerProps, type LayoutFlags } from './passthrough';
 
 type Props = LayoutFlags &
   Omit<ViewStyle, 'alignItems' | 'justifyContent'> &
@@ -46,11 +43,7 @@ export function TouchableCore({
       activeOpacity={activeOpacity}
       // Unlike ViewCore, the flags here override the passthrough attributes.
       style={[
-        width === undefined && height === undefined && bacgroundColor === undefined
-          ? null
-          : namedStyle(`${String(width)}|${String(height)}|${String(bacgroundColor)}`, () =>
-              givenStyle({ width, height, backgroundColor: bacgroundColor }),
-            ),
+        cachedGivenStyle({ width, height, backgroundColor: bacgroundColor }),
         passStyle,
         ...flags,
         style,

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type DimensionValue, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { FLAG_STYLES, givenStyle, splitContainerProps, type LayoutFlags } from './passthrough';
-import { styleCache } from './styleCache';
-
-const namedStyle = styleCache<ViewStyle>();
+import { cachedGivenStyle, FLAG_STYLES, splitContainerProps, type LayoutFlags } from './passthrough';
 
 type Props = LayoutFlags &
   Omit<ViewStyle, 'alignItems' | 'justifyContent'> &
@@ -35,15 +32,7 @@ export function ViewCore({
       style={[
         ...flags,
         flex1 === true ? FLAG_STYLES.flex1 : null,
-        width === undefined &&
-        height === undefined &&
-        backgroundColor === undefined &&
-        borderRadius === undefined
-          ? null
-          : namedStyle(
-              `${String(width)}|${String(height)}|${String(backgroundColor)}|${String(borderRadius)}`,
-              () => givenStyle({ width, height, backgroundColor, borderRadius }),
-            ),
+        cachedGivenStyle({ width, height, backgroundColor, borderRadius }),
         passStyle,
         style,
       ]}

@@ -1,7 +1,8 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
+import { loadOnce } from '../loadOnce';
 import type { IconFamilyComponent } from './iconFamilies';
 
 // In the browser every family's glyph map is script the page must load before it can start. The
@@ -16,16 +17,9 @@ function Nothing() {
 
 /** A family fetched on first use: `fetchFamily` fetches it ahead, `LaterIcon` draws its glyphs. */
 export function later(load: () => Promise<Module>) {
-  let loaded: IconFamilyComponent | null = null;
-  let loading: Promise<IconFamilyComponent> | null = null;
-  const fetchFamily = () =>
-    (loading ??= load().then(
-      (m) => (loaded = m.default as IconFamilyComponent),
-      (error: unknown) => {
-        loading = null; // tried again by the next icon
-        throw error;
-      },
-    ));
+  // A failed fetch is tried again by the next icon.
+  const family = loadOnce(() => load().then((m) => m.default as IconFamilyComponent));
+  const fetchFamily = family.fetch;
   // A family that cannot be fetched leaves its glyphs out; it never takes the screen down.
   const Lazy = lazy<IconFamilyComponent>(() =>
     fetchFamily().then(
@@ -35,8 +29,8 @@ export function later(load: () => Promise<Module>) {
   );
 
   function LaterIcon(props: Record<string, unknown>) {
-    const Family = loaded;
-    if (Family) return <Family {...props} />;
+    const Family = family.current();
+    if (Family) return createElement(Family, props);
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />

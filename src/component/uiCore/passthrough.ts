@@ -1,5 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { styleCache } from './styleCache';
+
 // Kit components take style attributes by name (`marginTop`, `padding` ...). Everything that is an
 // element property rather than a style attribute (test ids, accessibility, events) is told apart here.
 const ELEMENT_PROP =
@@ -64,4 +66,14 @@ export function splitContainerProps(props: LayoutFlags & Record<string, unknown>
 /** The named style properties that were given: one left out must not reset a passthrough attribute. */
 export function givenStyle(named: ViewStyle): ViewStyle {
   return Object.fromEntries(Object.entries(named).filter(([, value]) => value !== undefined));
+}
+
+const givenStyles = styleCache<ViewStyle>();
+
+/** `givenStyle`, made once per set of values; null when none was given. */
+export function cachedGivenStyle(named: ViewStyle): ViewStyle | null {
+  const given = givenStyle(named);
+  const entries = Object.entries(given);
+  if (entries.length === 0) return null;
+  return givenStyles(entries.map(([name, value]) => `${name}=${String(value)}`).join('|'), () => given);
 }
