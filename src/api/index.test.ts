@@ -334,6 +334,18 @@ describe('a first page asked for ahead', () => {
     await expectRequests(2);
   });
 
+  it('hands the answer over at once once it is here, and only then, once', async () => {
+    const answer = api.warmListDiary(page);
+    expect(api.takeWarmedListDiary(page)).toBeUndefined();
+    await answer;
+    expect(api.takeWarmedListDiary({ ...page, start: 10 })).toBeUndefined();
+    const taken = api.takeWarmedListDiary(page);
+    expect((taken?.answer as { result?: { IsSuccess?: boolean } })?.result?.IsSuccess).toBe(true);
+    expect(api.takeWarmedListDiary(page)).toBeUndefined();
+    await api.apiGetListDiary(page);
+    await expectRequests(2);
+  });
+
   it('serves only the same address, and not once it is old or the user signed out', async () => {
     api.warmListDiary(page);
     await api.apiGetListDiary({ ...page, start: 10 });

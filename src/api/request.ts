@@ -40,7 +40,8 @@ export const WARM_MS = 5000;
 
 // Answers asked for ahead of the screen that shows them (the first page, at sign-in, while the
 // signed-in tree is still being drawn), by address. Each is handed out once.
-const warmed = new Map<string, { at: number; answer: Promise<unknown> }>();
+type Early = { at: number; answer: Promise<unknown>; settled?: { value: unknown } };
+const warmed = new Map<string, Early>();
 
 type Prepared = { url: string; init: RequestInit };
 
@@ -100,13 +101,44 @@ export async function request(
   return send(method, path, prepared);
 }
 
-/** Sends a GET now for a screen about to ask for it; its `request` then takes this answer. */
-export function warmGet(path: string, names: FieldNames, values: FieldValues = {}): void {
+/**
+ * Sends a GET now for a screen about to ask for it; its `request` then takes this answer. Gives the
+ * answer too (nothing when the request cannot be made), for a caller that waits for it to be here.
+ */
+export function warmGet(
+  path: string,
+  names: FieldNames,
+  values: FieldValues = {},
+): Promise<unknown> | undefined {
   const prepared = prepare('GET', path, names, values);
-  if (prepared === null) return;
+  if (prepared === null) return undefined;
   const now = Date.now();
   for (const [url, early] of warmed) if (now - early.at > WARM_MS) warmed.delete(url);
-  warmed.set(prepared.url, { at: now, answer: send('GET', path, prepared) });
+  const answer = send('GET', path, prepared);
+  const early: Early = { at: now, answer };
+  void answer.then((value) => {
+    early.settled = { value };
+  });
+  warmed.set(prepared.url, early);
+  return answer;
+}
+
+/**
+ * The answer of a GET asked for ahead (`warmGet`) when it is already here, for a screen that draws
+ * it at once instead of asking; taken once, like the one `request` takes.
+ */
+export function takeWarmed(
+  path: string,
+  names: FieldNames,
+  values: FieldValues = {},
+): { answer: unknown } | undefined {
+  if (warmed.size === 0) return undefined;
+  const prepared = prepare('GET', path, names, values);
+  if (prepared === null) return undefined;
+  const early = warmed.get(prepared.url);
+  if (!early?.settled || Date.now() - early.at > WARM_MS) return undefined;
+  warmed.delete(prepared.url);
+  return { answer: early.settled.value };
 }
 
 /** Drops every answer asked for ahead (the user signed out). */

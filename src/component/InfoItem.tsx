@@ -1,9 +1,11 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR, FSIZE } from '../theme';
+import { COLOR, FONTS, FSIZE } from '../theme';
 import { InfoIcon } from './InfoIcon';
-import { TextCore, ViewCore } from './uiCore';
+import type { ViewCore } from './uiCore';
+import { splitContainerProps } from './uiCore/passthrough';
+import { cleanText } from './uiCore/TextCore';
 
 type Props = Omit<ComponentProps<typeof ViewCore>, 'children'> & {
   /** the icon type constant of the picture before the text */
@@ -12,20 +14,36 @@ type Props = Omit<ComponentProps<typeof ViewCore>, 'children'> & {
   numberOfLines?: number;
 };
 
-/** One icon-and-text cell of a card; two of them stand side by side in a row. */
+/**
+ * One icon-and-text cell of a card; two of them stand side by side in a row. It takes the kit's
+ * container properties like `ViewCore`, but draws straight on the platform's view and text with
+ * styles made once: a page of cards draws a hundred of these.
+ */
 export function InfoItem({ typeIcon, textContent, numberOfLines, testID, ...rest }: Props) {
+  const { flags, elementProps, passStyle } = splitContainerProps(rest);
   return (
-    <ViewCore row alignItems width="47%" testID={testID} {...rest}>
+    <View testID={testID} {...elementProps} style={[styles.cell, ...flags, passStyle]}>
       <InfoIcon type={typeIcon} />
-      <TextCore size={FSIZE.fs16} color={COLOR.text} numberOfLines={numberOfLines} style={styles.text}>
-        {textContent}
-      </TextCore>
-    </ViewCore>
+      <Text
+        numberOfLines={numberOfLines}
+        ellipsizeMode={numberOfLines !== undefined ? 'tail' : undefined}
+        style={styles.text}
+      >
+        {cleanText(textContent)}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { marginLeft: 5, flexShrink: 1 },
+  cell: { flexDirection: 'row', alignItems: 'center', width: '47%' },
+  text: {
+    fontFamily: FONTS.Arial,
+    fontSize: FSIZE.fs16,
+    color: COLOR.text,
+    marginLeft: 5,
+    flexShrink: 1,
+  },
 });
 
 export default InfoItem;

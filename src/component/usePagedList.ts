@@ -24,6 +24,12 @@ export type PagedListSettings<F> = {
   onPageFailure?: (message: string) => void;
   /** load the first page when the screen mounts (off: call `loadPage` yourself) */
   loadOnMount?: boolean;
+  /**
+   * Read once, at mount: the first page's answer when it is already here (asked for ahead). A
+   * successful one is drawn with the list's first render, and the first page load then sends
+   * nothing; anything else is ignored and the first page load asks as usual.
+   */
+  firstAnswer?: () => unknown;
 };
 
 export type PagedListProps<Row> = {
@@ -121,7 +127,12 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     settingsRef.current = settings;
   });
 
-  const [rows, setRows] = useState<Row[]>([]);
+  // The first page already in hand, if any: it is the first page load.
+  const [firstPage] = useState<Row[] | null>(() => {
+    const outcome = settings.firstAnswer ? readAnswer(settings.firstAnswer()) : null;
+    return outcome?.ok === true ? (outcome.rows as Row[]) : null;
+  });
+  const [rows, setRows] = useState<Row[]>(firstPage ?? []);
   const [filter, setFilter] = useState<F>(initialFilter);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -129,7 +140,8 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
 
   const listRef = useRef<FlatList<Row> | null>(null);
   const filterRef = useRef<F>(initialFilter);
-  const offsetRef = useRef<number>(OFFSET);
+  const offsetRef = useRef<number>(firstPage ? OFFSET + LIMIT_PAGE : OFFSET);
+  const firstPageDueRef = useRef(firstPage === null);
   const loadingMoreRef = useRef(false);
   const pagesRunningRef = useRef(0);
   const guardRef = useRef(false);
@@ -185,6 +197,10 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
   }, []);
 
   const loadPage = useCallback(() => {
+    // The first call stands for the first page, which may already be drawn.
+    const due = firstPageDueRef.current;
+    firstPageDueRef.current = true;
+    if (!due) return;
     void run('page', offsetRef.current, filterRef.current);
   }, [run]);
 

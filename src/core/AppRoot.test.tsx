@@ -7,6 +7,8 @@ import { isReadyRef, navigate } from '../navigation/RootNavigation';
 import { credentialsFake, pushMessagingFake, splashFake, storageFake } from '../platform/fakes';
 import { deferred } from '../test/deferred';
 import { rootHarness } from '../test/rootHarness';
+import { FIRST_PAGE_WAIT_MS } from './AppRoot';
+import type { AuthContextValue } from './AuthContext';
 import { startPushListeners } from './push';
 import { makeStore, type DataUser } from './store';
 
@@ -240,6 +242,20 @@ describe('signIn', () => {
       'store user Demo, signed false',
       'store user Demo, signed true',
     ]);
+  });
+
+  it('waits for the first page asked for ahead, but never longer than FIRST_PAGE_WAIT_MS', async () => {
+    const { store } = await start();
+    const api = jest.requireMock('../api');
+    jest.spyOn(api, 'warmListDiary').mockReturnValue(new Promise(() => undefined));
+    // Called directly: pressing would wait for the sign-in, which waits for the clock.
+    const signIn = mockSignIns[mockSignIns.length - 1] as AuthContextValue['signIn'];
+    void signIn({ user_name: 'Demo', pass_word: 'pw', user: { Id: 12, username: 'Demo' } });
+    await flush();
+    expect(api.warmListDiary).toHaveBeenCalledWith(expect.objectContaining({ start: 0, length: 10 }));
+    expect(store.getState().GlobalAuth.isSigned).toBe(false);
+    await advance(FIRST_PAGE_WAIT_MS);
+    expect(store.getState().GlobalAuth.isSigned).toBe(true);
   });
 
   it('signs in even when the device refuses to keep the values', async () => {

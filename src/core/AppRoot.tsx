@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { apiLogin, dataOf, warmListDiary } from '../api';
 import { emptyDiaryFilter } from '../component/filters/DiaryFilter';
@@ -33,6 +35,14 @@ export const SPLASH_NOTHING_STORED_MS = 3000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
+// One safe-area provider for both sides, so signing in does not mount and measure a new one. The
+// browser has no device insets: none, and the window as the frame, until the provider measures.
+const window = Dimensions.get('window');
+const SAFE_AREA_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** Both stored values, or null when either is missing, empty or the store cannot be read. */
 async function readStoredLogin(): Promise<{ userName: string; passWord: string } | null> {
   try {
@@ -55,14 +65,33 @@ async function keep(write: () => Promise<void>): Promise<void> {
 }
 
 // The signed-in tree opens on the diary list, whose first page is asked for as soon as the sign-in
-// is known: the answer then travels while the tree is being drawn instead of after.
-function warmFirstPage() {
-  warmListDiary({ start: 0, length: LIMIT_PAGE, ...emptyDiaryFilter() });
+// is known: the answer then travels while the credentials are kept instead of after the tree is up.
+function warmFirstPage(): Promise<unknown> | undefined {
+  return warmListDiary({ start: 0, length: LIMIT_PAGE, ...emptyDiaryFilter() });
+}
+
+/** How long a sign-in waits for the first page asked for ahead, so that the tree opens with it. */
+export const FIRST_PAGE_WAIT_MS = 300;
+
+// Drawing the signed-in tree keeps the page busy for a while; an answer that arrives meanwhile is
+// read only afterwards, behind the tree's own follow-up work. Waiting a moment for it lets the list
+// draw its cards right after the tree, and the wait is bounded, so a slow answer never holds up
+// the sign-in (the list then takes it when it comes).
+function settledWithin(answer: Promise<unknown> | undefined, ms: number): Promise<void> {
+  if (!answer) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    answer.then(done, done);
+  });
 }
 
 function signInWith(dispatch: AppDispatch): AuthContextValue['signIn'] {
   return async ({ user_name, pass_word, user }) => {
-    warmFirstPage();
+    const firstPage = warmFirstPage();
     await keep(() => credentials.set('userName', user_name));
     await keep(() => credentials.set('passWord', pass_word));
     const id = user?.Id;
@@ -71,6 +100,7 @@ function signInWith(dispatch: AppDispatch): AuthContextValue['signIn'] {
         ? storage.set('userId', String(id))
         : storage.remove('userId'),
     );
+    await settledWithin(firstPage, FIRST_PAGE_WAIT_MS);
     // The record first: the signed-in tree reads it as soon as the flag turns.
     dispatch(ACTION_ACCOUNT.setUser(user));
     dispatch(ACTION_AUTH.setIsAuth(true));
@@ -142,16 +172,18 @@ export function AppRoot() {
       {/* A screen outside the tab stacks that fails to draw takes only the navigation down: the
           overlays, the re-login and the push listeners stay. */}
       <ErrorBoundary where="navigation">
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={() => {
-            isReadyRef.current = true;
-          }}
-        >
-          <AuthContext.Provider value={auth}>
-            {isSigned ? <SignedInStack /> : <AuthStack />}
-          </AuthContext.Provider>
-        </NavigationContainer>
+        <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={() => {
+              isReadyRef.current = true;
+            }}
+          >
+            <AuthContext.Provider value={auth}>
+              {isSigned ? <SignedInStack /> : <AuthStack />}
+            </AuthContext.Provider>
+          </NavigationContainer>
+        </SafeAreaProvider>
       </ErrorBoundary>
       <AlertMessage ref={registerAlert} />
       <LoadingKVD ref={registerLoading} />

@@ -15,7 +15,8 @@ const mainStack = loadOnce<ComponentType>(() => import('./MainStack').then((m) =
 /** Starts fetching the signed-in tree; called once the login screen is up. */
 export function preloadSignedInStack(): void {
   mainStack.fetch().catch(() => undefined);
-  preloadIconFamilies(Object.values(TAB_ICONS).map((icon) => icon.type));
+  // The tab bar's families, and those of the first screen's header (AntDesign, Ionicons).
+  preloadIconFamilies([...Object.values(TAB_ICONS).map((icon) => icon.type), 'AntDesign', 'Ionicons']);
 }
 
 function Waiting() {

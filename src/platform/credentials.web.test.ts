@@ -62,6 +62,17 @@ describe('web credentials', () => {
     expect(await creds.get('passWord')).toBeNull();
   });
 
+  it('readies its key at the first read of an empty store, for the writes of a sign-in', async () => {
+    const { creds, keyStore } = setup();
+    expect(await creds.get('userName')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(keyStore.kept()).toBeDefined();
+    const key = keyStore.kept();
+    await creds.set('userName', 'demo');
+    expect(keyStore.kept()).toBe(key);
+    expect(await creds.get('userName')).toBe('demo');
+  });
+
   it('never puts the secret in clear into localStorage', async () => {
     const { creds, storage } = setup();
     await creds.set('userName', 'demo-user');

@@ -113,7 +113,12 @@ export function createWebCredentials({ subtle, randomBytes, keyStore, storage }:
       if (!usable) return null;
       try {
         const text = storage!.getItem(STORAGE_PREFIX + name);
-        if (text === null) return null;
+        if (text === null) {
+          // Nothing kept yet: the key is readied now, so that the writes of the sign-in to come do
+          // not wait for IndexedDB to open and a key to be made.
+          getKey().catch(() => undefined);
+          return null;
+        }
         const sealed: unknown = JSON.parse(text);
         if (!isSealed(sealed)) return null;
         const plain = await subtle!.decrypt(

@@ -21,8 +21,10 @@ type Props = Omit<TextStyle, 'color'> &
     style?: StyleProp<TextStyle>;
   };
 
+const AS_GIVEN = (s: string) => s;
+
 // Missing server values must never reach the screen as "undefined", "null" or "NaN".
-function cleanText(node: ReactNode, transform: (s: string) => string): ReactNode {
+export function cleanText(node: ReactNode, transform: (s: string) => string = AS_GIVEN): ReactNode {
   if (node === null || node === undefined || typeof node === 'boolean') return '';
   if (typeof node === 'number') return Number.isNaN(node) ? '' : transform(String(node));
   if (typeof node === 'string') return transform(node);
@@ -37,7 +39,6 @@ const flagStyle = styleCache<TextStyle>();
 
 const UPPER_CASE = (s: string) => s.toUpperCase();
 const LOWER_CASE = (s: string) => s.toLowerCase();
-const AS_GIVEN = (s: string) => s;
 
 export function TextCore({
   children,

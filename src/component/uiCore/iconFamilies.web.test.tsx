@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { later, preloadIconFamilies } from './iconFamilies.web';
+import { FAMILIES, later, preloadIconFamilies } from './iconFamilies.web';
 
 const Glyph = ({ name }: { name: string }) => <Text testID={`icon-${name}`} />;
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -47,5 +47,15 @@ describe('icon families fetched later in the browser', () => {
 
   it('ignores names it does not know or already has', () => {
     expect(() => preloadIconFamilies(['NoSuchFamily', 'Ionicons', 'constructor'])).not.toThrow();
+  });
+});
+
+describe('fonts fetched ahead', () => {
+  it('asks for the font of a family already in the bundle, and survives a font that fails', async () => {
+    const Ionicons = FAMILIES.Ionicons as unknown as { loadFont: () => Promise<void> };
+    const loadFont = jest.spyOn(Ionicons, 'loadFont').mockRejectedValueOnce(new Error('font failed'));
+    preloadIconFamilies(['Ionicons']);
+    await settle();
+    expect(loadFont).toHaveBeenCalledTimes(1);
   });
 });

@@ -58,11 +58,22 @@ export const FAMILIES: Record<string, IconFamilyComponent> = {
   ...Object.fromEntries(Object.entries(LATER).map(([name, family]) => [name, family.LaterIcon])),
 };
 
-/** Fetches families ahead of the screens that draw them, so their icons appear with the screen. */
+// An icon whose font is not loaded yet draws an empty text, asks for the font, then draws again.
+function loadFontOf(family: unknown): void {
+  const load = (family as { loadFont?: () => Promise<void> }).loadFont;
+  if (typeof load === 'function') load.call(family).catch(() => undefined);
+}
+
+/**
+ * Fetches families and their fonts ahead of the screens that draw them, so their icons appear with
+ * the screen and draw once.
+ */
 export function preloadIconFamilies(names: readonly string[]): void {
   for (const name of names) {
     if (Object.prototype.hasOwnProperty.call(LATER, name)) {
-      LATER[name as keyof typeof LATER].fetchFamily().catch(() => undefined);
+      LATER[name as keyof typeof LATER].fetchFamily().then(loadFontOf, () => undefined);
+    } else if (name === 'Ionicons' || name === 'AntDesign') {
+      loadFontOf(FAMILIES[name]);
     }
   }
 }

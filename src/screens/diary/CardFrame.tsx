@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { InfoItem } from '../../component/InfoItem';
-import { TextCore, TouchableCore, ViewCore } from '../../component/uiCore';
-import { COLOR, FSIZE } from '../../theme';
+import { TouchableCore } from '../../component/uiCore';
+import { cleanText } from '../../component/uiCore/TextCore';
+import { COLOR, FONTS, FSIZE } from '../../theme';
 
-// The look the diary tab's cards share: a tappable box with a coloured header strip.
+// The look the diary tab's cards share: a tappable box with a coloured header strip. The parts
+// inside draw straight on the platform's views and texts with styles made once (a page of cards
+// has some forty elements a card).
 
 export const CARD_MARGIN = 8;
 export const HEADER_STRIP_HEIGHT = 40;
@@ -39,19 +42,15 @@ type PanelProps = Pick<FrameProps, 'testID' | 'header' | 'children' | 'style'>;
 /** A card with the same look that is not tapped. */
 export function CardPanel({ testID, header, children, style }: PanelProps) {
   return (
-    <ViewCore testID={testID} style={[styles.card, style]}>
+    <View testID={testID} style={[styles.card, style]}>
       <HeaderStrip>{header}</HeaderStrip>
       {children}
-    </ViewCore>
+    </View>
   );
 }
 
 function HeaderStrip({ children }: { children: ReactNode }) {
-  return (
-    <ViewCore row alignItems style={styles.header}>
-      {children}
-    </ViewCore>
-  );
+  return <View style={styles.header}>{children}</View>;
 }
 
 type TitleProps = { children: string; testID?: string; half?: boolean };
@@ -59,16 +58,14 @@ type TitleProps = { children: string; testID?: string; half?: boolean };
 /** The header strip's one-line title. */
 export function CardTitle({ children, testID, half = false }: TitleProps) {
   return (
-    <TextCore
-      bold
-      size={FSIZE.fs16}
-      color={COLOR.text}
+    <Text
       numberOfLines={1}
+      ellipsizeMode="tail"
       testID={testID}
-      style={half ? styles.half : styles.grow}
+      style={[styles.title, half ? styles.half : styles.grow]}
     >
-      {children}
-    </TextCore>
+      {cleanText(children)}
+    </Text>
   );
 }
 
@@ -87,7 +84,7 @@ export function cellsOf(cardTestID: string, defaultLines = 1) {
 /** One line of two icon-and-text cells. */
 export function CellLine({ left, right, style }: { left: Cell; right?: Cell; style?: StyleProp<ViewStyle> }) {
   return (
-    <ViewCore row spaceBetween style={[styles.line, style]}>
+    <View style={style === undefined ? styles.line : [styles.line, style]}>
       <InfoItem
         typeIcon={left.icon}
         textContent={left.text}
@@ -102,13 +99,13 @@ export function CellLine({ left, right, style }: { left: Cell; right?: Cell; sty
           testID={right.testID}
         />
       ) : null}
-    </ViewCore>
+    </View>
   );
 }
 
 /** The padded part of a card under its header strip. */
 export function CardBody({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <ViewCore style={[styles.body, style]}>{children}</ViewCore>;
+  return <View style={style === undefined ? styles.body : [styles.body, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -122,12 +119,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: {
+    flexDirection: 'row',
+    alignItems: 'center',
     height: HEADER_STRIP_HEIGHT,
     paddingHorizontal: 10,
     backgroundColor: COLOR.color_item_header,
   },
+  title: { fontFamily: FONTS.Arial, fontSize: FSIZE.fs16, color: COLOR.text, fontWeight: 'bold' },
   grow: { flex: 1 },
   half: { width: '50%' },
-  line: { paddingVertical: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   body: { paddingHorizontal: 10, paddingVertical: 6 },
 });

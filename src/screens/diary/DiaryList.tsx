@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { apiGetListDiary } from '../../api';
+import { apiGetListDiary, takeWarmedListDiary } from '../../api';
 import type { DiaryRecord } from '../../api/types';
 import { type DiaryFilter, emptyDiaryFilter } from '../../component/filters/DiaryFilter';
 import { SearchFilterPanel } from '../../component/filters/SearchFilterPanel';
@@ -10,7 +10,12 @@ import { useSearchFilterOptions } from '../../component/filters/useSearchFilterO
 import { LoadingModal } from '../../component/LoadingModal';
 import { SceenKvd } from '../../component/SceenKvd';
 import { usePagedList } from '../../component/usePagedList';
-import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN } from '../../navigation/AppConstants';
+import {
+  DIARY_MANAGER_SCREEN,
+  LIMIT_PAGE,
+  OFFSET,
+  REPORT_MANAGER_SCREEEN,
+} from '../../navigation/AppConstants';
 import { DiaryCard } from './DiaryCard';
 import { PagedFlatList } from './PagedFlatList';
 import { useFilterDialog } from './useFilterDialog';
@@ -34,6 +39,10 @@ export type DiaryListProps = {
 const requestDiaries = (start: number, length: number, filter: DiaryFilter) =>
   apiGetListDiary({ start, length, ...filter });
 
+// Asked for at sign-in, while the signed-in tree is drawn; the list then opens with its cards.
+const firstDiaries = () =>
+  takeWarmedListDiary({ start: OFFSET, length: LIMIT_PAGE, ...emptyDiaryFilter() })?.answer;
+
 /** The construction diaries, ten at a time, filtered through the search panel. */
 export function DiaryList({
   title,
@@ -50,16 +59,18 @@ export function DiaryList({
     initialFilter: emptyDiaryFilter(),
     overlayOnPageLoad,
     loadOnMount: false,
+    firstAnswer: firstDiaries,
   });
   const { loadPage, filter, search, overlay } = paged;
 
-  // The first page goes out first; the panel's option lists follow without waiting for it.
+  // The first page goes out first; the panel's option lists follow without waiting for its answer,
+  // in a task of their own so that sending them never holds back drawing a page already here.
   const firstShown = useRef(false);
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
     loadPage();
-    loadOptions();
+    setTimeout(loadOptions, 0);
   }, [loadPage, loadOptions]);
 
   const openCard = useCallback(
