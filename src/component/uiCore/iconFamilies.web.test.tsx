@@ -1,7 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FAMILIES, later, preloadIconFamilies } from './iconFamilies.web';
+import { FAMILIES, later, loadFontOf, preloadIconFamilies } from './iconFamilies.web';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
 
 const Glyph = ({ name }: { name: string }) => <Text testID={`icon-${name}`} />;
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -57,5 +62,15 @@ describe('fonts fetched ahead', () => {
     preloadIconFamilies(['Ionicons']);
     await settle();
     expect(loadFont).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the fonts of a family of several styles, which has no loader, by name', async () => {
+    const loadAsync = jest.requireMock('expo-font').loadAsync as jest.Mock;
+    loadAsync.mockClear();
+    const fonts = { 'FontAwesome5Free-Solid': 1, 'FontAwesome5Free-Regular': 2 };
+    loadFontOf({ font: fonts });
+    loadFontOf({});
+    loadFontOf(null);
+    expect(loadAsync.mock.calls).toEqual([[fonts]]);
   });
 });

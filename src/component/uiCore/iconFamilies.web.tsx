@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
 import { createElement, lazy, Suspense } from 'react';
 
 import { loadOnce } from '../loadOnce';
@@ -58,10 +59,19 @@ export const FAMILIES: Record<string, IconFamilyComponent> = {
   ...Object.fromEntries(Object.entries(LATER).map(([name, family]) => [name, family.LaterIcon])),
 };
 
+type FontOwner = { loadFont?: () => Promise<void>; font?: Record<string, unknown> };
+
 // An icon whose font is not loaded yet draws an empty text, asks for the font, then draws again.
-function loadFontOf(family: unknown): void {
-  const load = (family as { loadFont?: () => Promise<void> }).loadFont;
-  if (typeof load === 'function') load.call(family).catch(() => undefined);
+// A family of several styles (FontAwesome5) has no loader of its own: its fonts are loaded by name.
+export function loadFontOf(family: unknown): void {
+  const { loadFont, font } = (family ?? {}) as FontOwner;
+  const loading =
+    typeof loadFont === 'function'
+      ? loadFont.call(family)
+      : font !== null && typeof font === 'object'
+        ? Font.loadAsync(font as Record<string, number>)
+        : undefined;
+  loading?.catch(() => undefined);
 }
 
 /**
