@@ -97,8 +97,11 @@ const ICONS = {
   position: require('../../src/img/icon_position.png'),
   calendar: require('../../src/img/icon_calendar.png'),
 };
-const iconUri = (id: number) => {
-  const asset = getAssetByID(id);
+// A picture outside the floor's own folder is exported as a record with its address; one inside it
+// as a number in the asset registry.
+const iconUri = (source: number | { uri?: string }) => {
+  if (typeof source === 'object') return source?.uri ?? '';
+  const asset = getAssetByID(source);
   return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
 };
 const ICON_URIS = Object.fromEntries(Object.entries(ICONS).map(([k, id]) => [k, iconUri(id)])) as Record<
