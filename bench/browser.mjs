@@ -95,9 +95,40 @@ async function centreOf(page, selector) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Next pages timed per visit (the median is the visit's figure). */
+export const NEXT_PAGES = 3;
+
+/** The list's end reached by the wheel → the 10 rows of page `page` (from 0) all painted, less server time. */
+async function nextPageOf(app, ids, page) {
+  const { page: tab } = app;
+  // Let what came before (option lists, fonts, overlays, the last page) finish first.
+  await sleep(1000);
+  await tab.evaluate((id) => window.__bench.watchEnd(id), ids.diaryList);
+  const newRows = Array.from({ length: 10 }, (_, i) => byId(ids.diaryRow(10 * page + i)));
+  const rowsPainted = tab.evaluate((s) => window.__bench.when(s), newRows);
+  const at = await centreOf(tab, byId(ids.diaryList));
+  await tab.mouse.move(at.x, at.y);
+  // Turns that just pass the end: the rows that arrive then lie below, so no list goes on to ask
+  // for the page after (one without a fling guard would, were the scroll still running into them).
+  let left = await tab.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    return el.scrollHeight - el.scrollTop - el.clientHeight + 200;
+  }, ids.diaryList);
+  while (left > 0) {
+    await tab.mouse.wheel(0, Math.min(4000, left));
+    left -= 4000;
+    await sleep(16);
+  }
+  const donePaint = await within(rowsPainted, 20_000, `page ${page + 1} of the diaries`);
+  const endAt = await tab.evaluate(() => window.__bench.endAt);
+  const server = await app.serverMs(isList('KVD_Task/API_List', 10 * page));
+  return { ms: donePaint - endAt - server, server };
+}
+
 /**
  * One visit of a fresh profile: cold start, sign-in to the first diary painted, then the next page
- * from the end of the list to its 10 new rows painted. Server time is taken out of the last two.
+ * from the end of the list to its 10 new rows painted (the median of pages 2 to 4). Server time is
+ * taken out of the last two.
  */
 export async function visit(browser, url, ids, user) {
   const app = await openPage(browser, url);
@@ -114,21 +145,14 @@ export async function visit(browser, url, ids, user) {
     const signInServer = await app.serverMs((t) => isLogin(t) || isList('KVD_Task/API_List', 0)(t));
     const signIn = painted - pressAt - signInServer;
 
-    // Let the first page's follow-ups (option lists, fonts, overlays) finish first.
-    await sleep(1000);
-    await page.evaluate((id) => window.__bench.watchEnd(id), ids.diaryList);
-    const newRows = Array.from({ length: 10 }, (_, i) => byId(ids.diaryRow(10 + i)));
-    const rowsPainted = page.evaluate((s) => window.__bench.when(s), newRows);
-    const at = await centreOf(page, byId(ids.diaryList));
-    await page.mouse.move(at.x, at.y);
-    for (let i = 0; i < 4; i += 1) {
-      await page.mouse.wheel(0, 4000);
-      await sleep(16);
-    }
-    const donePaint = await within(rowsPainted, 20_000, 'the second page of diaries');
-    const endAt = await page.evaluate(() => window.__bench.endAt);
-    const nextServer = await app.serverMs(isList('KVD_Task/API_List', 10));
-    const nextPage = donePaint - endAt - nextServer;
+    // Pages 2 to 4, each timed on its own; the visit gives their median, which steadies the figure
+    // (a single page swings with whatever else the browser does in that moment).
+    const pages = [];
+    for (let n = 1; n <= NEXT_PAGES; n += 1) pages.push(await nextPageOf(app, ids, n));
+    const byTime = [...pages].sort((a, b) => a.ms - b.ms);
+    const middle = byTime[Math.floor(byTime.length / 2)];
+    const nextPage = middle.ms;
+    const nextServer = middle.server;
     return {
       cold,
       signIn,

@@ -37,9 +37,9 @@ type Timer = ReturnType<typeof setTimeout>;
 
 // One safe-area provider for both sides, so signing in does not mount and measure a new one. The
 // browser has no device insets: none, and the window as the frame, until the provider measures.
-const window = Dimensions.get('window');
+const windowSize = Dimensions.get('window');
 const SAFE_AREA_METRICS: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  frame: { x: 0, y: 0, width: windowSize.width, height: windowSize.height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
