@@ -38,10 +38,11 @@ function logFailure(method: Method, path: string, why: string) {
 /** How long an answer asked for ahead waits for its screen; a later ask sends again. */
 export const WARM_MS = 5000;
 
-// Answers asked for ahead of the screen that shows them (the first page, at sign-in, while the
-// signed-in tree is still being drawn), by address. Each is handed out once.
+// Answers asked for ahead of the screen that shows them (the first page, at sign-in), by address.
+// Each is handed out once, and only within `WARM_MS` of being asked for.
 type Early = { at: number; answer: Promise<unknown>; settled?: { value: unknown } };
 const warmed = new Map<string, Early>();
+const isFresh = (early: Early, now = Date.now()) => now - early.at <= WARM_MS;
 
 type Prepared = { url: string; init: RequestInit };
 
@@ -96,7 +97,7 @@ export async function request(
   if (method === 'GET') {
     const early = warmed.get(prepared.url);
     warmed.delete(prepared.url);
-    if (early && Date.now() - early.at <= WARM_MS) return early.answer;
+    if (early && isFresh(early)) return early.answer;
   }
   return send(method, path, prepared);
 }
@@ -113,7 +114,7 @@ export function warmGet(
   const prepared = prepare('GET', path, names, values);
   if (prepared === null) return undefined;
   const now = Date.now();
-  for (const [url, early] of warmed) if (now - early.at > WARM_MS) warmed.delete(url);
+  for (const [url, early] of warmed) if (!isFresh(early, now)) warmed.delete(url);
   const answer = send('GET', path, prepared);
   const early: Early = { at: now, answer };
   void answer.then((value) => {
@@ -132,11 +133,12 @@ export function takeWarmed(
   names: FieldNames,
   values: FieldValues = {},
 ): { answer: unknown } | undefined {
+  // Nothing asked for ahead: not even the address is built (a refused configuration would log).
   if (warmed.size === 0) return undefined;
   const prepared = prepare('GET', path, names, values);
   if (prepared === null) return undefined;
   const early = warmed.get(prepared.url);
-  if (!early?.settled || Date.now() - early.at > WARM_MS) return undefined;
+  if (!early?.settled || !isFresh(early)) return undefined;
   warmed.delete(prepared.url);
   return { answer: early.settled.value };
 }

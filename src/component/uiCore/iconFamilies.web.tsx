@@ -82,7 +82,7 @@ export function preloadIconFamilies(names: readonly string[]): void {
   for (const name of names) {
     if (Object.prototype.hasOwnProperty.call(LATER, name)) {
       LATER[name as keyof typeof LATER].fetchFamily().then(loadFontOf, () => undefined);
-    } else if (name === 'Ionicons' || name === 'AntDesign') {
+    } else if (Object.prototype.hasOwnProperty.call(FAMILIES, name)) {
       loadFontOf(FAMILIES[name]);
     }
   }

@@ -84,7 +84,7 @@ export function cellsOf(cardTestID: string, defaultLines = 1) {
 /** One line of two icon-and-text cells. */
 export function CellLine({ left, right, style }: { left: Cell; right?: Cell; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={style === undefined ? styles.line : [styles.line, style]}>
+    <View style={[styles.line, style]}>
       <InfoItem
         typeIcon={left.icon}
         textContent={left.text}
@@ -105,7 +105,7 @@ export function CellLine({ left, right, style }: { left: Cell; right?: Cell; sty
 
 /** The padded part of a card under its header strip. */
 export function CardBody({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={style === undefined ? styles.body : [styles.body, style]}>{children}</View>;
+  return <View style={[styles.body, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
