@@ -14,6 +14,8 @@ type Props = {
 };
 
 const ISO_DAY = 'YYYY-MM-DD';
+// The picker has no title of its own; this is what screen readers call it.
+export const CALENDAR_LABEL = 'Chọn ngày';
 
 /** The day picker behind every date field; days after today cannot be picked. */
 export function CalendarModal({ isShowDialog = false, onSelectDay, onCloseCalender }: Props) {
@@ -29,7 +31,12 @@ export function CalendarModal({ isShowDialog = false, onSelectDay, onCloseCalend
   };
 
   return (
-    <DialogLayer visible={isShowDialog} onClose={close} backdropTestID="calendar-backdrop">
+    <DialogLayer
+      visible={isShowDialog}
+      onClose={close}
+      backdropTestID="calendar-backdrop"
+      label={CALENDAR_LABEL}
+    >
       <View style={styles.box} testID="calendar-dialog">
         <Calendar
           testID="calendar"
