@@ -1,8 +1,8 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { apiLogin, dataOf, messageOf } from '../../api';
-import { InputLogin, type InputLoginHandle } from '../../component/InputLogin';
+import { EyeToggle, InputLogin, type InputLoginHandle } from '../../component/InputLogin';
 import { LoadingKVD } from '../../component/LoadingKVD';
 import { ImageCore, TextCore, ViewCore } from '../../component/uiCore';
 import { AuthContext } from '../../core/AuthContext';
@@ -31,6 +31,7 @@ export function LoginC() {
   const passField = useRef<InputLoginHandle>(null);
   // LoadingKVD covers the screen, but a fast second tap can land before it is drawn.
   const sending = useRef(false);
+  const [masked, setMasked] = useState(true);
 
   useEffect(() => {
     // Asked once here so the system prompt shows on the first screen; the answers are acted on elsewhere.
@@ -105,7 +106,7 @@ export function LoginC() {
               returnKeyType="next"
               blurOnSubmit={false}
               onSubmitEditing={() => passField.current?.focus()}
-              height={80}
+              height={ROW_HEIGHT}
               borderTopRightRadius={80}
             />
             <ViewCore style={styles.separator} />
@@ -115,14 +116,19 @@ export function LoginC() {
               accessibilityLabel={LABEL_PASSWORD}
               placeholder={LABEL_PASSWORD}
               nameLeftIcon={ICON.key}
-              hideEye
+              masked={masked}
               returnKeyType="done"
               onSubmitEditing={submit}
-              height={80}
+              height={ROW_HEIGHT}
               borderBottomRightRadius={80}
             />
           </ViewCore>
           <LoginButton onPress={submit} />
+          {/* The arrow overlaps the password row's right end; the eye is drawn in a layer above it, at
+              the place the row gives it, so that all of the eye is its own target. */}
+          <ViewCore style={styles.eyeLayer} pointerEvents="box-none">
+            <EyeToggle masked={masked} onPress={() => setMasked((m) => !m)} />
+          </ViewCore>
         </ViewCore>
         <ViewCore height={35} />
         <ViewCore style={styles.footer}>
@@ -134,6 +140,8 @@ export function LoginC() {
 }
 
 const CARD_MIN_HEIGHT = 160;
+const ROW_HEIGHT = 80;
+const CARD_WIDTH = 86;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLOR.white },
@@ -142,7 +150,7 @@ const styles = StyleSheet.create({
   title: { lineHeight: 30, marginHorizontal: horizontal(5) },
   cardRow: { marginTop: 20, justifyContent: 'center' },
   card: {
-    width: '86%',
+    width: `${CARD_WIDTH}%`,
     minHeight: CARD_MIN_HEIGHT,
     alignSelf: 'center',
     backgroundColor: COLOR.white,
@@ -155,6 +163,18 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   separator: { height: 1, backgroundColor: '#E7E7E7' },
+  // Lies exactly over the password row (the card's last row): centred like the card, as high as the
+  // row, laid out as the row lays out its eye (a row with centred children).
+  eyeLayer: {
+    position: 'absolute',
+    bottom: 0,
+    left: `${(100 - CARD_WIDTH) / 2}%`,
+    right: `${(100 - CARD_WIDTH) / 2}%`,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The band above is 35 high; the rest brings the footer vertical(80) below the card.
   footer: { marginTop: Math.max(0, vertical(80) - 35) },
 });
