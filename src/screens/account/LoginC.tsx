@@ -141,6 +141,7 @@ export function LoginC() {
 
 const CARD_MIN_HEIGHT = 160;
 const ROW_HEIGHT = 80;
+const CARD_ELEVATION = 5;
 const CARD_WIDTH = 86;
 
 const styles = StyleSheet.create({
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
-    elevation: 5,
+    elevation: CARD_ELEVATION,
   },
   separator: { height: 1, backgroundColor: '#E7E7E7' },
   // Lies exactly over the password row (the card's last row): centred like the card, as high as the
@@ -174,6 +175,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    // Android draws a sibling of higher elevation on top whatever the order: stay above the card.
+    elevation: CARD_ELEVATION + 1,
   },
   // The band above is 35 high; the rest brings the footer vertical(80) below the card.
   footer: { marginTop: Math.max(0, vertical(80) - 35) },
