@@ -15,6 +15,7 @@ import {
   screenWith,
   signInAsDemo,
   targetReaches44,
+  unlabelledPressables,
   useBrowser,
   type A11yFinding,
 } from './lib';
@@ -65,6 +66,9 @@ async function dialogNamed(page: Page, name: string): Promise<boolean> {
   }
 }
 
+// The drawer library's backdrop (named in Vietnamese, checked below) has no testID to give.
+const NOT_OURS = ['button[aria-label="Đóng menu"]'];
+
 /** Dialogs fade in and the drawer slides: waits for what the user then sees. */
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -78,10 +82,13 @@ describe('accessibility', () => {
   test('every screen passes the scan: no critical or serious finding but colour contrast', async () => {
     const app = await openApp(browser());
     const found: Record<string, A11yFinding[]> = {};
+    const unlabelled: Record<string, string[]> = {};
     const scan = async (where: string) => {
       await settled(app.page);
       const findings = await a11yFindings(app.page);
       if (findings.length > 0) found[where] = findings;
+      const missing = await unlabelledPressables(app.page, NOT_OURS);
+      if (missing.length > 0) unlabelled[where] = missing;
     };
     await keepEvidence(app, 'a11y-scan', async () => {
       const { page } = app;
@@ -190,6 +197,11 @@ describe('accessibility', () => {
       await shown(page, 'alert-button-0').click();
       await byTestId(page, 'alert-message').waitFor({ state: 'detached' });
 
+      assert.deepEqual(
+        unlabelled,
+        {},
+        `pressables without a label or a testID: ${JSON.stringify(unlabelled)}`,
+      );
       assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
     });
     await app.context.close();

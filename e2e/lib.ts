@@ -321,3 +321,24 @@ export async function targetReaches44(target: Locator): Promise<{ ok: boolean; m
   }
   return { ok: misses.length === 0, misses };
 }
+
+/**
+ * The pressable elements in view that lack a testID or a label of their own (aria-label), each
+ * told by its testID or the start of its markup. What lies in an inert or hidden layer is left out.
+ */
+export async function unlabelledPressables(page: Page, skipInside: string[] = []): Promise<string[]> {
+  // No named functions inside: the page has not the helpers that the test's compiler names them with.
+  return page.evaluate((skip) => {
+    const pressable =
+      '[role="button"], button, [role="tab"], [role="slider"], [role="link"], a[href], input, textarea';
+    return [...document.querySelectorAll(pressable)]
+      .filter(
+        (el) =>
+          el.closest('[inert], [aria-hidden="true"]') === null &&
+          el.getClientRects().length > 0 &&
+          !skip.some((s) => el.closest(s) !== null),
+      )
+      .filter((el) => !el.getAttribute('data-testid') || !(el.getAttribute('aria-label') ?? '').trim())
+      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120));
+  }, skipInside);
+}
