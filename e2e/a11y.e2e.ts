@@ -340,6 +340,13 @@ describe('accessibility', () => {
       assert.equal(await field.getAttribute('type'), 'password');
       const eye = await shown(page, 'eye-toggle').boundingBox();
       assert.ok(eye, 'the eye is on the screen');
+      // Where the password row puts it: 40 from the row's right edge, centred on the row.
+      const row = await field.evaluate((el) => {
+        const r = el.parentElement!.getBoundingClientRect();
+        return { right: r.right, middle: r.top + r.height / 2 };
+      });
+      assert.ok(Math.abs(eye.x + eye.width - (row.right - 40)) < 1, `the eye ends at ${eye.x + eye.width}`);
+      assert.ok(Math.abs(eye.y + eye.height / 2 - row.middle) < 1.5, `the eye is centred at ${eye.y}`);
       await page.mouse.click(eye.x + eye.width / 2, eye.y + eye.height * 0.2);
       await until('the password shown', async () => (await field.getAttribute('type')) !== 'password');
       await page.mouse.click(eye.x + eye.width * 0.8, eye.y + eye.height * 0.1);
