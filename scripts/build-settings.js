@@ -8,6 +8,8 @@
 const { createHash } = require('node:crypto');
 
 const LOCAL_BUILD = 'KVD_LOCAL_BUILD';
+// The words every refusal carries; the checks look for them.
+const REFUSAL = "needs the real server's https address in EXPO_PUBLIC_API_URL";
 const LOOPBACK = /^(localhost|\[::1\]|127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/i;
 
 /** The EXPO_PUBLIC_* settings, sorted by name. */
@@ -62,7 +64,7 @@ function releaseUrlProblem(env, what) {
   // The origin only: an address with credentials in it is never echoed.
   const shown = raw === '' ? 'not set' : url ? `"${url.origin}"` : 'not an absolute address';
   return [
-    `A ${what} needs the real server's https address in EXPO_PUBLIC_API_URL (now ${shown}).`,
+    `A ${what} ${REFUSAL} (now ${shown}).`,
     `Set EXPO_PUBLIC_API_URL=https://<server>/ for a release.`,
     local
       ? `${LOCAL_BUILD}=1 accepts plain http only on localhost, 127.x.x.x or [::1].`
@@ -78,6 +80,7 @@ function assertReleaseUrl(env, what) {
 
 module.exports = {
   LOCAL_BUILD,
+  REFUSAL,
   publicSettings,
   settingsCacheVersion,
   isReleaseBundle,

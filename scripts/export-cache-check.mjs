@@ -3,8 +3,8 @@
 // Two exports in a row, for two server addresses, through one Metro cache of their own: each web and
 // Android bundle must carry its own address and not the other one. Without the cache key of
 // metro.config.js the second export takes the first one's transformed src/config.ts from the cache.
-// Then a release export with a plain http address and no opt-in must stop with the message of
-// scripts/build-settings.js, before bundling anything.
+// Then a release export, and the bundling step of the Android release task, with a plain http
+// address and no opt-in must stop with the message of scripts/build-settings.js before bundling.
 //
 // The Android bundle is exported as plain JS (--no-bytecode): the cache sits before Hermes, and the
 // text is what is searched.
@@ -16,11 +16,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import buildSettings from './build-settings.js';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 const PLATFORMS = ['web', 'android'];
 // Two loopback addresses that no other build uses; nothing listens on them.
 const ADDRESSES = ['http://127.0.0.1:18791/', 'http://127.0.0.1:18792/'];
+const RELEASE_REFUSAL = buildSettings.REFUSAL;
 
 function log(message) {
   console.log(`[check:export] ${message}`);
@@ -93,8 +96,32 @@ async function main() {
     results.push([
       'a release export with plain http and no KVD_LOCAL_BUILD stops with the message',
       refused.code !== 0 &&
-        refused.output.includes("needs the real server's https address in EXPO_PUBLIC_API_URL") &&
+        refused.output.includes(RELEASE_REFUSAL) &&
         !existsSync(join(work, 'out-refused', 'index.html')),
+    ]);
+
+    // What the Android release task (assembleRelease, bundleRelease) runs to bundle the app.
+    const embed = await run(
+      [
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--entry-file',
+        'index.ts',
+        '--bundle-output',
+        join(work, 'embed', 'index.android.bundle'),
+        '--assets-dest',
+        join(work, 'embed', 'res'),
+      ],
+      { ...base, EXPO_PUBLIC_API_URL: ADDRESSES[0] },
+    );
+    results.push([
+      "the release task's bundling with plain http and no KVD_LOCAL_BUILD stops with the message",
+      embed.code !== 0 &&
+        embed.output.includes(RELEASE_REFUSAL) &&
+        !existsSync(join(work, 'embed', 'index.android.bundle')),
     ]);
 
     for (const [what, ok] of results) log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import buildSettings from './build-settings.js';
+
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 // What prebuild reads: the config, its plugins (and the settings module they use) and the pictures
@@ -73,7 +75,7 @@ export function report(results, log) {
   if (failed > 0) throw new Error(`${failed} check(s) failed`);
 }
 
-// The release rule's message (scripts/build-settings.js), as a prebuild without https prints it.
-export const RELEASE_REFUSAL = "needs the real server's https address in EXPO_PUBLIC_API_URL";
+// What a prebuild without https prints (scripts/build-settings.js).
+export const RELEASE_REFUSAL = buildSettings.REFUSAL;
 // A made-up address for the prebuilds that pass: the release rule wants https, nothing is called.
 export const PLACEHOLDER_API_URL = 'https://kvd-server.example/';
