@@ -7,6 +7,7 @@ const path = require('path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RULES = 'kvd_data_extraction_rules';
+const ATTRIBUTES = ['android:allowBackup', 'android:fullBackupContent', 'android:dataExtractionRules'];
 const DOMAINS = [
   'root',
   'file',
@@ -52,6 +53,10 @@ const withRulesInManifest = (config) =>
     app.$['android:allowBackup'] = 'false';
     app.$['android:fullBackupContent'] = 'false';
     app.$['android:dataExtractionRules'] = `@xml/${RULES}`;
+    // Ours win over any library manifest that asks for backups, instead of failing the merge.
+    const replaced = new Set((app.$['tools:replace'] ?? '').split(',').filter(Boolean));
+    ATTRIBUTES.forEach((name) => replaced.add(name));
+    app.$['tools:replace'] = [...replaced].join(',');
     return cfg;
   });
 
