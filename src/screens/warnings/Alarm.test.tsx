@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -148,6 +149,41 @@ describe('Alarm menu button', () => {
     await press('header-left');
     const state = navigationRef.current?.getRootState();
     expect(state?.history?.some((h) => (h as { status?: string }).status === 'open')).toBe(true);
+  });
+
+  it('standing alone beside the drawer, brings the drawer back open over the warnings tab', async () => {
+    const Root = createNativeStackNavigator();
+    const Tabs = createBottomTabNavigator();
+    const Tab = ({ route }: { route: { name: string } }) => <Text testID={`tab-${route.name}`} />;
+    const BottomHome = () => (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="DIARY_STACK" component={Tab} />
+        <Tabs.Screen name="ALARM_STACK" component={Tab} />
+      </Tabs.Navigator>
+    );
+    const DrawerTree = () => (
+      <Drawer.Navigator
+        drawerContent={() => <Text testID="drawer-content">menu</Text>}
+        screenOptions={{ headerShown: false }}
+      >
+        <Drawer.Screen name="BottomHome" component={BottomHome} />
+      </Drawer.Navigator>
+    );
+    const { navigationRef } = await renderWithProviders(
+      <Root.Navigator initialRouteName="Alarm" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Drawer" component={DrawerTree} />
+        <Root.Screen name="Alarm" component={Alarm as never} />
+      </Root.Navigator>,
+    );
+    await settle();
+    await listBatches();
+    await press('header-left');
+    expect(await screen.findByTestId('tab-ALARM_STACK')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alarm-list')).toBeNull();
+    const root = navigationRef.current?.getRootState();
+    expect(root?.routes.map((r) => r.name)).toEqual(['Drawer']);
+    const drawer = root?.routes[0]?.state;
+    expect(drawer?.history?.some((h) => (h as { status?: string }).status === 'open')).toBe(true);
   });
 
   it('does nothing where the list stands alone, without a drawer', async () => {
