@@ -8,6 +8,7 @@ import { apiAddressDiary, apiGetDevice, apiListNotify, apiScriptWarning, apiWork
 import { choose, press, settle } from '../../component/filters/testSupport';
 import { makeStore } from '../../core/store';
 import { fmBgError } from '../../core/warningRecord';
+import { screen_height } from '../../theme';
 import { renderWithProviders, systemAlertFake } from '../../test-utils';
 import Alarm from './Alarm';
 import { rowLength } from './ItemAlarm';
@@ -255,6 +256,28 @@ describe('Alarm paging', () => {
     await listBatches();
     expect(screen.getByTestId('alarm-row-19')).toBeTruthy();
     expect(tagColour.mock.calls.length - before).toBe(10);
+  });
+});
+
+describe('Alarm back-to-top button', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(listView(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 10 * screen_height },
+        layoutMeasurement: { width: 400, height: screen_height },
+      },
+    });
+
+  it('shows past one screen height and hides again under 100', async () => {
+    await renderAlarm();
+    expect(screen.queryByTestId('scroll-top')).toBeNull();
+    await scrollTo(screen_height + 1);
+    expect(screen.getByTestId('scroll-top')).toBeOnTheScreen();
+    await scrollTo(150);
+    expect(screen.getByTestId('scroll-top')).toBeOnTheScreen();
+    await scrollTo(99);
+    expect(screen.queryByTestId('scroll-top')).toBeNull();
   });
 });
 
