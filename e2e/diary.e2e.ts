@@ -17,6 +17,7 @@ import {
   signInAsDemo,
   useBrowser,
   waitForRequest,
+  webUrl,
 } from './lib';
 
 const DIARIES = 'KVD_Task/API_List';
@@ -24,6 +25,17 @@ const UNITS = 'KVD_NhatKy/API_GetAllUnit';
 const EMPLOYEES = 'KVD_NhatKy/GetAllEmployee';
 const TURNS = 'KVD_NhatKy/API_GetEvents';
 const TURN_WARNINGS = 'KVD_NhatKy/API_GetWarning';
+
+// The first page of the warning list, unfiltered, as the app asks for it.
+const WARNING_LIST_PAGE_0 = {
+  start: 0,
+  length: 10,
+  ...Object.fromEntries(
+    ['search', 'construction_sequence_id', 'task_id', 'device_model', 'address_id', 'sdate', 'edate'].map(
+      (k) => [k, ''],
+    ),
+  ),
+};
 
 const FILTER_NAMES = [
   'donViId',
@@ -367,6 +379,110 @@ describe('diary tab', () => {
       // Still inside the diary tab.
       assert.equal(await byTestId(page, 'tab-DIARY_STACK').getAttribute('aria-selected'), 'true');
       assert.equal(await byTestId(page, 'tab-ALARM_STACK').getAttribute('aria-selected'), 'false');
+      assert.deepEqual(app.errors, []);
+    });
+  });
+});
+
+describe('diary tab, the ways back and out', () => {
+  const browser = useBrowser();
+
+  test('a turn without a description keeps its number on its card', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-turn-without-desc', async () => {
+      const { page } = app;
+      // The seed describes every turn: the fifth of the answer loses its description on the way.
+      await page.route(`**/${TURNS}?**`, async (route) => {
+        const answer = (await (await route.fetch()).json()) as { result: { Data: Row[] } };
+        if (answer.result.Data.length > 4) delete answer.result.Data[4].desc;
+        await route.fulfill({ json: answer });
+      });
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+      const turnList = byTestId(page, 'turn-list');
+      const headers = await waitForCards(turnList, 'turn', 10);
+      assert.equal(
+        await turnList.locator('[data-testid="turn-card-4-header"]').textContent(),
+        '5.  Không có dữ liệu',
+      );
+      assert.match(headers[5], /^6\. LƯỢT THI CÔNG SỐ 6/);
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test("the browser's back button goes back screen by screen, inside the app", async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-browser-back', async () => {
+      const { page } = app;
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+      const turnList = byTestId(page, 'turn-list');
+      await waitForCards(turnList, 'turn', 10);
+      await turnList.locator('[data-testid="turn-card-0"]').click();
+      const warnings = byTestId(page, 'warning-count-list');
+      await warnings.waitFor();
+
+      await page.goBack();
+      await warnings.waitFor({ state: 'detached' });
+      assert.ok(await turnList.isVisible(), 'back on the turns');
+      await page.goBack();
+      await turnList.waitFor({ state: 'detached' });
+      assert.ok(await diaries.isVisible(), 'back on the diary list');
+      assert.equal(new URL(page.url()).origin, new URL(webUrl()).origin);
+      // Forward again, as the browser offers.
+      await page.goForward();
+      await turnList.waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test('after a fix from the diary tab, the warning list alone still leads to a turn warnings', async () => {
+    const turnWarnings = await serverRows(TURN_WARNINGS, { id: REPORT_TURN_ID, start: 0, length: 10 });
+    const unfixed = turnWarnings.findIndex((w) => Number(w.is_error) !== 1);
+    assert.ok(unfixed >= 0, 'the report turn has a warning to fix');
+
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-fix-then-report-warnings', async () => {
+      const { page } = app;
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+      const turnList = byTestId(page, 'turn-list');
+      await waitForCards(turnList, 'turn', 10);
+      await turnList.locator('[data-testid="turn-card-0"]').click();
+      await byTestId(page, 'warning-count-list').locator(`[data-testid="warning-card-${unfixed}"]`).click();
+      await byTestId(page, 'diary-detail-open-warning').click();
+
+      const inView = (testId: string) => byTestId(page, testId).filter({ visible: true });
+      await inView('fix-open').click();
+      await inView('fix-reason').fill('Đã đeo găng tay');
+      await inView('fix-submit').click();
+      await inView('warning-fixed').waitFor();
+      await screenWith(page, 'detail-page').locator('[data-testid="header-left"]').click();
+
+      // The list stands alone now, without the tabs.
+      await inView('alarm-row-0').waitFor();
+      assert.equal(await screenTitle(page, 'alarm-list'), 'Danh sách cảnh báo');
+      assert.equal(await byTestId(page, 'tab-DIARY_STACK').count(), 0);
+      const [first] = await serverRows('KVD_CanhBao/API_List', WARNING_LIST_PAGE_0);
+      assert.ok(first, 'the warning list has a first row');
+      await inView('alarm-row-0').click();
+      await inView('detail-report').click();
+      await inView('report-open-warnings').click();
+
+      const warnings = byTestId(page, 'warning-count-list');
+      await warnings.waitFor();
+      assert.equal(await screenTitle(page, 'warning-count-list'), 'Quản lý số lần cảnh báo');
+      const expected = await serverRows(TURN_WARNINGS, { id: Number(first.event_id), start: 0, length: 10 });
+      assert.ok(expected.length > 0, 'that turn has warnings');
+      const titles = warnings.locator('[data-testid^="warning-card-"][data-testid$="-title"]');
+      await until(`${expected.length} warning cards`, async () => (await titles.count()) === expected.length);
+      assert.deepEqual(
+        (await titles.allTextContents()).map((t) => t.trim()),
+        expected.map((w) => upper(w.title)),
+      );
       assert.deepEqual(app.errors, []);
     });
   });

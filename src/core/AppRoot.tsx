@@ -13,6 +13,7 @@ import { LoadingModal } from '../component/LoadingModal';
 import { WebNotificationLayer } from '../component/WebNotificationLayer';
 import { AuthStack } from '../navigation/AuthStack';
 import { LIMIT_PAGE } from '../navigation/AppConstants';
+import { linking } from '../navigation/linking';
 import { isReadyRef, navigationRef } from '../navigation/RootNavigation';
 import { preloadSignedInStack, SignedInStack } from '../navigation/SignedInStack';
 import { credentials } from '../platform/credentials';
@@ -175,6 +176,7 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             onReady={() => {
               isReadyRef.current = true;
             }}

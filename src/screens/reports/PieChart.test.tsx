@@ -51,3 +51,21 @@ it('keeps the legend and draws nothing else when every count is bad', async () =
   expect(screen.toJSON()).not.toBeNull();
   expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|undefined/);
 });
+
+it('pulls the skipped-step slice, position 2, out of the pie by 10 unless told otherwise', async () => {
+  const even = {
+    no_glove_error_count: 1,
+    wrong_sequence_error_count: 1,
+    skip_step_error_count: 1,
+    error_fixed: 1,
+  };
+  await render(<PieChart entries={buildChartEntries(even)} width={400} height={300} />);
+  // A path starts where the slice's two sides meet: 5 / sin(45°) out from its centre along the
+  // slice's middle. Slices 0 and 2 point opposite ways, so the pull adds straight to their distance.
+  const apex = (i: number) => {
+    const [x, y] = /^M([-\d.]+),([-\d.]+)/.exec(screen.getByTestId(`pie-chart-slice-${i}`).props.d)!.slice(1);
+    return { x: Number(x), y: Number(y) };
+  };
+  const [a, c] = [apex(0), apex(2)];
+  expect(Math.hypot(a.x - c.x, a.y - c.y)).toBeCloseTo((2 * 5) / Math.SQRT1_2 + 10, 2);
+});
