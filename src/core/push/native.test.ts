@@ -63,6 +63,7 @@ describe('background push handling on the device', () => {
     });
     const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
     expect(shown).toEqual({
+      id: 'warning-5003',
       title: 'Cảnh báo',
       body: 'Thiết bị: A\nĐịa chỉ: B',
       data: message.data,
