@@ -73,8 +73,7 @@ export const notifications = {
   cancel: async (id) => {
     take(id);
   },
-  listDisplayed: async () =>
-    shown.map(({ id, title, body, data }) => ({ id, title, body, data })),
+  listDisplayed: async () => shown.map(({ id, title, body, data }) => ({ id, title, body, data })),
   onForegroundEvent: (listener) => {
     eventListeners.add(listener);
     return () => {
