@@ -10,6 +10,7 @@ import {
 } from '../../platform/fakes';
 import { makeStore, type AppStore } from '../store';
 import { deferred } from '../../test/deferred';
+import * as tokenSync from './tokenSync';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
 
 jest.mock('../../api', () => ({
@@ -359,6 +360,21 @@ describe('openPushedWarning', () => {
     expect(Object.keys(params.item)).toHaveLength(13);
     expect(params.item).toMatchObject({ Id: 5003, image_url: warning.image_url, event_id: 77 });
     expect(params.item).not.toHaveProperty('title');
+  });
+
+  it.each([
+    ['the token', 'fake-token'],
+    ['no token', ''],
+  ])('tells the token upkeep that an accepted re-login carried %s', async (_case, token) => {
+    if (token === '') pushMessagingFake.setToken(new Error('no token'));
+    const carried = jest.spyOn(tokenSync, 'signedInWith').mockImplementation(() => {});
+    login.mockResolvedValueOnce(accepted).mockResolvedValueOnce(refused);
+    for (let i = 0; i < 2; i++) {
+      const done = openPushedWarning({ data: message().data }, signedIn());
+      await settle(0);
+      await done;
+    }
+    expect(carried.mock.calls).toEqual([[token]]);
   });
 
   it('signed out: signs in, and opens the warning 2000 ms after the answer', async () => {
