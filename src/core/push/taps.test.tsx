@@ -19,7 +19,7 @@ import type { PushMessage } from '../../platform/pushMessaging';
 import { rootHarness } from '../../test/rootHarness';
 import { makeStore } from '../store';
 import { registerBackgroundHandlers } from '.';
-import { reportTap, TAP_WAIT_MAX_MS } from './taps';
+import { receiveTaps, reportTap, TAP_ECHO_MS, TAP_WAIT_MAX_MS, type TapSource } from './taps';
 
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiLogin: jest.fn() }));
 jest.mock('../../screens/account/LoginC', () =>
@@ -256,6 +256,78 @@ describe('a tap the background handler saw', () => {
     await toFront();
     await untilOpened(2);
     expect(opened()).toEqual([ID, ID]);
+  });
+});
+
+describe('the reports of one tap', () => {
+  type Step = [TapSource, object] | number;
+  const note = { id: ours.id, data };
+  const remote = { messageId: push.messageId, data };
+  it.each<[string, Step[], number]>([
+    [
+      'the background press and the initial tap of a start',
+      [
+        ['background', note],
+        ['native', note],
+      ],
+      1,
+    ],
+    [
+      'the same, the other way round',
+      [
+        ['native', note],
+        ['background', note],
+      ],
+      1,
+    ],
+    ['a pair further apart than one tap makes', [['background', note], TAP_ECHO_MS + 1, ['native', note]], 2],
+    [
+      'a start, then a later press on a newer push of that warning',
+      [
+        ['native', note],
+        ['background', note],
+        ['background', note],
+      ],
+      2,
+    ],
+    [
+      'two presses in the foreground',
+      [
+        ['foreground', note],
+        ['foreground', note],
+      ],
+      2,
+    ],
+    [
+      'a press in the foreground, then one from the background',
+      [
+        ['foreground', note],
+        ['background', note],
+      ],
+      2,
+    ],
+    [
+      'the opened message again as the initial one, even much later',
+      [['opened', remote], 10 * TAP_ECHO_MS, ['initial', remote]],
+      1,
+    ],
+    [
+      'taps without any id',
+      [
+        ['background', { data }],
+        ['native', { data }],
+      ],
+      2,
+    ],
+  ])('%s: handed on %p time(s)', (_name, steps, count) => {
+    const handed = jest.fn();
+    const stop = receiveTaps(handed);
+    for (const step of steps) {
+      if (typeof step === 'number') jest.advanceTimersByTime(step);
+      else reportTap(...step);
+    }
+    stop();
+    expect(handed).toHaveBeenCalledTimes(count);
   });
 });
 
