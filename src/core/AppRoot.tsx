@@ -20,7 +20,7 @@ import { credentials } from '../platform/credentials';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { getPushToken, startPushListeners } from './push';
+import { getPushToken, signedInWith, startPushListeners } from './push';
 import {
   ACTION_ACCOUNT,
   ACTION_AUTH,
@@ -148,6 +148,7 @@ export function AppRoot() {
         warmFirstPage();
         dispatch(ACTION_ACCOUNT.setUser(user));
         dispatch(ACTION_AUTH.setIsAuth(true));
+        signedInWith(token);
       }
       setLoading(false);
     };
