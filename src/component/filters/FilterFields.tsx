@@ -147,14 +147,9 @@ export function DateRangeRow({ dates, endLabel = ' Ngày kết thúc' }: DateRow
   );
 }
 
-/**
- * The month a date field's calendar opens on: the field's own day, else the other field's (an end
- * is picked near its start), else none and the calendar opens on today's.
- */
+/** The day a date field's calendar opens on: the field's own, else none and it opens on today's month. */
 function openingDay(dates: DateFieldsState): string {
-  const [own, other] =
-    dates.calendar === AppConstants.START_DATE ? [dates.sdate, dates.edate] : [dates.edate, dates.sdate];
-  return shownToIso(own) || shownToIso(other);
+  return shownToIso(dates.calendar === AppConstants.START_DATE ? dates.sdate : dates.edate);
 }
 
 type ButtonProps = { testID: string; label: string; color: string; onPress?: () => void };
