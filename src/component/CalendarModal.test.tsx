@@ -50,7 +50,6 @@ describe('CalendarModal', () => {
   });
 
   const title = () => screen.getByTestId('calendar.header.title');
-  const dayCells = () => screen.getAllByTestId(/^calendar\.day_\d{4}-\d{2}-\d{2}$/);
   const ENGLISH =
     /January|February|March|April|May|June|July|August|September|October|November|December|\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat)\b|today/i;
 
@@ -76,13 +75,21 @@ describe('CalendarModal', () => {
     expect(label('2024-05-05')).not.toMatch(ENGLISH);
   });
 
-  it('draws six week rows even for a month that fills five', async () => {
-    // May 2024 from Monday: 29 April to 2 June is five weeks.
-    await open();
-    const days = dayCells();
+  // The rows after a month's own weeks are layout only, left out for screen readers.
+  const allDays = () =>
+    screen.getAllByTestId(/^calendar\.day_\d{4}-\d{2}-\d{2}$/, { includeHiddenElements: true });
+
+  it.each([
+    // From Monday: May 2024 spans five weeks, February 2027 four, November 2026 six.
+    ['2024-05-15', '2024-04-29', '2024-06-09'],
+    ['2027-02-10', '2027-02-01', '2027-03-14'],
+    ['2026-11-10', '2026-10-26', '2026-12-06'],
+  ])('draws six week rows for the month of %s, %s to %s', async (value, first, last) => {
+    await open(value);
+    const days = allDays().map((d) => String(d.props.testID).slice('calendar.day_'.length));
     expect(days).toHaveLength(42);
-    expect(days[0].props.testID).toBe('calendar.day_2024-04-29');
-    expect(days[41].props.testID).toBe('calendar.day_2024-06-09');
+    expect([days[0], days[41]]).toEqual([first, last]);
+    expect(new Set(days).size).toBe(42);
   });
 
   it('its arrows are named buttons of 44 points that turn the month', async () => {
@@ -92,7 +99,7 @@ describe('CalendarModal', () => {
     for (const arrow of [previous, next]) expect(arrow).toHaveStyle({ width: 44, height: 44 });
     await fireEvent.press(previous);
     expect(title()).toHaveTextContent('Tháng 4/2024');
-    expect(dayCells()).toHaveLength(42);
+    expect(allDays()).toHaveLength(42);
     await fireEvent.press(next);
     await fireEvent.press(next);
     expect(title()).toHaveTextContent('Tháng 6/2024');
