@@ -408,13 +408,14 @@ describe('diary tab', () => {
         const box = (await arrow.boundingBox())!;
         assert.ok(box.width >= 44 && box.height >= 44, `an arrow of ${box.width} × ${box.height}`);
       }
-      // A year back, through months of four, five and six weeks: every month draws six rows, and the
-      // arrows stay where the finger is.
+      // Back through months of five and of six weeks (a year at least): every month draws six rows,
+      // and the arrows stay where the finger is.
       const days = calendar.locator('[data-testid^="calendar.day_"]:not([data-testid$=".text"])');
       const start = (await previous.boundingBox())!;
       const weeks = new Set<number>();
       let shown = now;
-      for (let i = 1; i <= 12; i += 1) {
+      for (let i = 1; i <= 12 || !(weeks.has(5) && weeks.has(6)); i += 1) {
+        assert.ok(i <= 36, 'three years hold months of five and of six weeks');
         await previous.click();
         shown = new Date(now.getFullYear(), now.getMonth() - i, 1);
         await until(`the title of ${monthTitle(shown)}`, async () => (await title()) === monthTitle(shown));
@@ -427,7 +428,6 @@ describe('diary tab', () => {
         weeks.add(weeksOf(shown));
         assert.doesNotMatch(await calendar.innerText(), ENGLISH_CALENDAR);
       }
-      assert.ok(weeks.has(5) && weeks.has(6), 'months of five and of six weeks were shown');
 
       // A day as a screen reader says it, then picked: the field shows it and its calendar opens there.
       const tenth = `${shown.getFullYear()}-${pad(shown.getMonth() + 1)}-10`;

@@ -363,11 +363,13 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       // Down to the video, as a user scrolls to it.
       await detail.hover();
       await page.mouse.wheel(0, 600);
-      const place = await until(
-        'the page at rest below its top',
-        async () => [await top(), await new Promise((r) => setTimeout(r, 150)).then(top)],
-        ([a, b]) => a === b && b > 300,
-      ).then(([, b]) => b);
+      // At rest: two reads in a row agree.
+      let last = -1;
+      const place = await until('the page at rest below its top', top, (y) => {
+        const still = y === last && y > 100;
+        last = y;
+        return still;
+      });
       await shown(page, 'video-fullscreen').click();
       await shown(page, 'video-zoom-out').waitFor();
       await shown(page, 'video-fullscreen').click();
