@@ -48,6 +48,18 @@ const FILTER_NAMES = [
   'edate',
 ];
 const LEAKS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
+const ENGLISH_CALENDAR =
+  /\b(January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue|Wed|Thu|Fri|Sat|today)\b/i;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The calendar's title for the month of this day: "Tháng 12/2026". */
+const monthTitle = (d: Date) => `Tháng ${d.getMonth() + 1}/${d.getFullYear()}`;
+/** How many Monday-first weeks the month of this day spans. */
+function weeksOf(d: Date): number {
+  const lead = (new Date(d.getFullYear(), d.getMonth(), 1).getDay() + 6) % 7;
+  const length = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+  return Math.ceil((lead + length) / 7);
+}
 
 type Row = Record<string, unknown>;
 
@@ -379,6 +391,117 @@ describe('diary tab', () => {
       // Still inside the diary tab.
       assert.equal(await byTestId(page, 'tab-DIARY_STACK').getAttribute('aria-selected'), 'true');
       assert.equal(await byTestId(page, 'tab-ALARM_STACK').getAttribute('aria-selected'), 'false');
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test('the filter calendar speaks Vietnamese, keeps six rows and its arrows in place, and opens on the chosen month', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-calendar', async () => {
+      const { page } = app;
+      await signedIn(page);
+      await headerButton(page, 'diary-list', 'right').click();
+      await byTestId(page, 'search-filter-panel').waitFor();
+      await byTestId(page, 'date-start').click();
+      const calendar = byTestId(page, 'calendar-dialog');
+      await calendar.waitFor();
+      const title = async () => (await byTestId(page, 'calendar.header.title').innerText()).trim();
+      const now = new Date();
+      assert.equal(await title(), monthTitle(now));
+      const weekdays = (await byTestId(page, 'calendar.header.dayNames').innerText())
+        .split(/\s+/)
+        .filter(Boolean);
+      assert.deepEqual(weekdays, ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN']);
+      assert.doesNotMatch(await calendar.innerText(), ENGLISH_CALENDAR);
+
+      const previous = calendar.getByRole('button', { name: 'Tháng trước', exact: true });
+      const next = calendar.getByRole('button', { name: 'Tháng sau', exact: true });
+      for (const arrow of [previous, next]) {
+        const box = (await arrow.boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, `an arrow of ${box.width} × ${box.height}`);
+      }
+      // Back through months of five and of six weeks (a year at least): every month draws six rows,
+      // and the arrows stay where the finger is.
+      const days = calendar.locator('[data-testid^="calendar.day_"]:not([data-testid$=".text"])');
+      const start = (await previous.boundingBox())!;
+      const weeks = new Set<number>();
+      let shown = now;
+      for (let i = 1; i <= 12 || !(weeks.has(5) && weeks.has(6)); i += 1) {
+        assert.ok(i <= 36, 'three years hold months of five and of six weeks');
+        await previous.click();
+        shown = new Date(now.getFullYear(), now.getMonth() - i, 1);
+        await until(`the title of ${monthTitle(shown)}`, async () => (await title()) === monthTitle(shown));
+        assert.equal(await days.count(), 42, `six rows for ${monthTitle(shown)}`);
+        const box = (await previous.boundingBox())!;
+        assert.ok(
+          Math.abs(box.y - start.y) < 0.5 && Math.abs(box.x - start.x) < 0.5,
+          `the arrow moved in ${monthTitle(shown)}`,
+        );
+        weeks.add(weeksOf(shown));
+        assert.doesNotMatch(await calendar.innerText(), ENGLISH_CALENDAR);
+      }
+
+      // A day as a screen reader says it, then picked: the field shows it and its calendar opens there.
+      const tenth = `${shown.getFullYear()}-${pad(shown.getMonth() + 1)}-10`;
+      const day = calendar.locator(`[data-testid="calendar.day_${tenth}"]`);
+      const spoken = ((await day.getAttribute('aria-label')) ?? '').trim();
+      assert.match(
+        spoken,
+        new RegExp(
+          `^(Thứ (hai|ba|tư|năm|sáu|bảy)|Chủ nhật), ngày 10 tháng ${shown.getMonth() + 1} năm ${shown.getFullYear()}$`,
+        ),
+      );
+      await day.click();
+      await calendar.waitFor({ state: 'detached' });
+      assert.equal(
+        (await byTestId(page, 'date-start').innerText()).trim(),
+        `10/${pad(shown.getMonth() + 1)}/${shown.getFullYear()}`,
+      );
+      await byTestId(page, 'date-start').click();
+      await calendar.waitFor();
+      assert.equal(await title(), monthTitle(shown));
+      await next.click();
+      await until(
+        'the next month',
+        async () => (await title()) === monthTitle(new Date(shown.getFullYear(), shown.getMonth() + 1, 1)),
+      );
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test('back from full-screen video, the construction detail is where the user left it', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-detail-fullscreen', async () => {
+      const { page } = app;
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+      await byTestId(page, 'turn-list').locator('[data-testid="turn-card-0"]').click();
+      await byTestId(page, 'warning-count-list').locator('[data-testid="warning-card-0"]').click();
+      const detail = byTestId(page, 'diary-detail-scroll');
+      await detail.waitFor();
+      const video = byTestId(page, 'diary-detail-video');
+      await video.locator('[data-testid="video-fullscreen"]').waitFor();
+
+      // Down to the video, as a user scrolls to it.
+      await wheel(detail, 500);
+      await until('the page scrolled down', async () => (await scrollTopOf(detail)) > 100);
+      let place = -1;
+      await until('the page at rest', async () => {
+        const now = await scrollTopOf(detail);
+        const still = now === place;
+        place = now;
+        return still;
+      });
+      await video.locator('[data-testid="video-fullscreen"]').click();
+      await video.locator('[data-testid="video-zoom-out"]').waitFor();
+      assert.equal(await scrollTopOf(detail), 0, 'full screen starts from the top of the page');
+      await video.locator('[data-testid="video-fullscreen"]').click();
+      await video.locator('[data-testid="video-zoom-in"]').waitFor();
+      await until(
+        `the page back at ${place}`,
+        async () => Math.abs((await scrollTopOf(detail)) - place) <= 1,
+      );
       assert.deepEqual(app.errors, []);
     });
   });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { ButtonKvd } from '../../component/ButtonKvd';
 import { SceenKvd } from '../../component/SceenKvd';
 import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
+import { useFullScreenScroll } from '../../component/useFullScreenScroll';
 import { VideoCustom, type VideoAddress } from '../../component/VideoCustom';
 import { uriImg } from '../../core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '../../core/store';
@@ -35,6 +36,8 @@ export function ConstructionDetail() {
   const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
+  const page = useFullScreenScroll(scrollRef);
+  const { enter: enterFullPage, leave: leaveFullPage } = page;
   const [fullScreen, setFullScreen] = useState(false);
   const fullRef = useRef(false);
   const video = videoSourceOf(item.video_url);
@@ -46,14 +49,15 @@ export function ConstructionDetail() {
         void orientation.lockLandscape();
         dispatch(ACTION_AUTH.showBottomTab(true));
         // The player covers the screen from the top of the scroll area.
-        scrollRef.current?.scrollTo({ y: 0, animated: false });
+        enterFullPage();
       } else {
         void orientation.lockPortrait();
         dispatch(ACTION_AUTH.showBottomTab(false));
+        leaveFullPage();
       }
       setFullScreen(full);
     },
-    [dispatch, setFullScreen],
+    [dispatch, setFullScreen, enterFullPage, leaveFullPage],
   );
   const toggleFull = useCallback(() => setFull(!fullRef.current), [setFull]);
 
@@ -84,6 +88,10 @@ export function ConstructionDetail() {
     <SceenKvd title={DETAIL_TITLE} onLeft={back} fullScreen={fullScreen}>
       <ScrollView
         ref={scrollRef}
+        onScroll={page.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={page.onContentSizeChange}
+        onLayout={page.onLayout}
         showsVerticalScrollIndicator={false}
         scrollEnabled={!fullScreen}
         testID="diary-detail-scroll"

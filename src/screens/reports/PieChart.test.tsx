@@ -39,8 +39,21 @@ it('draws the legend in order, the values outside and no arc for zero', async ()
   expect(screen.queryByTestId('pie-chart-slice-2')).toBeNull();
   expect(screen.getByRole('image')).toHaveProp(
     'accessibilityLabel',
-    'Lỗi không găng tay: 3 Lỗi, Lỗi sai thứ tự: 1 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 2 Lỗi',
+    'Biểu đồ thống kê lỗi. Lỗi không găng tay: 3 Lỗi, Lỗi sai thứ tự: 1 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 2 Lỗi',
   );
+});
+
+it('names a chart of zeros too: the image says what it counts', async () => {
+  await render(<PieChart entries={buildChartEntries({})} />);
+  expect(screen.getByRole('image')).toHaveProp(
+    'accessibilityLabel',
+    'Biểu đồ thống kê lỗi. Lỗi không găng tay: 0 Lỗi, Lỗi sai thứ tự: 0 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 0 Lỗi',
+  );
+});
+
+it('keeps the legend off the screen edges', async () => {
+  await render(<PieChart entries={buildChartEntries(record)} />);
+  expect(screen.getByTestId('pie-chart-legend')).toHaveStyle({ marginHorizontal: 10 });
 });
 
 it('keeps the legend and draws nothing else when every count is bad', async () => {
