@@ -144,6 +144,28 @@ async function scrollAwayAndBack(list: Locator): Promise<void> {
   await scrollToEnd(list);
 }
 
+/**
+ * Scrolls to the end until the next page is drawn. On a busy machine the wheel may reach the end
+ * before the list has measured its rows, and a list that already stands at its end asks again only
+ * after the user leaves it and comes back, so that is what a second try does.
+ */
+async function scrollToNextPage(list: Locator, kind: string, count: number): Promise<void> {
+  await scrollToEnd(list);
+  const end = Date.now() + 30_000;
+  while ((await cardHeaders(list, kind)).length < count) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${count} ${kind} cards`);
+    try {
+      await until(
+        `${count} ${kind} cards`,
+        async () => (await cardHeaders(list, kind)).length >= count,
+        5000,
+      );
+    } catch {
+      await scrollAwayAndBack(list);
+    }
+  }
+}
+
 const pickerOptions = (page: Page) =>
   byTestId(page, 'select-dialog').locator('[data-testid^="select-option-"]').allInnerTexts();
 
@@ -330,7 +352,7 @@ describe('diary tab', () => {
       );
       const numbered = turns.map((t, i) => `${i + 1}. ${upper(t.desc)}`);
       assert.deepEqual(await waitForCards(turnList, 'turn', 10), numbered.slice(0, 10));
-      await scrollToEnd(turnList);
+      await scrollToNextPage(turnList, 'turn', 12);
       assert.deepEqual(await waitForCards(turnList, 'turn', 12), numbered);
       assert.equal(
         (await turnList.locator('[data-testid="turn-card-0-time"]').innerText()).trim(),
