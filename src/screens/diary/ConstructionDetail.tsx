@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { ButtonKvd } from '../../component/ButtonKvd';
 import { SceenKvd } from '../../component/SceenKvd';
 import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
-import { VideoCustom, type VideoAddress } from '../../component/VideoCustom';
-import { uriImg } from '../../core/formatters';
+import { VideoCustom } from '../../component/VideoCustom';
+import { uriImg, uriVideo } from '../../core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '../../core/store';
 import { asWarningRecord } from '../../core/warningRecord';
 import { ALARM_DETAIL_SCREEN, REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
@@ -20,13 +20,6 @@ export const NO_VIDEO_TEXT = 'Chưa có video';
 
 const MEDIA_HEIGHT = 300;
 
-/** The clip's address as the player takes it; nothing when the record has none. */
-export function videoSourceOf(videoUrl: unknown): VideoAddress {
-  const address = addressOf(videoUrl);
-  if (address === '') return undefined;
-  return uriImg(address) as { uri: string };
-}
-
 /** One warning of a construction turn with its photo and video; everything comes with the route. */
 export function ConstructionDetail() {
   const navigation = useNavigation();
@@ -37,7 +30,7 @@ export function ConstructionDetail() {
   const scrollRef = useRef<ScrollView>(null);
   const [fullScreen, setFullScreen] = useState(false);
   const fullRef = useRef(false);
-  const video = videoSourceOf(item.video_url);
+  const video = uriVideo(item.video_url);
 
   const setFull = useCallback(
     (full: boolean) => {
