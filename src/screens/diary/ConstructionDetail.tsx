@@ -6,8 +6,8 @@ import { ButtonKvd } from '../../component/ButtonKvd';
 import { SceenKvd } from '../../component/SceenKvd';
 import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
 import { useFullScreenScroll } from '../../component/useFullScreenScroll';
-import { VideoCustom, type VideoAddress } from '../../component/VideoCustom';
-import { uriImg } from '../../core/formatters';
+import { VideoCustom } from '../../component/VideoCustom';
+import { uriImg, uriVideo } from '../../core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '../../core/store';
 import { asWarningRecord } from '../../core/warningRecord';
 import { ALARM_DETAIL_SCREEN, REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
@@ -21,13 +21,6 @@ export const NO_VIDEO_TEXT = 'Chưa có video';
 
 const MEDIA_HEIGHT = 300;
 
-/** The clip's address as the player takes it; nothing when the record has none. */
-export function videoSourceOf(videoUrl: unknown): VideoAddress {
-  const address = addressOf(videoUrl);
-  if (address === '') return undefined;
-  return uriImg(address) as { uri: string };
-}
-
 /** One warning of a construction turn with its photo and video; everything comes with the route. */
 export function ConstructionDetail() {
   const navigation = useNavigation();
@@ -40,7 +33,7 @@ export function ConstructionDetail() {
   const { enter: enterFullPage, leave: leaveFullPage } = page;
   const [fullScreen, setFullScreen] = useState(false);
   const fullRef = useRef(false);
-  const video = videoSourceOf(item.video_url);
+  const video = uriVideo(item.video_url);
 
   const setFull = useCallback(
     (full: boolean) => {

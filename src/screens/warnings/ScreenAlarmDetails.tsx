@@ -7,7 +7,7 @@ import { SceenKvd } from '../../component/SceenKvd';
 import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
 import { useFullScreenScroll } from '../../component/useFullScreenScroll';
 import { VideoCustom } from '../../component/VideoCustom';
-import { uriImg } from '../../core/formatters';
+import { uriImg, uriVideo } from '../../core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '../../core/store';
 import { asWarningRecord, fieldText, type WarningRecord } from '../../core/warningRecord';
 import { REPORT_DETAIL_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '../../navigation/AppConstants';
@@ -109,7 +109,7 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
     [id, item],
   );
 
-  const videoUrl = record ? fieldText(record, 'video_url') : '';
+  const video = record ? uriVideo(fieldText(record, 'video_url')) : undefined;
 
   return (
     <SceenKvd title={DETAIL_TITLE} onLeft={onHeaderBack} fullScreen={full}>
@@ -143,9 +143,9 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
           {!full && <Caption text="Video mô tả:" />}
           {/* Kept in the same place in both layouts, so the player keeps its state across them. */}
           <ViewCore style={full ? styles.videoFull : styles.video} testID="detail-video">
-            {videoUrl !== '' ? (
+            {video ? (
               <VideoCustom
-                source={{ uri: videoUrl }}
+                source={video}
                 isFullscreen={full}
                 onFullScreen={() => setFullScreen(!fullRef.current)}
               />
