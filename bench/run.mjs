@@ -325,7 +325,8 @@ async function main() {
       // cache can hand back a module built for another server address. The app gets a cache of its own.
       const cacheTmp = join(work, 'tmp');
       await mkdir(cacheTmp);
-      await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: api, TMPDIR: cacheTmp });
+      // A local test build against the demo server: the opt-in that lets a release export use http.
+      await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: api, KVD_LOCAL_BUILD: '1', TMPDIR: cacheTmp });
     }
     log('exporting the floor app ...');
     await exportWeb(FLOOR, floorDir);
