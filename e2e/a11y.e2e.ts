@@ -2,7 +2,7 @@
 // contrast aside), and the faults that a scan does not see on its own.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   a11yFindings,
@@ -21,6 +21,7 @@ import {
 } from './lib';
 
 const LOGIN = 'Accounts/API_Login';
+const DIARIES = 'KVD_Task/API_List';
 
 /** The one element with this testID that the user can see (screens under others stay in the page). */
 const shown = (page: Page, testId: string): Locator => byTestId(page, testId).filter({ visible: true });
@@ -204,6 +205,57 @@ describe('accessibility', () => {
       );
       assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
     });
+    await app.context.close();
+  });
+
+  test('what shows the app is loading is named: the scan passes while the signed-in screens and a next page load', async () => {
+    const app = await openApp(browser());
+    // Requests held until the scan of what shows meanwhile is done.
+    const held: (() => void)[] = [];
+    const hold = (route: Route) =>
+      new Promise<void>((resolve) => held.push(resolve)).then(() => route.continue().catch(() => undefined));
+    const release = () => held.splice(0).forEach((go) => go());
+    const found: Record<string, A11yFinding[]> = {};
+    // Spinners turn for ever: no waiting for the page to settle here.
+    const scan = async (where: string, spinner: Locator) => {
+      await spinner.waitFor();
+      const findings = await a11yFindings(app.page);
+      if (findings.length > 0) found[where] = findings;
+    };
+    await keepEvidence(app, 'a11y-loading', async () => {
+      const { page } = app;
+      // In the browser the signed-in screens are a script of their own, fetched while the user types.
+      await page.route('**/_expo/static/js/web/MainStack-*.js', hold);
+      await page.reload();
+      await until('the signed-in script asked for', async () => held.length > 0);
+      await byTestId(page, 'login-username').fill(demo.username);
+      await byTestId(page, 'login-password').fill(demo.password);
+      await byTestId(page, 'login-submit').click();
+      await scan('signed-in screens loading', shown(page, 'signed-in-loading'));
+      release();
+
+      await page.route(`**/${DIARIES}?**`, (route) =>
+        new URL(route.request().url()).searchParams.get('start') === '0' ? route.continue() : hold(route),
+      );
+      const list = shown(page, 'diary-list');
+      await list.locator('[data-testid="diary-card-0"]').waitFor();
+      const spinner = list.locator('[data-testid="list-footer-spinner"]');
+      const box = await list.boundingBox();
+      assert.ok(box, 'the list is on the screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The list asks for its next page when its end comes into view after it has measured its rows;
+      // one that reached its end too early asks only once it is left and reached again.
+      await until('the next page asked for', async () => {
+        if (held.length > 0) return true;
+        await page.mouse.wheel(0, -300);
+        await page.mouse.wheel(0, 5000);
+        return false;
+      });
+      await scan('next page loading', spinner);
+      release();
+      await list.locator('[data-testid="diary-card-10"]').waitFor();
+      assert.deepEqual(found, {}, JSON.stringify(found, null, 2));
+    }).finally(release);
     await app.context.close();
   });
 

@@ -2,7 +2,7 @@ import { Component, startTransition } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Loader1 } from './Loader1';
-import { LOADING_LABEL } from './LoadingModal';
+import { LOADING_LABEL } from './uiCore';
 
 type State = { visible: boolean };
 

@@ -3,9 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { Loader2 } from './Loader2';
 import { watchModalLayers } from './modalLayers';
-
-/** What screen readers call a loading layer. */
-export const LOADING_LABEL = 'Đang tải';
+import { LOADING_LABEL } from './uiCore';
 
 /** Full-screen, touch-blocking loading layer; the host mounts it only while its loading flag is on. */
 export function LoadingModal() {
