@@ -57,6 +57,26 @@ async function closeDrawer(page: Page) {
   await until('the drawer away', async () => !(await drawerOpen(page)));
 }
 
+/**
+ * Where the Tab key stops, once round the page (or at most 60 stops): each stop by its testID, else
+ * its name; "drawer:" before a stop inside the drawer.
+ */
+async function tabStops(page: Page): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (el === null || el === document.body) return '';
+      const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
+      return el.closest('[data-testid="drawer-content"]') === null ? name : `drawer:${name}`;
+    });
+    if (stop !== '' && stops.includes(stop)) break;
+    if (stop !== '') stops.push(stop);
+  }
+  return stops;
+}
+
 /** Whether a dialog with this name (the title) is in the accessibility tree, once it has settled. */
 async function dialogNamed(page: Page, name: string): Promise<boolean> {
   try {
@@ -275,6 +295,32 @@ describe('accessibility', () => {
 
       await closeDrawer(page);
       await until('the drawer out of the tree', async () => !(await inAccessibilityTree(page, 'Đăng xuất')));
+    });
+    await app.context.close();
+  });
+
+  test('the keyboard reaches the drawer only while it is open, and then nothing behind it', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'a11y-drawer-keys', async () => {
+      const { page } = app;
+      await signInAsDemo(page);
+      await shown(page, 'diary-card-0').waitFor();
+      const closed = await tabStops(page);
+      assert.ok(closed.includes('header-left') && closed.includes('tab-ALARM_STACK'), closed.join(' '));
+      assert.deepEqual(
+        closed.filter((stop) => stop.startsWith('drawer:')),
+        [],
+        'the closed drawer is reached',
+      );
+
+      await openDrawer(page, 'diary-list');
+      const open = await tabStops(page);
+      assert.ok(open.includes('drawer:drawer-logout'), open.join(' '));
+      assert.deepEqual(
+        open.filter((stop) => !stop.startsWith('drawer:') && stop !== 'Đóng menu'),
+        [],
+        'behind the open drawer',
+      );
     });
     await app.context.close();
   });

@@ -1,4 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { ChangePass } from '../screens/account/ChangePass';
@@ -26,6 +27,18 @@ function DrawerContent() {
   );
 }
 
+// Behind an open drawer the library hides the screen from screen readers but leaves it in reach of
+// the keyboard: in the browser it is made inert until the drawer closes.
+function BehindDrawer({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={styles.content} testID="drawer-screen" {...({ inert: open } as ViewProps)}>
+      {children}
+    </View>
+  );
+}
+
 export function DrawerNavigator() {
   return (
     <Drawer.Navigator
@@ -33,6 +46,7 @@ export function DrawerNavigator() {
       // Back from any drawer route lands on the tabs.
       backBehavior="initialRoute"
       drawerContent={() => <DrawerContent />}
+      screenLayout={({ children }) => <BehindDrawer>{children}</BehindDrawer>}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
