@@ -59,18 +59,24 @@ async function closeDrawer(page: Page) {
 
 /**
  * Where the Tab key stops, once round the page (or at most 60 stops): each stop by its testID, else
- * its name; "drawer:" before a stop inside the drawer.
+ * its name, after "inside:" when it lies in the element with the testID `inside` (with `layer`, in
+ * the modal layer that holds that element: its backdrop too).
  */
-async function tabStops(page: Page): Promise<string[]> {
+async function tabStops(page: Page, inside: string, layer = false): Promise<string[]> {
   const stops: string[] = [];
   for (let i = 0; i < 60; i++) {
     await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const el = document.activeElement;
-      if (el === null || el === document.body) return '';
-      const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
-      return el.closest('[data-testid="drawer-content"]') === null ? name : `drawer:${name}`;
-    });
+    const stop = await page.evaluate(
+      ([within, wholeLayer]) => {
+        const el = document.activeElement;
+        if (el === null || el === document.body) return '';
+        const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
+        const target = document.querySelector(`[data-testid="${within}"]`);
+        const scope = wholeLayer ? target?.closest('[aria-modal="true"]') : target;
+        return scope && scope.contains(el) ? `inside:${name}` : name;
+      },
+      [inside, layer] as const,
+    );
     if (stop !== '' && stops.includes(stop)) break;
     if (stop !== '') stops.push(stop);
   }
@@ -305,22 +311,56 @@ describe('accessibility', () => {
       const { page } = app;
       await signInAsDemo(page);
       await shown(page, 'diary-card-0').waitFor();
-      const closed = await tabStops(page);
+      const closed = await tabStops(page, 'drawer-content');
       assert.ok(closed.includes('header-left') && closed.includes('tab-ALARM_STACK'), closed.join(' '));
       assert.deepEqual(
-        closed.filter((stop) => stop.startsWith('drawer:')),
+        closed.filter((stop) => stop.startsWith('inside:')),
         [],
         'the closed drawer is reached',
       );
 
       await openDrawer(page, 'diary-list');
-      const open = await tabStops(page);
-      assert.ok(open.includes('drawer:drawer-logout'), open.join(' '));
+      const open = await tabStops(page, 'drawer-content');
+      assert.ok(open.includes('inside:drawer-logout'), open.join(' '));
       assert.deepEqual(
-        open.filter((stop) => !stop.startsWith('drawer:') && stop !== 'Đóng menu'),
+        open.filter((stop) => !stop.startsWith('inside:') && stop !== 'Đóng menu'),
         [],
         'behind the open drawer',
       );
+    });
+    await app.context.close();
+  });
+
+  test('the keyboard stays in the dialog on top: a picker or the calendar over a filter dialog', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'a11y-dialog-keys', async () => {
+      const { page } = app;
+      await signInAsDemo(page);
+      await shown(page, 'diary-card-0').waitFor();
+      await header(page, 'diary-list', 'right').click();
+      await shown(page, 'search-filter-panel').waitFor();
+      for (const [field, dialog, close] of [
+        ['select-donViId', 'select-dialog', () => closeDialog(page)],
+        ['date-start', 'calendar-dialog', () => page.keyboard.press('Escape')],
+      ] as const) {
+        await shown(page, field).click();
+        await shown(page, dialog).waitFor();
+        // The browser's modal moves the focus into its layer once it has become the one on top.
+        await until(`the focus in the layer of ${dialog}`, () =>
+          byTestId(page, dialog).evaluate(
+            (el) => el.closest('[aria-modal="true"]')?.contains(document.activeElement) === true,
+          ),
+        );
+        const stops = await tabStops(page, dialog, true);
+        assert.ok(stops.length > 0, `the keyboard reaches ${dialog}`);
+        assert.deepEqual(
+          stops.filter((stop) => !stop.startsWith('inside:')),
+          [],
+          `outside ${dialog}: ${stops.join(' ')}`,
+        );
+        await close();
+        await byTestId(page, dialog).waitFor({ state: 'detached' });
+      }
     });
     await app.context.close();
   });
