@@ -238,3 +238,107 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await signInThroughUi(page, demo);
   await byTestId(page, 'tab-DIARY_STACK').waitFor();
 }
+
+// ---- accessibility ----
+
+/** One finding of the accessibility scan: the rule, its impact and the elements it names. */
+export type A11yFinding = { rule: string; impact: string; help: string; targets: string[] };
+
+/**
+ * The scan of what the page shows now: the critical and serious findings of axe's rules, except
+ * colour contrast (the colours are given).
+ */
+export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+    }));
+}
+
+export type AxNode = { role: string; name: string };
+
+/** The nodes of the browser's own accessibility tree (what a screen reader meets), the ignored left out. */
+export async function accessibilityTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[];
+    };
+    return nodes
+      .filter((n) => !n.ignored)
+      .map((n) => ({ role: String(n.role?.value ?? ''), name: String(n.name?.value ?? '') }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Whether an element with this accessible name (and role, when given) is in the accessibility tree. */
+export async function inAccessibilityTree(
+  page: Page,
+  name: string | RegExp,
+  role?: string,
+): Promise<boolean> {
+  const matches = (n: AxNode) =>
+    (typeof name === 'string' ? n.name === name : name.test(n.name)) &&
+    (role === undefined || n.role === role);
+  return (await accessibilityTree(page)).some(matches);
+}
+
+/**
+ * The target a finger meets around an element: whether each point 21 units from its centre (up,
+ * down, left, right and the corners) lands on the element itself. 44 units across, or more, passes.
+ */
+export async function targetReaches44(target: Locator): Promise<{ ok: boolean; misses: string[] }> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target is on the screen');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const misses: string[] = [];
+  for (const [dx, dy] of [
+    [0, -21],
+    [0, 21],
+    [-21, 0],
+    [21, 0],
+    [-21, -21],
+    [21, 21],
+    [-21, 21],
+    [21, -21],
+  ]) {
+    const hit = await target.evaluate(
+      (el, [x, y]) => {
+        const at = document.elementFromPoint(x, y);
+        return at !== null && (at === el || el.contains(at));
+      },
+      [cx + dx, cy + dy],
+    );
+    if (!hit) misses.push(`${dx},${dy}`);
+  }
+  return { ok: misses.length === 0, misses };
+}
+
+/**
+ * The pressable elements in view that lack a testID or a label of their own (aria-label), each
+ * told by its testID or the start of its markup. What lies in an inert or hidden layer is left out.
+ */
+export async function unlabelledPressables(page: Page, skipInside: string[] = []): Promise<string[]> {
+  // No named functions inside: the page has not the helpers that the test's compiler names them with.
+  return page.evaluate((skip) => {
+    const pressable =
+      '[role="button"], button, [role="tab"], [role="slider"], [role="link"], a[href], input, textarea';
+    return [...document.querySelectorAll(pressable)]
+      .filter(
+        (el) =>
+          el.closest('[inert], [aria-hidden="true"]') === null &&
+          el.getClientRects().length > 0 &&
+          !skip.some((s) => el.closest(s) !== null),
+      )
+      .filter((el) => !el.getAttribute('data-testid') || !(el.getAttribute('aria-label') ?? '').trim())
+      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120));
+  }, skipInside);
+}

@@ -49,6 +49,14 @@ describe('AlertMessage', () => {
     expect(caption(1)).toHaveTextContent('Ok');
   });
 
+  it('names the dialog by its title, by the message when the title is empty', async () => {
+    await mountAlert();
+    await showNow({ title: 'Thông báo', message: 'Nội dung' });
+    expect(screen.getByLabelText('Thông báo')).toContainElement(screen.getByTestId('alert-message'));
+    await showNow({ title: '' });
+    expect(screen.getByLabelText('Nội dung')).toContainElement(screen.getByTestId('alert-message'));
+  });
+
   it('shows "This is content" when no message was ever given', async () => {
     await mountAlert();
     await showNow({});

@@ -172,6 +172,8 @@ export class AlertMessage extends Component<object, State> {
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => this.close()}
+        // The layer is the dialog for screen readers; its title names it.
+        accessibilityLabel={typeof title === 'string' && title !== '' ? title : message}
       >
         <ViewCore flex1 midle backgroundColor="#55555586" testID="alert-backdrop">
           {visible ? (

@@ -26,6 +26,8 @@ export function ButtonBack({
       height={40}
       borderRadius={20}
       bacgroundColor="#DDDDDD9A"
+      // 40 units across: the slop makes it a 44-unit target.
+      hitSlop={2}
       {...rest}
       midle
     >

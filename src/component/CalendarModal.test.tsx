@@ -49,6 +49,11 @@ describe('CalendarModal', () => {
     expect(onSelectDay).not.toHaveBeenCalled();
   });
 
+  it('is a dialog named "Chọn ngày" for screen readers', async () => {
+    await open();
+    expect(screen.getByLabelText('Chọn ngày')).toContainElement(screen.getByTestId('calendar-dialog'));
+  });
+
   const title = () => screen.getByTestId('calendar.header.title');
   const ENGLISH =
     /January|February|March|April|May|June|July|August|September|October|November|December|\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat)\b|today/i;

@@ -19,6 +19,8 @@ type Props = {
 };
 
 const ISO_DAY = 'YYYY-MM-DD';
+// The picker has no title of its own; this is what screen readers call it.
+export const CALENDAR_LABEL = 'Chọn ngày';
 // A horizontal drag this long over the days turns the month.
 const SWIPE_DISTANCE = 40;
 
@@ -61,7 +63,12 @@ export function CalendarModal({ isShowDialog = false, onSelectDay, onCloseCalend
   };
 
   return (
-    <DialogLayer visible={isShowDialog} onClose={close} backdropTestID="calendar-backdrop">
+    <DialogLayer
+      visible={isShowDialog}
+      onClose={close}
+      backdropTestID="calendar-backdrop"
+      label={CALENDAR_LABEL}
+    >
       <MonthStepContext.Provider value={step}>
         <View style={styles.box} testID="calendar-dialog" {...swipe.panHandlers}>
           <Calendar

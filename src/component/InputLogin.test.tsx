@@ -56,6 +56,14 @@ describe('InputLogin', () => {
     expect(ref.current!.getValue()).toBe('bí mật');
   });
 
+  it('an owner that draws the eye itself masks the field from outside', async () => {
+    const { rerender } = await render(<InputLogin masked />);
+    expect(screen.getByTestId('input-login').props.secureTextEntry).toBe(true);
+    expect(screen.queryByTestId('eye-toggle')).toBeNull();
+    await rerender(<InputLogin masked={false} />);
+    expect(screen.getByTestId('input-login').props.secureTextEntry).toBe(false);
+  });
+
   it('no eye without hideEye; passthrough goes to the row, style to the field', async () => {
     await render(<InputLogin height={60} borderBottomWidth={1} style={{ borderBottomWidth: 2 }} />);
     expect(screen.queryByTestId('eye-toggle')).toBeNull();

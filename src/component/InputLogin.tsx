@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { COLOR } from '../theme';
-import { IconCore, ViewCore } from './uiCore';
+import { IconCore, TouchableCore, ViewCore } from './uiCore';
 
 export type InputLoginHandle = {
   getValue: () => string;
@@ -40,7 +40,30 @@ type Props = Omit<ViewStyle, 'backgroundColor' | 'borderTopRightRadius' | 'borde
   style?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Masks the text from outside, for an owner that draws the eye itself (see `EyeToggle`). */
+  masked?: boolean;
 };
+
+const EYE_SIZE = 20;
+// Hit slop that makes the 20-unit glyph a 44-unit target.
+const EYE_SLOP = (44 - EYE_SIZE) / 2;
+
+type EyeProps = { masked: boolean; onPress: () => void };
+
+/** The eye that shows or hides a password: "eye" while masked, "eye-off" while shown. */
+export function EyeToggle({ masked, onPress }: EyeProps) {
+  return (
+    <TouchableCore
+      testID="eye-toggle"
+      accessibilityLabel={masked ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+      onPress={onPress}
+      hitSlop={EYE_SLOP}
+      style={styles.eye}
+    >
+      <IconCore name={masked ? 'eye' : 'eye-off'} size={EYE_SIZE} color="gray" />
+    </TouchableCore>
+  );
+}
 
 export function InputLogin({
   ref,
@@ -62,10 +85,12 @@ export function InputLogin({
   style,
   testID = 'input-login',
   accessibilityLabel,
+  masked: maskedFromOwner,
   ...rowStyle
 }: Props) {
   const [text, setText] = useState<string>(valueInit ?? '');
-  const [masked, setMasked] = useState(hideEye === true);
+  const [ownMask, setMasked] = useState(hideEye === true);
+  const masked = maskedFromOwner ?? ownMask;
   const [message, setMessage] = useState<unknown>('');
   const field = useRef<TextInput>(null);
 
@@ -113,18 +138,7 @@ export function InputLogin({
           style,
         ]}
       />
-      {hideEye === true ? (
-        <IconCore
-          testID="eye-toggle"
-          accessibilityLabel={masked ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
-          accessibilityRole="button"
-          name={masked ? 'eye' : 'eye-off'}
-          size={20}
-          color="gray"
-          onPress={() => setMasked((m) => !m)}
-          style={styles.eye}
-        />
-      ) : null}
+      {hideEye === true ? <EyeToggle masked={masked} onPress={() => setMasked((m) => !m)} /> : null}
     </ViewCore>
   );
 }

@@ -2,6 +2,7 @@ import { Component, startTransition } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Loader1 } from './Loader1';
+import { LOADING_LABEL } from './uiCore';
 
 type State = { visible: boolean };
 
@@ -47,6 +48,7 @@ export class LoadingKVD extends Component<object, State> {
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => this.setVisible(false)}
+        accessibilityLabel={LOADING_LABEL}
       >
         <View style={styles.backdrop} testID="loading-kvd">
           {visible ? <Loader1 /> : null}

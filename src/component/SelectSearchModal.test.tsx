@@ -42,6 +42,16 @@ describe('SelectSearchModal', () => {
   });
 
   it.each([
+    ['its header', {}, 'Chọn đơn vị giám sát'],
+    ['its placeholder without a header', { textHeader: '' }, '-- Chọn --'],
+    ['the search hint without either', { textHeader: '', placeholderTask: '' }, 'Tìm kiếm...'],
+  ])('is a dialog named by %s', async (_, over, name) => {
+    await open(over);
+    // The search field may share the name; the dialog comes first in the tree.
+    expect(screen.getAllByLabelText(name)[0]).toContainElement(screen.getByTestId('select-dialog'));
+  });
+
+  it.each([
     [12, 1],
     ['12', 1],
     ['13', 2],

@@ -32,12 +32,20 @@ function fold(text: string): string {
 }
 
 const NO_OPTIONS: readonly SelectOption[] = [];
+const CLOSE_SIZE = 22;
+// Makes the close glyph a 44-unit target.
+const CLOSE_SLOP = (44 - CLOSE_SIZE) / 2;
 
 /** The searchable single-choice picker of the filter dialogs. */
 export function SelectSearchModal({ isShowDialog = false, onCloseDialog, ...rest }: Props) {
   const close = useCallback(() => onCloseDialog?.(), [onCloseDialog]);
   return (
-    <DialogLayer visible={isShowDialog} onClose={close} backdropTestID="select-backdrop">
+    <DialogLayer
+      visible={isShowDialog}
+      onClose={close}
+      backdropTestID="select-backdrop"
+      label={rest.textHeader || rest.placeholderTask || SEARCH_PLACEHOLDER}
+    >
       {/* Mounted per opening: the picker starts from what the host holds when it opens. */}
       <PickerBox {...rest} onClose={close} />
     </DialogLayer>
@@ -79,15 +87,9 @@ function PickerBox({
         <TextCore size={FSIZE.fs16} color={COLOR.text} bold numberOfLines={1} style={styles.grow}>
           {textHeader}
         </TextCore>
-        <IconCore
-          name="close"
-          size={22}
-          color={COLOR.gray}
-          onPress={onClose}
-          testID="dialog-close"
-          accessibilityLabel="Đóng"
-          accessibilityRole="button"
-        />
+        <TouchableCore testID="dialog-close" accessibilityLabel="Đóng" onPress={onClose} hitSlop={CLOSE_SLOP}>
+          <IconCore name="close" size={CLOSE_SIZE} color={COLOR.gray} />
+        </TouchableCore>
       </ViewCore>
       <ViewCore row alignItems style={styles.field} testID="select-field">
         <TextCore

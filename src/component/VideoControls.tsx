@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IMG } from '../img';
 import { COLOR } from '../theme';
@@ -23,8 +23,6 @@ type Props = {
   onFullScreen: () => void;
 };
 
-const ignore = () => {};
-
 const PLAYED = '#F70000';
 const AHEAD = '#FFFFFF';
 const KNOB = '#FF0000';
@@ -45,14 +43,9 @@ export function VideoControls({
   useImperativeHandle(ref, () => ({ setPoint, setLengthTime: setLength }), []);
 
   return (
-    // The bar takes every press on it, so one on the slider or between the buttons never
-    // reaches the box behind, whose press would flip playback.
-    <Pressable
-      onPress={ignore}
-      accessible={false}
-      style={[styles.bar, isFullscreen ? styles.barFull : styles.barNormal]}
-      testID="video-controls"
-    >
+    // The bar lies over the player's tap surface, not inside it: a press on the bar between its
+    // buttons reaches nothing, and no pressable holds another.
+    <View style={[styles.bar, isFullscreen ? styles.barFull : styles.barNormal]} testID="video-controls">
       <TouchableCore
         activeOpacity={0.6}
         onPress={onTogglePlay}
@@ -76,6 +69,10 @@ export function VideoControls({
         onSlidingComplete={onSlidingComplete}
         testID="video-slider"
         accessibilityLabel="Tua video"
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, Math.round(length))}
+        aria-valuenow={Math.round(point)}
+        aria-valuetext={fmVideoTime(point)}
       />
       <TextCore color={COLOR.white} testID="video-time-remaining">
         {fmRemainingTime(length, point)}
@@ -93,7 +90,7 @@ export function VideoControls({
           testID={isFullscreen ? 'video-zoom-out' : 'video-zoom-in'}
         />
       </TouchableCore>
-    </Pressable>
+    </View>
   );
 }
 

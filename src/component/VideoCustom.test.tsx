@@ -180,6 +180,23 @@ describe('VideoCustom', () => {
     expect(screen.getByTestId('video-big-play')).toBeTruthy();
   });
 
+  it('holds no pressable inside another: the box, the big glyph and the bar lie side by side', async () => {
+    await render(<VideoCustom source={CLIP} />);
+    await load(30);
+    const isButton = (node: { props: Record<string, unknown> }) =>
+      node.props.accessibilityRole === 'button' || node.props.role === 'button';
+    const insideButton = (node: ReturnType<typeof screen.getByTestId>) => {
+      for (let up = node.parent; up; up = up.parent) if (isButton(up)) return true;
+      return false;
+    };
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.testID)).toEqual(
+      expect.arrayContaining(['video-box', 'video-big-play', 'video-play', 'video-fullscreen']),
+    );
+    for (const button of buttons) expect(insideButton(button)).toBe(false);
+    expect(insideButton(slider())).toBe(false);
+  });
+
   it('at the end of the clip: paused at the start, slider and label at 0', async () => {
     await render(<VideoCustom source={CLIP} index={0} />);
     await load(20);

@@ -132,23 +132,27 @@ function ClipPlayer({ uri, isFullscreen = false, onFullScreen, repeat = false, i
   );
   const fullScreen = useCallback(() => onFullScreen?.(), [onFullScreen]);
 
+  // No pressable holds another: the tap surface under the video, the big play glyph and the control
+  // bar lie side by side in the frame, the later ones over the surface.
   return (
-    <TouchableCore
-      activeOpacity={0.95}
-      onPress={toggle}
-      style={styles.box}
-      testID="video-box"
-      accessibilityLabel={paused ? 'Phát' : 'Tạm dừng'}
-    >
-      <VideoView
-        ref={viewRef}
-        player={player}
-        style={styles.video}
-        contentFit="fill"
-        nativeControls={false}
-        fullscreenOptions={{ enable: true, orientation: 'landscape' }}
-        testID="video-view"
-      />
+    <View style={styles.frame} testID="video-player">
+      <TouchableCore
+        activeOpacity={0.95}
+        onPress={toggle}
+        style={styles.box}
+        testID="video-box"
+        accessibilityLabel={paused ? 'Phát' : 'Tạm dừng'}
+      >
+        <VideoView
+          ref={viewRef}
+          player={player}
+          style={styles.video}
+          contentFit="fill"
+          nativeControls={false}
+          fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+          testID="video-view"
+        />
+      </TouchableCore>
       {paused && (
         <View style={styles.center} pointerEvents="box-none">
           <IconCore
@@ -171,12 +175,13 @@ function ClipPlayer({ uri, isFullscreen = false, onFullScreen, repeat = false, i
         onSlidingComplete={onSlidingComplete}
         onFullScreen={fullScreen}
       />
-    </TouchableCore>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // screen_width is the start-up portrait width: a square in portrait, the whole screen in landscape.
+  frame: { width: '100%', height: screen_width },
   box: { width: '100%', height: screen_width, backgroundColor: COLOR.black },
   video: { width: '100%', height: screen_width },
   center: {

@@ -56,7 +56,8 @@ describe('DropdownAlertCustom', () => {
     const { unmount } = await render(<DropdownAlertCustom />);
     expect(DropDownHolder.getDropDown()).not.toBeNull();
     const offset = () => {
-      const style = StyleSheet.flatten(screen.getByTestId('animatedView').props.style);
+      const banner = screen.getByTestId('animatedView', { includeHiddenElements: true });
+      const style = StyleSheet.flatten(banner.props.style);
       return (style.transform as { translateY: number }[])[0].translateY;
     };
     await act(() => showAlert());
@@ -64,8 +65,11 @@ describe('DropdownAlertCustom', () => {
     expect(screen.getByText('Cảnh báo')).toBeTruthy();
     expect(screen.getByText('showAlert')).toBeTruthy();
     expect(offset()).toBeCloseTo(0);
+    expect(screen.queryByTestId('animatedView')).not.toBeNull();
     await act(() => jest.advanceTimersByTime(3000));
     expect(offset()).toBeLessThan(-50);
+    // Away above the screen, it is out of the accessibility tree.
+    expect(screen.queryByTestId('animatedView')).toBeNull();
     await act(() => jest.runOnlyPendingTimers());
     await unmount();
     expect(DropDownHolder.getDropDown()).toBeNull();

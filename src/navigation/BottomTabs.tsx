@@ -40,11 +40,13 @@ export function BottomTabs() {
         tabBarStyle: styles.bar,
       }}
     >
+      {/* Each tab is named by its label alone; otherwise its name starts with the icon font's glyph. */}
       <Tab.Screen
         name={DIARY_STACK}
         component={DiaryStack}
         options={{
           tabBarLabel: 'Nhật ký',
+          tabBarAccessibilityLabel: 'Nhật ký',
           tabBarButtonTestID: `tab-${DIARY_STACK}`,
           tabBarIcon: ({ color }) => <IconCore {...TAB_ICONS[DIARY_STACK]} size={ICON_SIZE} color={color} />,
         }}
@@ -54,6 +56,7 @@ export function BottomTabs() {
         component={ReportStack}
         options={{
           tabBarLabel: 'Báo cáo',
+          tabBarAccessibilityLabel: 'Báo cáo',
           tabBarButtonTestID: `tab-${REPORT_STACK}`,
           tabBarIcon: ({ color }) => <IconCore {...TAB_ICONS[REPORT_STACK]} size={ICON_SIZE} color={color} />,
         }}
@@ -63,6 +66,7 @@ export function BottomTabs() {
         component={AlarmStack}
         options={{
           tabBarLabel: 'Cảnh báo',
+          tabBarAccessibilityLabel: 'Cảnh báo',
           tabBarButtonTestID: `tab-${ALARM_STACK}`,
           tabBarBadge: badgeText(quantity),
           tabBarIcon: ({ color }) => <IconCore {...TAB_ICONS[ALARM_STACK]} size={ICON_SIZE} color={color} />,

@@ -1,4 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { ChangePass } from '../screens/account/ChangePass';
 import { DrawerMenu } from '../screens/account/DrawerMenu';
@@ -9,14 +11,48 @@ import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// A closed drawer lies off screen but would still be read out and reached by the keyboard: it is
+// taken out of the accessibility tree (and, in the browser, made inert) until it opens.
+function closedProps(open: boolean): ViewProps {
+  if (Platform.OS === 'web') return { inert: !open } as ViewProps;
+  return { 'aria-hidden': !open };
+}
+
+function DrawerContent() {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <View style={styles.content} testID="drawer-content" {...closedProps(open)}>
+      <DrawerMenu />
+    </View>
+  );
+}
+
+// Behind an open drawer the library hides the screen from screen readers but leaves it in reach of
+// the keyboard: in the browser it is made inert until the drawer closes.
+function BehindDrawer({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={styles.content} testID="drawer-screen" {...({ inert: open } as ViewProps)}>
+      {children}
+    </View>
+  );
+}
+
 export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName={BOTTOM_HOME}
       // Back from any drawer route lands on the tabs.
       backBehavior="initialRoute"
-      drawerContent={() => <DrawerMenu />}
-      screenOptions={{ headerShown: false, drawerType: 'front', drawerStyle: { width: '80%' } }}
+      drawerContent={() => <DrawerContent />}
+      screenLayout={({ children }) => <BehindDrawer>{children}</BehindDrawer>}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { width: '80%' },
+        overlayAccessibilityLabel: 'Đóng menu',
+      }}
     >
       <Drawer.Screen name={BOTTOM_HOME} component={BottomTabs} />
       <Drawer.Screen name={ACCOUNT_SCREEN} component={ScreenAccount} />
@@ -24,3 +60,5 @@ export function DrawerNavigator() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ content: { flex: 1 } });

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { loadOnce } from '../component/loadOnce';
+import { SpinnerCore } from '../component/uiCore/SpinnerCore';
 import { preloadIconFamilies } from '../component/uiCore/iconFamilies';
 import { COLOR } from '../theme/colors';
 import { TAB_ICONS } from './AppConstants';
@@ -22,7 +23,7 @@ export function preloadSignedInStack(): void {
 function Waiting() {
   return (
     <View style={styles.waiting} testID="signed-in-loading">
-      <ActivityIndicator color={COLOR.green1} size="large" />
+      <SpinnerCore color={COLOR.green1} size="large" />
     </View>
   );
 }

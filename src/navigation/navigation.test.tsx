@@ -1,6 +1,6 @@
 import '../test/stubScreens';
 
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -258,6 +258,26 @@ describe('signed-in tree', () => {
     const stack = tabs?.routes.find((r) => r.name === tab)?.state;
     expect(stack?.routeNames).toEqual(routes);
     expect(stack?.routes.map((r) => r.name)).toEqual([routes[0]]);
+  });
+
+  it('names each tab by its label alone, not by its icon glyph', async () => {
+    await renderMain();
+    expect(screen.getByTestId('tab-DIARY_STACK')).toHaveAccessibleName('Nhật ký');
+    expect(screen.getByTestId('tab-REPORT_STACK')).toHaveAccessibleName('Báo cáo');
+    expect(screen.getByTestId('tab-ALARM_STACK')).toHaveAccessibleName('Cảnh báo');
+  });
+
+  it('keeps the closed drawer out of the accessibility tree, and names its backdrop in Vietnamese', async () => {
+    await renderMain();
+    const content = () => screen.getByTestId('drawer-content', { includeHiddenElements: true });
+    expect(content()).toHaveProp('aria-hidden', true);
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+    await act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(content()).toHaveProp('aria-hidden', false);
+    expect(screen.getByTestId('drawer-content')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Đóng menu')).toBeOnTheScreen();
+    await act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(content()).toHaveProp('aria-hidden', true);
   });
 
   it('draws no tab bar while a video is full screen', async () => {

@@ -44,12 +44,20 @@ export function BottomSheetCustom({ open = false, onClose, text, textButton }: P
   const picture = screen_width - 60;
 
   return (
-    <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => {}}
+      accessibilityLabel={text ?? ''}
+    >
       <View style={styles.fill}>
         <Animated.View style={[styles.backdrop, backdropStyle]} pointerEvents="none" />
         <Pressable
           style={styles.fill}
           testID="bottom-sheet-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Đóng"
           onPress={close}
         />

@@ -11,6 +11,10 @@ import type { DateFieldsState } from './useDateFields';
 
 // The pieces every filter dialog is built from: its header, picker and date fields, buttons.
 
+// The small targets reach 44 units with their slop: the close (34 by 26) and the clear (28 by 38).
+const CLOSE_SLOP = { top: 9, bottom: 9, left: 5, right: 5 };
+const CLEAR_SLOP = { top: 3, bottom: 3, left: 8, right: 8 };
+
 type HeaderProps = { title?: string; onClose?: () => void };
 
 export function DialogHeader({ title = '', onClose }: HeaderProps) {
@@ -19,7 +23,13 @@ export function DialogHeader({ title = '', onClose }: HeaderProps) {
       <TextCore bold size={FSIZE.fs18} color={COLOR.text} numberOfLines={1} style={styles.grow}>
         {title}
       </TextCore>
-      <TouchableCore testID="dialog-close" accessibilityLabel="Đóng" onPress={onClose} style={styles.close}>
+      <TouchableCore
+        testID="dialog-close"
+        accessibilityLabel="Đóng"
+        onPress={onClose}
+        hitSlop={CLOSE_SLOP}
+        style={styles.close}
+      >
         <IconCore name="close" size={26} color={COLOR.text} />
       </TouchableCore>
     </ViewCore>
@@ -36,7 +46,7 @@ type DialogProps = HeaderProps & {
 /** A filter dialog's frame: the white box with its header, centred over a dimmed backdrop. */
 export function FilterDialog({ title, onClose, testID, boxStyle, children }: DialogProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => {}} accessibilityLabel={title}>
       <ViewCore flex1 midle backgroundColor={COLOR.bg_buttom_sheet} testID={testID}>
         <ViewCore style={[styles.dialog, boxStyle]}>
           <DialogHeader title={title} onClose={onClose} />
@@ -85,6 +95,7 @@ export function PickerField({ field, label, text, onOpen, onClear, full = false 
           testID={`clear-${field}`}
           accessibilityLabel={`Xóa ${label}`}
           onPress={onClear}
+          hitSlop={CLEAR_SLOP}
           style={styles.clear}
         >
           <IconCore name="close" size={16} color={COLOR.gray} />

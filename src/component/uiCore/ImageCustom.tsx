@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   View,
   type DimensionValue,
@@ -15,6 +14,7 @@ import { IMG } from '../../img';
 import { COLOR } from '../../theme/colors';
 import type { ResizeMode } from './ImageCore';
 import { ImageView } from './ImageView';
+import { SpinnerCore } from './SpinnerCore';
 
 // A slow picture must not spin forever.
 const SPINNER_LIMIT_MS = 3000;
@@ -84,7 +84,7 @@ export function ImageCustom({
       />
       {loading && !failed ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator testID="image-spinner" color={COLOR.green1} size={20} />
+          <SpinnerCore testID="image-spinner" color={COLOR.green1} size={20} />
         </View>
       ) : null}
     </View>

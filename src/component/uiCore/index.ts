@@ -6,3 +6,4 @@ export { TouchableCore } from './TouchableCore';
 export { ImageCore } from './ImageCore';
 export { ImageCustom } from './ImageCustom';
 export { Layout } from './Layout';
+export { LOADING_LABEL, SpinnerCore } from './SpinnerCore';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { IMG } from '../../img';
-import { IconCore, ImageCore, ImageCustom, Layout, TextCore, TouchableCore, ViewCore } from '.';
+import { IconCore, ImageCore, ImageCustom, Layout, SpinnerCore, TextCore, TouchableCore, ViewCore } from '.';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -192,6 +192,20 @@ describe('TouchableCore', () => {
     await rerender(<TouchableCore testID="b" onPress={onPress} />);
     await fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SpinnerCore', () => {
+  it.each([
+    ['on its own', <SpinnerCore key="s" testID="spin" />, 'spin'],
+    [
+      'over a loading picture',
+      <ImageCustom key="i" source={{ uri: 'https://slow.example/a.jpg' }} />,
+      'image-spinner',
+    ],
+  ])('is named for screen readers %s', async (_, element, testID) => {
+    await render(element);
+    expect(screen.getByTestId(testID)).toHaveAccessibleName('Đang tải');
   });
 });
 

@@ -180,4 +180,17 @@ describe('LoginC', () => {
       exact: false,
     });
   });
+
+  it('draws the eye after the round arrow, so that a tap on the eye never reaches the arrow', async () => {
+    await renderLogin();
+    const arrow = screen.getByTestId('login-submit');
+    const layer = screen.getByTestId('eye-toggle').parent!;
+    // Siblings in one row: the later one lies on top.
+    const row = arrow.parent!;
+    expect(layer.parent).toBe(row);
+    expect(row.children.indexOf(layer)).toBeGreaterThan(row.children.indexOf(arrow));
+    await fireEvent.press(screen.getByTestId('eye-toggle'));
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
+  });
 });

@@ -1,8 +1,8 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { apiLogin, dataOf, messageOf } from '../../api';
-import { InputLogin, type InputLoginHandle } from '../../component/InputLogin';
+import { EyeToggle, InputLogin, type InputLoginHandle } from '../../component/InputLogin';
 import { LoadingKVD } from '../../component/LoadingKVD';
 import { ImageCore, TextCore, ViewCore } from '../../component/uiCore';
 import { AuthContext } from '../../core/AuthContext';
@@ -32,6 +32,7 @@ export function LoginC() {
   const passField = useRef<InputLoginHandle>(null);
   // LoadingKVD covers the screen, but a fast second tap can land before it is drawn.
   const sending = useRef(false);
+  const [masked, setMasked] = useState(true);
 
   useEffect(() => {
     // Asked once here so the system prompt shows on the first screen; the answers are acted on elsewhere.
@@ -107,7 +108,7 @@ export function LoginC() {
               returnKeyType="next"
               blurOnSubmit={false}
               onSubmitEditing={() => passField.current?.focus()}
-              height={80}
+              height={ROW_HEIGHT}
               borderTopRightRadius={80}
             />
             <ViewCore style={styles.separator} />
@@ -117,14 +118,19 @@ export function LoginC() {
               accessibilityLabel={LABEL_PASSWORD}
               placeholder={LABEL_PASSWORD}
               nameLeftIcon={ICON.key}
-              hideEye
+              masked={masked}
               returnKeyType="done"
               onSubmitEditing={submit}
-              height={80}
+              height={ROW_HEIGHT}
               borderBottomRightRadius={80}
             />
           </ViewCore>
           <LoginButton onPress={submit} />
+          {/* The arrow overlaps the password row's right end; the eye is drawn in a layer above it, at
+              the place the row gives it, so that all of the eye is its own target. */}
+          <ViewCore style={styles.eyeLayer} pointerEvents="box-none">
+            <EyeToggle masked={masked} onPress={() => setMasked((m) => !m)} />
+          </ViewCore>
         </ViewCore>
         <ViewCore height={35} />
         <ViewCore style={styles.footer}>
@@ -136,6 +142,9 @@ export function LoginC() {
 }
 
 const CARD_MIN_HEIGHT = 160;
+const ROW_HEIGHT = 80;
+const CARD_ELEVATION = 5;
+const CARD_WIDTH = 86;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLOR.white },
@@ -144,7 +153,7 @@ const styles = StyleSheet.create({
   title: { lineHeight: 30, marginHorizontal: horizontal(5) },
   cardRow: { marginTop: 20, justifyContent: 'center' },
   card: {
-    width: '86%',
+    width: `${CARD_WIDTH}%`,
     minHeight: CARD_MIN_HEIGHT,
     alignSelf: 'center',
     backgroundColor: COLOR.white,
@@ -154,9 +163,23 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
-    elevation: 5,
+    elevation: CARD_ELEVATION,
   },
   separator: { height: 1, backgroundColor: '#E7E7E7' },
+  // Lies exactly over the password row (the card's last row): centred like the card, as high as the
+  // row, laid out as the row lays out its eye (a row with centred children).
+  eyeLayer: {
+    position: 'absolute',
+    bottom: 0,
+    left: `${(100 - CARD_WIDTH) / 2}%`,
+    right: `${(100 - CARD_WIDTH) / 2}%`,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Android draws a sibling of higher elevation on top whatever the order: stay above the card.
+    elevation: CARD_ELEVATION + 1,
+  },
   // The band above is 35 high; the rest brings the footer vertical(80) below the card.
   footer: { marginTop: Math.max(0, vertical(80) - 35) },
 });

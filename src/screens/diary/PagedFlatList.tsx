@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { TextCore, ViewCore } from '../../component/uiCore';
+import { SpinnerCore, TextCore, ViewCore } from '../../component/uiCore';
 import type { PagedList } from '../../component/usePagedList';
 import { COLOR, FSIZE, screen_height } from '../../theme';
 
@@ -62,7 +62,7 @@ function EmptyList({ text }: { text: string }) {
 function FooterSpinner() {
   return (
     <ViewCore style={styles.footer} testID="list-footer-spinner">
-      <ActivityIndicator color={COLOR.green1} />
+      <SpinnerCore color={COLOR.green1} />
     </ViewCore>
   );
 }

@@ -7,7 +7,6 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   StyleSheet,
@@ -20,7 +19,7 @@ import { apiListNotify } from '../../api';
 import { LoadingModal } from '../../component/LoadingModal';
 import type { SelectOption } from '../../component/SelectOption';
 import { SceenKvd } from '../../component/SceenKvd';
-import { IconCore, TextCore, ViewCore } from '../../component/uiCore';
+import { IconCore, SpinnerCore, TextCore, ViewCore } from '../../component/uiCore';
 import { usePagedList } from '../../component/usePagedList';
 import { ACTION_NOTIFY, useAppDispatch } from '../../core/store';
 import type { WarningRecord } from '../../core/warningRecord';
@@ -191,7 +190,7 @@ export default function Alarm({ navigation, route }: Props) {
         }
         ListFooterComponent={
           paged.loadingMore ? (
-            <ActivityIndicator color={COLOR.green1} style={styles.footer} testID="alarm-more" />
+            <SpinnerCore color={COLOR.green1} style={styles.footer} testID="alarm-more" />
           ) : null
         }
         testID="alarm-list"

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { ButtonKvd } from '../../component/ButtonKvd';
-import { IconCore, TextCore, ViewCore } from '../../component/uiCore';
+import { IconCore, TextCore, TouchableCore, ViewCore } from '../../component/uiCore';
 import { systemAlert } from '../../platform/alert';
 import { COLOR, FSIZE, screen_width } from '../../theme';
 import { FIX_BUTTON, FIX_EMPTY_ALERT, FIX_TITLE } from './texts';
@@ -17,7 +17,13 @@ type Props = {
 /** Asks for the reason of a fix; the field is empty at every opening. */
 export function FixErrorDialog({ isShowDialog = false, onCloseDialog, onSubmit }: Props) {
   return (
-    <Modal visible={isShowDialog} transparent animationType="fade" onRequestClose={() => onCloseDialog?.()}>
+    <Modal
+      visible={isShowDialog}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onCloseDialog?.()}
+      accessibilityLabel={FIX_TITLE}
+    >
       {isShowDialog && <DialogBox onCloseDialog={onCloseDialog} onSubmit={onSubmit} />}
     </Modal>
   );
@@ -45,15 +51,9 @@ function DialogBox({ onCloseDialog, onSubmit }: Omit<Props, 'isShowDialog'>) {
           <TextCore bold size={FSIZE.fs16} color={COLOR.text}>
             {FIX_TITLE}
           </TextCore>
-          <IconCore
-            name="close"
-            size={24}
-            color={COLOR.text}
-            onPress={onCloseDialog}
-            testID="fix-close"
-            accessibilityLabel="Đóng"
-            accessibilityRole="button"
-          />
+          <TouchableCore testID="fix-close" accessibilityLabel="Đóng" onPress={onCloseDialog} hitSlop={10}>
+            <IconCore name="close" size={24} color={COLOR.text} />
+          </TouchableCore>
         </ViewCore>
         <TextInput
           value={reason}

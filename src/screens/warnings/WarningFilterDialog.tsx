@@ -70,7 +70,13 @@ function DialogBody({
   const openSpec = PICKERS.find((p) => p.key === open);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCloseDialog}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onCloseDialog}
+      accessibilityLabel={FILTER_TITLE}
+    >
       <ViewCore flex1 midle backgroundColor={COLOR.bg_buttom_sheet} testID="warning-filter">
         <Pressable style={styles.box} onPress={Keyboard.dismiss} accessible={false}>
           <DialogHeader title={FILTER_TITLE} onClose={onCloseDialog} />
