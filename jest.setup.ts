@@ -37,6 +37,7 @@ jest.mock('expo-linking', () => ({
 
 // Every test runs against the in-memory platform services (src/platform/*.fake.ts).
 jest.mock('./src/platform/alert', () => require('./src/platform/alert.fake'));
+jest.mock('./src/platform/appState', () => require('./src/platform/appState.fake'));
 jest.mock('./src/platform/credentials', () => require('./src/platform/credentials.fake'));
 jest.mock('./src/platform/headless', () => require('./src/platform/headless.fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking.fake'));

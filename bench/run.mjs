@@ -490,7 +490,14 @@ async function main() {
       log(`using the app's web export in ${appDir}`);
       notes.push(`the app was not built by this run (BENCH_APP_DIR=${appDir})`);
     } else {
-      exports.push(exportFor('web', ROOT, appDir, { EXPO_PUBLIC_API_URL: api, TMPDIR: await ownTmp('app-web') }));
+      // A local test build against the demo server: the opt-in that lets a release export use http.
+      exports.push(
+        exportFor('web', ROOT, appDir, {
+          EXPO_PUBLIC_API_URL: api,
+          KVD_LOCAL_BUILD: '1',
+          TMPDIR: await ownTmp('app-web'),
+        }),
+      );
     }
     exports.push(exportFor('web', FLOOR, floorDir));
     const android = wants('bundles') ? { app: join(work, 'app-android'), floor: join(work, 'floor-android') } : null;

@@ -17,6 +17,7 @@ import {
   signInAsDemo,
   useBrowser,
   waitForRequest,
+  webUrl,
 } from './lib';
 
 const DIARIES = 'KVD_Task/API_List';
@@ -24,6 +25,17 @@ const UNITS = 'KVD_NhatKy/API_GetAllUnit';
 const EMPLOYEES = 'KVD_NhatKy/GetAllEmployee';
 const TURNS = 'KVD_NhatKy/API_GetEvents';
 const TURN_WARNINGS = 'KVD_NhatKy/API_GetWarning';
+
+// The first page of the warning list, unfiltered, as the app asks for it.
+const WARNING_LIST_PAGE_0 = {
+  start: 0,
+  length: 10,
+  ...Object.fromEntries(
+    ['search', 'construction_sequence_id', 'task_id', 'device_model', 'address_id', 'sdate', 'edate'].map(
+      (k) => [k, ''],
+    ),
+  ),
+};
 
 const FILTER_NAMES = [
   'donViId',
@@ -36,6 +48,18 @@ const FILTER_NAMES = [
   'edate',
 ];
 const LEAKS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
+const ENGLISH_CALENDAR =
+  /\b(January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue|Wed|Thu|Fri|Sat|today)\b/i;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The calendar's title for the month of this day: "Tháng 12/2026". */
+const monthTitle = (d: Date) => `Tháng ${d.getMonth() + 1}/${d.getFullYear()}`;
+/** How many Monday-first weeks the month of this day spans. */
+function weeksOf(d: Date): number {
+  const lead = (new Date(d.getFullYear(), d.getMonth(), 1).getDay() + 6) % 7;
+  const length = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+  return Math.ceil((lead + length) / 7);
+}
 
 type Row = Record<string, unknown>;
 
@@ -118,6 +142,28 @@ async function scrollAwayAndBack(list: Locator): Promise<void> {
   await wheel(list, -600);
   await new Promise((resolve) => setTimeout(resolve, 300));
   await scrollToEnd(list);
+}
+
+/**
+ * Scrolls to the end until the next page is drawn. On a busy machine the wheel may reach the end
+ * before the list has measured its rows, and a list that already stands at its end asks again only
+ * after the user leaves it and comes back, so that is what a second try does.
+ */
+async function scrollToNextPage(list: Locator, kind: string, count: number): Promise<void> {
+  await scrollToEnd(list);
+  const end = Date.now() + 30_000;
+  while ((await cardHeaders(list, kind)).length < count) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${count} ${kind} cards`);
+    try {
+      await until(
+        `${count} ${kind} cards`,
+        async () => (await cardHeaders(list, kind)).length >= count,
+        5000,
+      );
+    } catch {
+      await scrollAwayAndBack(list);
+    }
+  }
 }
 
 const pickerOptions = (page: Page) =>
@@ -306,7 +352,7 @@ describe('diary tab', () => {
       );
       const numbered = turns.map((t, i) => `${i + 1}. ${upper(t.desc)}`);
       assert.deepEqual(await waitForCards(turnList, 'turn', 10), numbered.slice(0, 10));
-      await scrollToEnd(turnList);
+      await scrollToNextPage(turnList, 'turn', 12);
       assert.deepEqual(await waitForCards(turnList, 'turn', 12), numbered);
       assert.equal(
         (await turnList.locator('[data-testid="turn-card-0-time"]').innerText()).trim(),
@@ -367,6 +413,221 @@ describe('diary tab', () => {
       // Still inside the diary tab.
       assert.equal(await byTestId(page, 'tab-DIARY_STACK').getAttribute('aria-selected'), 'true');
       assert.equal(await byTestId(page, 'tab-ALARM_STACK').getAttribute('aria-selected'), 'false');
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test('the filter calendar speaks Vietnamese, keeps six rows and its arrows in place, and opens on the chosen month', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-calendar', async () => {
+      const { page } = app;
+      await signedIn(page);
+      await headerButton(page, 'diary-list', 'right').click();
+      await byTestId(page, 'search-filter-panel').waitFor();
+      await byTestId(page, 'date-start').click();
+      const calendar = byTestId(page, 'calendar-dialog');
+      await calendar.waitFor();
+      const title = async () => (await byTestId(page, 'calendar.header.title').innerText()).trim();
+      const now = new Date();
+      assert.equal(await title(), monthTitle(now));
+      const weekdays = (await byTestId(page, 'calendar.header.dayNames').innerText())
+        .split(/\s+/)
+        .filter(Boolean);
+      assert.deepEqual(weekdays, ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN']);
+      assert.doesNotMatch(await calendar.innerText(), ENGLISH_CALENDAR);
+
+      const previous = calendar.getByRole('button', { name: 'Tháng trước', exact: true });
+      const next = calendar.getByRole('button', { name: 'Tháng sau', exact: true });
+      for (const arrow of [previous, next]) {
+        const box = (await arrow.boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, `an arrow of ${box.width} × ${box.height}`);
+      }
+      // Back through months of five and of six weeks (a year at least): every month draws six rows,
+      // and the arrows stay where the finger is.
+      const days = calendar.locator('[data-testid^="calendar.day_"]:not([data-testid$=".text"])');
+      const start = (await previous.boundingBox())!;
+      const weeks = new Set<number>();
+      let shown = now;
+      for (let i = 1; i <= 12 || !(weeks.has(5) && weeks.has(6)); i += 1) {
+        assert.ok(i <= 36, 'three years hold months of five and of six weeks');
+        await previous.click();
+        shown = new Date(now.getFullYear(), now.getMonth() - i, 1);
+        await until(`the title of ${monthTitle(shown)}`, async () => (await title()) === monthTitle(shown));
+        assert.equal(await days.count(), 42, `six rows for ${monthTitle(shown)}`);
+        const box = (await previous.boundingBox())!;
+        assert.ok(
+          Math.abs(box.y - start.y) < 0.5 && Math.abs(box.x - start.x) < 0.5,
+          `the arrow moved in ${monthTitle(shown)}`,
+        );
+        weeks.add(weeksOf(shown));
+        assert.doesNotMatch(await calendar.innerText(), ENGLISH_CALENDAR);
+      }
+
+      // A day as a screen reader says it, then picked: the field shows it and its calendar opens there.
+      const tenth = `${shown.getFullYear()}-${pad(shown.getMonth() + 1)}-10`;
+      const day = calendar.locator(`[data-testid="calendar.day_${tenth}"]`);
+      const spoken = ((await day.getAttribute('aria-label')) ?? '').trim();
+      assert.match(
+        spoken,
+        new RegExp(
+          `^(Thứ (hai|ba|tư|năm|sáu|bảy)|Chủ nhật), ngày 10 tháng ${shown.getMonth() + 1} năm ${shown.getFullYear()}$`,
+        ),
+      );
+      await day.click();
+      await calendar.waitFor({ state: 'detached' });
+      assert.equal(
+        (await byTestId(page, 'date-start').innerText()).trim(),
+        `10/${pad(shown.getMonth() + 1)}/${shown.getFullYear()}`,
+      );
+      await byTestId(page, 'date-start').click();
+      await calendar.waitFor();
+      assert.equal(await title(), monthTitle(shown));
+      await next.click();
+      await until(
+        'the next month',
+        async () => (await title()) === monthTitle(new Date(shown.getFullYear(), shown.getMonth() + 1, 1)),
+      );
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test('back from full-screen video, the construction detail is where the user left it', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-detail-fullscreen', async () => {
+      const { page } = app;
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+      await byTestId(page, 'turn-list').locator('[data-testid="turn-card-0"]').click();
+      await byTestId(page, 'warning-count-list').locator('[data-testid="warning-card-0"]').click();
+      const detail = byTestId(page, 'diary-detail-scroll');
+      await detail.waitFor();
+      const video = byTestId(page, 'diary-detail-video');
+      await video.locator('[data-testid="video-fullscreen"]').waitFor();
+
+      // Down to the video, as a user scrolls to it.
+      await wheel(detail, 500);
+      await until('the page scrolled down', async () => (await scrollTopOf(detail)) > 100);
+      let place = -1;
+      await until('the page at rest', async () => {
+        const now = await scrollTopOf(detail);
+        const still = now === place;
+        place = now;
+        return still;
+      });
+      await video.locator('[data-testid="video-fullscreen"]').click();
+      await video.locator('[data-testid="video-zoom-out"]').waitFor();
+      assert.equal(await scrollTopOf(detail), 0, 'full screen starts from the top of the page');
+      await video.locator('[data-testid="video-fullscreen"]').click();
+      await video.locator('[data-testid="video-zoom-in"]').waitFor();
+      await until(
+        `the page back at ${place}`,
+        async () => Math.abs((await scrollTopOf(detail)) - place) <= 1,
+      );
+      assert.deepEqual(app.errors, []);
+    });
+  });
+});
+
+describe('diary tab, the ways back and out', () => {
+  const browser = useBrowser();
+
+  test('a turn without a description keeps its number on its card', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-turn-without-desc', async () => {
+      const { page } = app;
+      // The seed describes every turn: the fifth of the answer loses its description on the way.
+      await page.route(`**/${TURNS}?**`, async (route) => {
+        const answer = (await (await route.fetch()).json()) as { result: { Data: Row[] } };
+        if (answer.result.Data.length > 4) delete answer.result.Data[4].desc;
+        await route.fulfill({ json: answer });
+      });
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+      const turnList = byTestId(page, 'turn-list');
+      const headers = await waitForCards(turnList, 'turn', 10);
+      assert.equal(
+        await turnList.locator('[data-testid="turn-card-4-header"]').textContent(),
+        '5.  Không có dữ liệu',
+      );
+      assert.match(headers[5], /^6\. LƯỢT THI CÔNG SỐ 6/);
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test("the browser's back button goes back screen by screen, inside the app", async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-browser-back', async () => {
+      const { page } = app;
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+      const turnList = byTestId(page, 'turn-list');
+      await waitForCards(turnList, 'turn', 10);
+      await turnList.locator('[data-testid="turn-card-0"]').click();
+      const warnings = byTestId(page, 'warning-count-list');
+      await warnings.waitFor();
+
+      await page.goBack();
+      await warnings.waitFor({ state: 'detached' });
+      assert.ok(await turnList.isVisible(), 'back on the turns');
+      await page.goBack();
+      await turnList.waitFor({ state: 'detached' });
+      assert.ok(await diaries.isVisible(), 'back on the diary list');
+      assert.equal(new URL(page.url()).origin, new URL(webUrl()).origin);
+      // Forward again, as the browser offers.
+      await page.goForward();
+      await turnList.waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
+  test('after a fix from the diary tab, the warning list alone still leads to a turn warnings', async () => {
+    const turnWarnings = await serverRows(TURN_WARNINGS, { id: REPORT_TURN_ID, start: 0, length: 10 });
+    const unfixed = turnWarnings.findIndex((w) => Number(w.is_error) !== 1);
+    assert.ok(unfixed >= 0, 'the report turn has a warning to fix');
+
+    const app = await openApp(browser());
+    await keepEvidence(app, 'diary-fix-then-report-warnings', async () => {
+      const { page } = app;
+      const diaries = await signedIn(page);
+      await waitForCards(diaries, 'diary', 10);
+      await diaries.locator('[data-testid="diary-card-0"]').click();
+      const turnList = byTestId(page, 'turn-list');
+      await waitForCards(turnList, 'turn', 10);
+      await turnList.locator('[data-testid="turn-card-0"]').click();
+      await byTestId(page, 'warning-count-list').locator(`[data-testid="warning-card-${unfixed}"]`).click();
+      await byTestId(page, 'diary-detail-open-warning').click();
+
+      const inView = (testId: string) => byTestId(page, testId).filter({ visible: true });
+      await inView('fix-open').click();
+      await inView('fix-reason').fill('Đã đeo găng tay');
+      await inView('fix-submit').click();
+      await inView('warning-fixed').waitFor();
+      await screenWith(page, 'detail-page').locator('[data-testid="header-left"]').click();
+
+      // The list stands alone now, without the tabs.
+      await inView('alarm-row-0').waitFor();
+      assert.equal(await screenTitle(page, 'alarm-list'), 'Danh sách cảnh báo');
+      assert.equal(await byTestId(page, 'tab-DIARY_STACK').count(), 0);
+      const [first] = await serverRows('KVD_CanhBao/API_List', WARNING_LIST_PAGE_0);
+      assert.ok(first, 'the warning list has a first row');
+      await inView('alarm-row-0').click();
+      await inView('detail-report').click();
+      await inView('report-open-warnings').click();
+
+      const warnings = byTestId(page, 'warning-count-list');
+      await warnings.waitFor();
+      assert.equal(await screenTitle(page, 'warning-count-list'), 'Quản lý số lần cảnh báo');
+      const expected = await serverRows(TURN_WARNINGS, { id: Number(first.event_id), start: 0, length: 10 });
+      assert.ok(expected.length > 0, 'that turn has warnings');
+      const titles = warnings.locator('[data-testid^="warning-card-"][data-testid$="-title"]');
+      await until(`${expected.length} warning cards`, async () => (await titles.count()) === expected.length);
+      assert.deepEqual(
+        (await titles.allTextContents()).map((t) => t.trim()),
+        expected.map((w) => upper(w.title)),
+      );
       assert.deepEqual(app.errors, []);
     });
   });

@@ -1,45 +1,62 @@
-// The app against a server that is down, slow, answering 500 or answering something that is not
-// JSON: every screen reached ends with its overlays and spinners off, shows only what it should
-// for that failure, and works again once the server is back. Quick double presses send once.
+// The app against a server that is down, slow, answering 500, answering something that is not
+// JSON or holding every connection without an answer: every screen reached ends with its overlays
+// and spinners off, shows only what it should for that failure, answers the next press with a new
+// request, and works again once the server is back. Quick double presses send once.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_USERS } from '../server/seed';
+import {
+  alarmRowCount,
+  assertNoMessage,
+  bannerText,
+  calm,
+  diaryCards,
+  DIARIES,
+  FIX,
+  frameOf,
+  HELD_LIMIT_MS,
+  LOGIN,
+  LOGOUT,
+  NO_DATA,
+  onTop,
+  openTab,
+  reportCards,
+  scrollToEnd,
+  searchFromFilter,
+  SERVER_MESSAGE,
+  shortenLimit,
+  shown,
+  SLOW_MS,
+  until,
+  WARNING,
+  WARNINGS,
+  watchMessages,
+} from './faultWalk';
 import {
   assertNoSecrets,
   byTestId,
   clearFaults,
   clearRequests,
+  demo,
   isPath,
   keepEvidence,
   openApp,
   requestsTo,
-  screenWith,
   setFault,
   signInThroughUi,
   useBrowser,
   waitForRequest,
-  type AppPage,
   type Fault,
 } from './lib';
 
-const LOGIN = 'Accounts/API_Login';
-const LOGOUT = 'Accounts/API_Logout';
-const DIARIES = 'KVD_Task/API_List';
-const WARNINGS = 'KVD_CanhBao/API_List';
-const WARNING = 'KVD_CanhBao/API_ViewInfo';
-const FIX = 'KVD_CanhBao/UpdateIsError';
-
-const SERVER_MESSAGE = 'Lỗi máy chủ (giả lập)';
-const NO_DATA = 'Không có dữ liệu';
-const LEAKS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
-const SLOW_MS = 6000;
-
-const demo = DEMO_USERS.find((user) => user.username === 'demo');
-assert.ok(demo, 'the seed has the demo user');
-
-type Case = { name: string; fault: Omit<Fault, 'path'>; failing: boolean; message?: string };
+type Case = {
+  name: string;
+  fault: Omit<Fault, 'path'>;
+  failing: boolean;
+  message?: string;
+  /** The request time limit of the case's pages, when shortened. */
+  limitMs?: number;
+};
 
 const CASES: Case[] = [
   // The connection breaks at once: what a phone sees of a server that is down.
@@ -47,122 +64,9 @@ const CASES: Case[] = [
   { name: 'answering 500', fault: { kind: 'status500' }, failing: true, message: SERVER_MESSAGE },
   { name: 'answering a page that is not JSON', fault: { kind: 'notjson' }, failing: true },
   { name: 'slow (6 s)', fault: { kind: 'delay', ms: SLOW_MS }, failing: false },
+  // Takes the connection and never answers, until the faults are cleared.
+  { name: 'holding every connection', fault: { kind: 'noanswer' }, failing: true, limitMs: HELD_LIMIT_MS },
 ];
-
-/** The one element with this testID that the user can see (screens under others stay in the page). */
-const shown = (page: Page, testId: string): Locator =>
-  byTestId(page, testId).filter({ visible: true }).first();
-
-const BUSY_IDS = ['loading-modal', 'loading-kvd', 'list-footer-spinner', 'alarm-more'];
-
-/** What still says "busy" on the page: an overlay, a list's footer spinner, or a spinner other than a picture's. */
-async function busy(page: Page): Promise<string[]> {
-  const out: string[] = [];
-  for (const id of BUSY_IDS)
-    if ((await byTestId(page, id).filter({ visible: true }).count()) > 0) out.push(id);
-  const spinners = page
-    .locator('[role="progressbar"]:not([data-testid="image-spinner"])')
-    .filter({ visible: true });
-  if ((await spinners.count()) > 0) out.push('spinner');
-  return out;
-}
-
-async function until(what: string, check: () => Promise<boolean>, boundMs = 20_000): Promise<void> {
-  const end = Date.now() + boundMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Waits for the page to go quiet, then makes sure it stays so for a moment. */
-async function calm(page: Page, where: string): Promise<void> {
-  let last: string[] = [];
-  await until(
-    `${where}: overlays and spinners off (still ${last.join(', ')})`,
-    async () => (last = await busy(page)).length === 0,
-    SLOW_MS + 15_000,
-  );
-  await page.waitForTimeout(300);
-  assert.deepEqual(await busy(page), [], `${where}: a spinner came back`);
-  const text = await page.evaluate(() => document.body.innerText);
-  const leak = text.split('\n').find((line) => LEAKS.test(line));
-  assert.equal(leak, undefined, `${where}: the screen shows "${leak}"`);
-  assert.ok(!text.includes('Đã xảy ra lỗi khi hiển thị'), `${where}: a screen failed to draw`);
-}
-
-/** The drop-down banner lies above the page when it is not showing. */
-async function bannerText(page: Page): Promise<string | null> {
-  const banner = byTestId(page, 'alert').first();
-  if ((await banner.count()) === 0) return null;
-  const box = await banner.boundingBox();
-  return box && box.y + box.height > 0 ? banner.innerText() : null;
-}
-
-/** The messages the page raised: system alerts (the browser's dialogs), the app's dialog and its banner. */
-type Messages = { dialogs: string[] };
-
-async function assertNoMessage(page: Page, said: Messages, where: string) {
-  assert.deepEqual(said.dialogs, [], `${where}: a system alert was shown`);
-  assert.equal(await shown(page, 'alert-message').count(), 0, `${where}: a dialog was shown`);
-  assert.equal(await bannerText(page), null, `${where}: a banner was shown`);
-}
-
-const diaryCards = (page: Page) =>
-  shown(page, 'diary-list').locator('[data-testid^="diary-card-"][data-testid$="-header"]').count();
-const reportCards = (page: Page) =>
-  shown(page, 'report-list').locator('[data-testid^="diary-card-"][data-testid$="-header"]').count();
-async function alarmRowCount(page: Page): Promise<number> {
-  return shown(page, 'alarm-list').locator('[data-testid^="alarm-row-"][data-testid$="-tag"]').count();
-}
-
-/** True when the screen frame under the middle of the page is the one holding this element. */
-const onTop = (page: Page, testId: string) =>
-  page.evaluate((id) => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return !!hit?.closest('[data-testid="sceen-kvd"]')?.querySelector(`[data-testid="${id}"]`);
-  }, testId);
-
-/** The screen frame holding this element: screens lower in a stack, and other tabs, stay in the page. */
-const frameOf = (page: Page, testId: string): Locator => screenWith(page, testId).first();
-
-/** Turns to a tab (once no overlay covers the tab bar) and waits until its screen is the one on top. */
-async function openTab(page: Page, tab: string, testId: string) {
-  await until('no overlay over the tab bar', async () => (await busy(page)).length === 0, SLOW_MS + 15_000);
-  await shown(page, tab).click();
-  await until(`${testId} on top`, async () => {
-    if (await onTop(page, testId)) return true;
-    await shown(page, tab).click();
-    return onTop(page, testId);
-  });
-}
-
-/** Opens the filter of the screen holding `testId` and runs its search. */
-async function searchFromFilter(page: Page, testId: string) {
-  await frameOf(page, testId).locator('[data-testid="header-right"]').click();
-  await shown(page, 'filter-search').click();
-}
-
-/** Scrolls the list to its end, as the user flicks it. */
-async function scrollToEnd(page: Page, listId: string) {
-  const list = shown(page, listId);
-  const box = await list.boundingBox();
-  assert.ok(box, `${listId} is on the screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 5; i += 1) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(100);
-  }
-}
-
-function watchMessages(app: AppPage): Messages {
-  const said: Messages = { dialogs: [] };
-  app.page.on('dialog', (dialog) => {
-    said.dialogs.push(dialog.message());
-    void dialog.dismiss().catch(() => undefined);
-  });
-  return said;
-}
 
 describe('a failing server', () => {
   const browser = useBrowser();
@@ -171,6 +75,7 @@ describe('a failing server', () => {
     test(`login with the server ${c.name}`, async () => {
       await setFault({ path: LOGIN, ...c.fault });
       const app = await openApp(browser());
+      await shortenLimit(app.page, c.limitMs);
       const said = watchMessages(app);
       // Counted as the page sends them: over a broken kept-alive connection the browser itself
       // sends a request once more, and the server then sees two.
@@ -226,6 +131,7 @@ describe('a failing server', () => {
         await calm(page, 'the diary list');
         await clearRequests();
 
+        await shortenLimit(page, c.limitMs);
         await setFault({ path: '*', ...c.fault });
 
         // Diary list: a search and a next page; the ten rows stay.

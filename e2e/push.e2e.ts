@@ -157,7 +157,7 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
     await app.context.close();
   });
 
-  test('a push that carries no warning shows nothing; tags are removed in the foreground', async () => {
+  test('a push that carries no warning shows nothing; tags are removed in the foreground; one warning, one notification', async () => {
     const { warnings } = await serverFacts();
     const app = await openListening(browser());
     const { page } = app;
@@ -174,6 +174,12 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
         'abcd',
       );
       await waitForBadge(page, '1');
+
+      // A newer push of the same warning replaces its notification instead of stacking beside it.
+      await push(customPush(warnings[0].Id, 'bản mới'));
+      await waitForBadge(page, '2');
+      await card(page, titleOf(warnings[0].Id)).getByText('bản mới', { exact: true }).waitFor();
+      assert.equal(await cards(page).count(), 1);
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();

@@ -97,6 +97,18 @@ describe('report tab', () => {
         values,
         counts.map((n) => `${n} Lỗi`),
       );
+      // The legend keeps its distance from the screen's edges.
+      const chartBox = (await chart.boundingBox())!;
+      const legendBox = (await chart.locator('[data-testid="report-chart-legend"]').boundingBox())!;
+      assert.ok(legendBox.x - chartBox.x >= 9.5, `the legend ${legendBox.x - chartBox.x} from the left edge`);
+      assert.ok(
+        chartBox.x + chartBox.width - (legendBox.x + legendBox.width) >= 9.5,
+        'the legend off the right edge',
+      );
+      assert.match(
+        (await chart.locator('div[role="img"]').getAttribute('aria-label')) ?? '',
+        /^Biểu đồ thống kê lỗi\. Lỗi không găng tay: 3 Lỗi, Lỗi sai thứ tự: 1 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 2 Lỗi$/,
+      );
       const text = await detail.innerText();
       assert.doesNotMatch(text, /undefined|null|NaN|\[object/);
 
@@ -110,6 +122,31 @@ describe('report tab', () => {
       assert.equal(await warnings.locator('[data-testid="warning-card-4"]').count(), 0);
       // Still inside the report tab: its button is the selected one.
       assert.equal(await byTestId(page, 'tab-REPORT_STACK').getAttribute('aria-selected'), 'true');
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test('the turns date filter is as high as what it holds, with no empty band under its buttons', async () => {
+    const app = await openApp(browser());
+    await keepEvidence(app, 'reports-date-filter', async () => {
+      const { page } = app;
+      await signInAsDemo(page);
+      await byTestId(page, 'tab-REPORT_STACK').click();
+      await byTestId(page, 'report-list').locator('[data-testid="diary-card-0"]').click();
+      const turns = byTestId(page, 'report-turn-list');
+      await turns.locator('[data-testid="turn-card-0"]').waitFor();
+      await screenWith(page, 'report-turn-list').locator('[data-testid="header-right"]').click();
+      const search = byTestId(page, 'filter-search');
+      await search.waitFor();
+      // The white box around the buttons: the nearest frame with the dialog's rounded corners.
+      const gap = await search.evaluate((button) => {
+        let box = button.parentElement;
+        while (box && getComputedStyle(box).borderTopLeftRadius !== '10px') box = box.parentElement;
+        if (!box) return Number.NaN;
+        return box.getBoundingClientRect().bottom - button.getBoundingClientRect().bottom;
+      });
+      assert.ok(gap >= 0 && gap <= 16, `${gap} px of box under the buttons`);
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();

@@ -43,16 +43,6 @@ async function testFiles(words) {
   return picked.map((f) => join('e2e', f));
 }
 
-async function exportBundles(outDir, apiUrl, clear) {
-  const args = ['export', '-p', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
-  const code = await run(join(BIN, 'expo'), args, {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_API_URL: apiUrl,
-  });
-  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-}
-
 async function bundlesCarry(outDir, text) {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   if (!existsSync(dir)) return false;
@@ -66,14 +56,16 @@ async function bundlesCarry(outDir, text) {
 async function buildWeb(apiUrl) {
   const outDir = join(OUT, `web-${process.pid}`);
   log(`building the web export for ${apiUrl} ...`);
-  await exportBundles(outDir, apiUrl, false);
-  // Metro's transform cache does not know about EXPO_PUBLIC_* values, so a cached module may still
-  // hold the address of an earlier build; then build again from a cleared cache.
-  if (!(await bundlesCarry(outDir, apiUrl))) {
-    log('the cached bundle holds another server address; rebuilding with a cleared cache ...');
-    await exportBundles(outDir, apiUrl, true);
-    if (!(await bundlesCarry(outDir, apiUrl))) throw new Error(`the web export does not use ${apiUrl}`);
-  }
+  // A local test build: KVD_LOCAL_BUILD=1 lets a release export talk to the demo server over http.
+  const code = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    KVD_LOCAL_BUILD: '1',
+    EXPO_PUBLIC_API_URL: apiUrl,
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  // metro.config.js keys the transform cache on the address; this only makes a broken key loud.
+  if (!(await bundlesCarry(outDir, apiUrl))) throw new Error(`the web export does not use ${apiUrl}`);
   return outDir;
 }
 

@@ -81,6 +81,28 @@ function assertNothingKeptInClear(kept: Dump[], when: string) {
   assert.equal(leak, undefined, `${when}: the password is kept in clear in ${leak?.where}`);
 }
 
+// What a Redux devtools extension puts on every page before the app loads: hooks that a store
+// would call with itself, and so hand over every state, the signed-in record included. Written
+// out as page code, like the dump above.
+const FAKE_DEVTOOLS = `(() => {
+  const calls = [];
+  window.__devtoolsCalls = calls;
+  const compose = (...fns) => (arg) => fns.reduceRight((acc, fn) => fn(acc), arg);
+  window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (...args) => {
+    calls.push('compose');
+    return typeof args[0] === 'function' ? compose(...args) : compose;
+  };
+  const extension = () => {
+    calls.push('enhancer');
+    return (next) => next;
+  };
+  extension.connect = () => {
+    calls.push('connect');
+    return { init() {}, send() {}, subscribe() {}, unsubscribe() {} };
+  };
+  window.__REDUX_DEVTOOLS_EXTENSION__ = extension;
+})();`;
+
 describe('the demo password never leaves the credential store', () => {
   const browser = useBrowser();
 
@@ -188,6 +210,23 @@ describe('the demo password never leaves the credential store', () => {
       // Drawn: no screen of the session showed it.
       const drawn = screens.find(containsSecret);
       assert.equal(drawn, undefined, `the password was drawn on ${drawn?.split(':')[0]}`);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test('a Redux devtools extension on the page is handed nothing of the store', async () => {
+    const app: AppPage = await openApp(browser());
+    await keepEvidence(app, 'secrets-devtools', async () => {
+      const { page } = app;
+      await app.context.addInitScript(FAKE_DEVTOOLS);
+      await page.reload();
+      await signInThroughUi(page, demo);
+      await shown(page, 'diary-card-0').waitFor();
+      const calls = await page.evaluate(
+        () => (globalThis as unknown as { __devtoolsCalls: string[] }).__devtoolsCalls,
+      );
+      assert.deepEqual(calls, [], 'the release bundle handed the store to a devtools extension');
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();

@@ -346,4 +346,37 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
     });
     await app.context.close();
   });
+
+  test('back from full-screen video, the warning detail is where the user left it', async () => {
+    const first = await warningsPage();
+    const index = first.findIndex((w) => w.video_url);
+    assert.ok(index >= 0, 'the first page has a warning with a clip');
+    const app = await openApp(browser);
+    await keepEvidence(app, 'warnings-detail-fullscreen', async () => {
+      const { page } = app;
+      await openWarnings(page);
+      await shown(page, `alarm-row-${index}`).click();
+      const detail = shown(page, 'detail-page');
+      await shown(page, 'video-fullscreen').waitFor();
+      const top = () => detail.evaluate((el) => el.scrollTop);
+
+      // Down to the video, as a user scrolls to it.
+      await detail.hover();
+      await page.mouse.wheel(0, 600);
+      // At rest: two reads in a row agree.
+      let last = -1;
+      const place = await until('the page at rest below its top', top, (y) => {
+        const still = y === last && y > 100;
+        last = y;
+        return still;
+      });
+      await shown(page, 'video-fullscreen').click();
+      await shown(page, 'video-zoom-out').waitFor();
+      await shown(page, 'video-fullscreen').click();
+      await shown(page, 'video-zoom-in').waitFor();
+      await until('the page back where it was', top, (y) => Math.abs(y - place) <= 1);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
 });

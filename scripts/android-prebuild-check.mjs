@@ -3,30 +3,27 @@
 // Generates the Android project from the app config into a temporary copy of the app (the work
 // tree gets no android/ folder) and checks that it carries what push notifications need: the
 // notification permission, the Google services Gradle plugin and its config file, the small icon
-// and the sound (after checking that assets/notification is what its script makes). Firebase needs a google-services.json to prebuild at all; the check writes a
-// placeholder with a made-up project and no key of any real project.
+// and the sound (after checking that assets/notification is what its script makes); that it keeps
+// the credentials out of backups, asks for no permission the app does not use and signs a release
+// with the upload key from Gradle's properties; and that a prebuild without an https server address
+// stops. Firebase needs a google-services.json to prebuild at all; the check writes a placeholder
+// with a made-up project and no key of any real project.
 //
 //   KEEP_PREBUILD=1 npm run check:android   keep the temporary folder to look at
-import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { notificationAssets } from './notification-assets.mjs';
+import {
+  makeWork,
+  PLACEHOLDER_API_URL,
+  prebuild,
+  RELEASE_REFUSAL,
+  removeWork,
+  report,
+  ROOT,
+} from './prebuild-lib.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-// What prebuild reads: the config, its plugins and the pictures and sounds they refer to.
-const COPIED = [
-  'package.json',
-  'app.json',
-  'app.config.ts',
-  'tsconfig.json',
-  'index.ts',
-  'plugins',
-  'assets',
-];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 function log(message) {
@@ -55,11 +52,29 @@ export function placeholderGoogleServices(packageName) {
   };
 }
 
-function run(command, args, options) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+/** Every entry for the permission removes it, so the libraries' manifests cannot bring it back. */
+function dropsPermission(manifest, name) {
+  const entries = manifest.match(new RegExp(`<uses-permission[^>]*android:name="${name}"[^>]*>`, 'g')) ?? [];
+  return entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"'));
+}
+
+function excludesEverything(xml) {
+  const part = (tag) => new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(xml)?.[1] ?? '';
+  return ['cloud-backup', 'device-transfer'].every((tag) => {
+    const body = part(tag);
+    return (
+      !body.includes('<include') &&
+      BACKUP_DOMAINS.flatMap((d) => [d, `device_${d}`])
+        .filter((d) => d !== 'device_external')
+        .every((d) => body.includes(`<exclude domain="${d}" path="." />`))
+    );
   });
 }
 
@@ -94,6 +109,24 @@ function checks(android, packageName) {
     ],
     ['the main activity is portrait', /android:screenOrientation="portrait"/.test(manifest)],
     ['the package is the app package', appGradle.includes(`applicationId '${packageName}'`)],
+    ...BLOCKED.map((name) => [`the manifest drops ${name}`, dropsPermission(manifest, name)]),
+    ['backups are off (allowBackup="false")', /<application[^>]*android:allowBackup="false"/.test(manifest)],
+    [
+      'full backups are off (fullBackupContent="false")',
+      /<application[^>]*android:fullBackupContent="false"/.test(manifest),
+    ],
+    [
+      'the extraction rules leave every domain out of cloud backup and device transfer',
+      /<application[^>]*android:dataExtractionRules="@xml\/kvd_data_extraction_rules"/.test(manifest) &&
+        excludesEverything(read(`${res}/xml/kvd_data_extraction_rules.xml`)),
+    ],
+    [
+      'a release is signed with the upload key from the KVD_UPLOAD_* Gradle properties',
+      /release\s*\{[^}]*?signingConfig signingConfigs\.release/.test(appGradle) &&
+        ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].every((p) =>
+          appGradle.includes(`findProperty('KVD_UPLOAD_${p}')`),
+        ),
+    ],
   ];
   return list.map(([what, ok]) => ({ what, ok: Boolean(ok) }));
 }
@@ -107,36 +140,48 @@ async function main() {
   log('assets/notification matches its generator');
 
   const packageName = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.android.package;
-  const work = mkdtempSync(join(tmpdir(), 'kvd-prebuild-'));
   const keep = process.env.KEEP_PREBUILD === '1';
+
+  const refused = makeWork('kvd-prebuild-refused-');
   try {
-    for (const entry of COPIED) {
-      if (existsSync(join(ROOT, entry))) cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
-    }
-    symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
+    const googleServices = join(refused, 'google-services.json');
+    writeFileSync(googleServices, JSON.stringify(placeholderGoogleServices(packageName)));
+    const { code, output } = await prebuild(
+      refused,
+      'android',
+      { GOOGLE_SERVICES_JSON: googleServices, EXPO_PUBLIC_API_URL: 'http://localhost:8787/' },
+      { quiet: true },
+    );
+    report(
+      [
+        {
+          what: 'a prebuild with a plain http server address and no KVD_LOCAL_BUILD stops with the message',
+          ok: code !== 0 && output.includes(RELEASE_REFUSAL),
+        },
+      ],
+      log,
+    );
+  } finally {
+    removeWork(refused, false, log);
+  }
+
+  const work = makeWork('kvd-prebuild-');
+  try {
     const googleServices = join(work, 'google-services.json');
     writeFileSync(googleServices, `${JSON.stringify(placeholderGoogleServices(packageName), null, 2)}\n`);
 
     log(`prebuild into ${work} ...`);
-    const code = await run(
-      join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE],
-      {
-        cwd: work,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GOOGLE_SERVICES_JSON: googleServices },
-      },
-    );
+    const { code } = await prebuild(work, 'android', {
+      GOOGLE_SERVICES_JSON: googleServices,
+      EXPO_PUBLIC_API_URL: PLACEHOLDER_API_URL,
+    });
     if (code !== 0) throw new Error(`expo prebuild failed (exit ${code})`);
 
-    const results = checks(join(work, 'android'), packageName);
-    for (const { what, ok } of results) log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
-    const failed = results.filter((r) => !r.ok).length;
-    if (failed > 0) throw new Error(`${failed} check(s) failed`);
-    log('the generated Android project carries the push setup');
+    report(checks(join(work, 'android'), packageName), log);
+    log('the generated Android project carries the push setup and keeps the credentials in');
     return 0;
   } finally {
-    if (keep) log(`kept ${work}`);
-    else rmSync(work, { recursive: true, force: true });
+    removeWork(work, keep, log);
   }
 }
 

@@ -62,21 +62,61 @@ function prepare(method: Method, path: string, names: FieldNames, values: FieldV
   }
 }
 
+/**
+ * The longest a request waits for its whole answer. Neither fetch nor the phone's HTTP client has a
+ * limit of its own, so a server that takes the connection and never answers would otherwise keep an
+ * overlay over the app for good; at the limit the request completes with nothing, as a failure.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/**
+ * A global that a test page sets to wait less for a server that holds every connection. It only
+ * ever shortens the limit (down to `MIN_TEST_TIMEOUT_MS`); nothing can lengthen or remove it.
+ */
+export const TEST_TIMEOUT_GLOBAL = '__KVD_REQUEST_TIMEOUT_MS__';
+const MIN_TEST_TIMEOUT_MS = 1000;
+
+/** The time limit of the next request. */
+export function requestTimeoutMs(): number {
+  const asked: unknown = (globalThis as Record<string, unknown>)[TEST_TIMEOUT_GLOBAL];
+  if (typeof asked !== 'number' || !Number.isFinite(asked)) return REQUEST_TIMEOUT_MS;
+  return Math.min(REQUEST_TIMEOUT_MS, Math.max(MIN_TEST_TIMEOUT_MS, asked));
+}
+
+type Transfer = { status: number; text: string };
+
+async function transfer(url: string, init: RequestInit, signal: AbortSignal): Promise<Transfer> {
+  const response = await fetch(url, { ...init, signal });
+  // The body may be held too after the headers came, so the limit covers reading it.
+  return { status: response.status, text: await response.text() };
+}
+
 async function send(method: Method, path: string, { url, init }: Prepared): Promise<unknown> {
-  let status = 0;
-  let text: string;
+  const limitMs = requestTimeoutMs();
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced rather than left to the abort alone: a client that ignores the signal still lets go.
+  const limit = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), limitMs);
+  });
+  let outcome: Transfer | 'timeout';
   try {
-    const response = await fetch(url, init);
-    status = response.status;
-    text = await response.text();
+    outcome = await Promise.race([transfer(url, init, controller.signal), limit]);
   } catch {
     logFailure(method, path, 'no connection, or the transfer broke off');
     return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+  if (outcome === 'timeout') {
+    controller.abort();
+    logFailure(method, path, `no answer within ${limitMs} ms`);
+    return undefined;
   }
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(outcome.text) as unknown;
   } catch {
-    logFailure(method, path, `the answer (HTTP ${status}) is not JSON`);
+    logFailure(method, path, `the answer (HTTP ${outcome.status}) is not JSON`);
     return undefined;
   }
 }

@@ -62,6 +62,13 @@ describe('SelectSearchModal', () => {
     expect(screen.getByText('Điện lực Gò Vấp')).toBeTruthy();
   });
 
+  it('folds a typed lower-case "đ" to "d", as it folds "Đ"', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('select-search'), 'thủ đức');
+    expect(screen.getByText('Điện lực Thủ Đức')).toBeTruthy();
+    expect(screen.queryByText('Không tìm thấy kết quả phù hợp')).toBeNull();
+  });
+
   it('says so when nothing matches', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('select-search'), 'Hà Nội');

@@ -13,13 +13,14 @@ import { LoadingModal } from '../component/LoadingModal';
 import { WebNotificationLayer } from '../component/WebNotificationLayer';
 import { AuthStack } from '../navigation/AuthStack';
 import { LIMIT_PAGE } from '../navigation/AppConstants';
+import { linking } from '../navigation/linking';
 import { isReadyRef, navigationRef } from '../navigation/RootNavigation';
 import { preloadSignedInStack, SignedInStack } from '../navigation/SignedInStack';
 import { credentials } from '../platform/credentials';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { getPushToken, startPushListeners } from './push';
+import { getPushToken, signedInWith, startPushListeners } from './push';
 import {
   ACTION_ACCOUNT,
   ACTION_AUTH,
@@ -147,6 +148,7 @@ export function AppRoot() {
         warmFirstPage();
         dispatch(ACTION_ACCOUNT.setUser(user));
         dispatch(ACTION_AUTH.setIsAuth(true));
+        signedInWith(token);
       }
       setLoading(false);
     };
@@ -175,6 +177,7 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             onReady={() => {
               isReadyRef.current = true;
             }}

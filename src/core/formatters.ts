@@ -24,12 +24,50 @@ export function fmCreateDate(text?: string | null): string | undefined {
   return dayInOffset(ms, new Date(ms).getTimezoneOffset());
 }
 
-/** A picture source for a server address; the placeholder picture when there is none. */
+// URL parsers drop tabs and line breaks anywhere, and blanks and control characters at either
+// end, before they read the scheme: so does this, so that "ja\tvascript:" is seen for what it is.
+function cleanAddress(address: string): string {
+  const text = address.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+  return text.slice(start, end).trim();
+}
+
+const SCHEME = /^([^/?#:]*):/;
+const WEB_ADDRESS = /^(https?):\/\/[^/?#\\\s]/i;
+
+/**
+ * The address to load for a picture or clip address from the server, or nothing. Server records
+ * name pictures and clips, never files: only http(s) addresses, and addresses without a scheme
+ * (read against the server's base address), are loaded. `file:`, `content:`, `data:`,
+ * `javascript:` and every other scheme give nothing, so no record can make the phone open one of
+ * its own files or run a script.
+ */
+export function mediaAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const text = cleanAddress(address);
+  if (text === '') return undefined;
+  if (SCHEME.test(text)) {
+    const web = WEB_ADDRESS.exec(text);
+    // Image loaders compare the scheme in lower case.
+    return web ? `${web[1].toLowerCase()}${text.slice(web[1].length)}` : undefined;
+  }
+  if (localhost === '') return undefined;
+  return `${localhost}${text.replace(/^[/\\]+/, '')}`;
+}
+
+/** A picture source for a server address; the placeholder picture when there is none to load. */
 export function uriImg(address?: string | null): ImageSourcePropType {
-  if (typeof address !== 'string' || address === '') return IMG.noimage;
-  return {
-    uri: /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `${localhost}${address.replace(/^\/+/, '')}`,
-  };
+  const uri = mediaAddress(address);
+  return uri === undefined ? IMG.noimage : { uri };
+}
+
+/** The source of a server clip for the player; nothing when there is none to load. */
+export function uriVideo(address: unknown): { uri: string } | undefined {
+  const uri = mediaAddress(address);
+  return uri === undefined ? undefined : { uri };
 }
 
 /** Capitals of a text, Vietnamese marks included; nothing for an empty value or a non-text. */

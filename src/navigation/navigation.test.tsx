@@ -8,7 +8,15 @@ import { Provider } from 'react-redux';
 import { ACTION_AUTH, ACTION_NOTIFY, makeStore, type AppStore } from '../core/store';
 import { renderWithProviders } from '../test-utils';
 import { COLOR } from '../theme';
-import { ALARM_SCREEN, AppConstants, BOTTOM_HOME, REPORT_DETAIL_SCREEN } from './AppConstants';
+import {
+  ALARM_DETAIL_SCREEN,
+  ALARM_SCREEN,
+  AppConstants,
+  BOTTOM_HOME,
+  DIARY_REPORT_MANAGER_SCREEN,
+  REPORT_DETAIL_SCREEN,
+  WORK_DIARY_DETAIL_SCREEN,
+} from './AppConstants';
 import { AuthStack, LOGIN_ROUTE } from './AuthStack';
 import { badgeText } from './BottomTabs';
 import { MainStack } from './MainStack';
@@ -203,6 +211,7 @@ describe('signed-in tree', () => {
       'Alarm',
       'ScreenAlarmDetails',
       'ScreenReportDetails',
+      'DIARY_REPORT_MANAGER_SCREEN',
       'ScreenAccount',
       'ChangePass',
     ]);
@@ -268,6 +277,28 @@ describe('signed-in tree', () => {
     expect(rootRouteNames()).toEqual([ALARM_SCREEN]);
     expect(screen.getByTestId('screen-Alarm')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-DIARY_STACK')).toBeNull();
+  });
+
+  // After a fix from the diary or report tab the list stands alone in the main stack; what it leads
+  // to must open there: warning → report → the turn's warnings → a construction detail.
+  it('from the list standing alone, every screen it leads to opens in the main stack', async () => {
+    await renderMain();
+    await act(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ALARM_SCREEN }] })),
+    );
+    await act(() => navigate(ALARM_DETAIL_SCREEN, { id: 9 }));
+    await act(() => navigate(REPORT_DETAIL_SCREEN, { event_id: 601 }));
+    await act(() => navigate(DIARY_REPORT_MANAGER_SCREEN, { id: 601 }));
+    expect(screen.getByTestId('screen-DiaryReportManagerScreen')).toBeOnTheScreen();
+    await act(() => navigate(WORK_DIARY_DETAIL_SCREEN, { id: 5 }));
+    expect(screen.getByTestId('screen-ScreenWordDiaryDetails')).toBeOnTheScreen();
+    expect(rootState().routes.map((r) => [r.name, r.params])).toEqual([
+      [ALARM_SCREEN, undefined],
+      [ALARM_DETAIL_SCREEN, { id: 9 }],
+      [REPORT_DETAIL_SCREEN, { event_id: 601 }],
+      [DIARY_REPORT_MANAGER_SCREEN, { id: 601 }],
+      [WORK_DIARY_DETAIL_SCREEN, { id: 5 }],
+    ]);
   });
 
   it('a detail opens inside the tab it was reached from, and back returns', async () => {

@@ -60,6 +60,7 @@ export type MainStackParamList = {
   Alarm: AlarmParams;
   ScreenAlarmDetails: WarningParams;
   ScreenReportDetails: ReportDetailParams;
+  DIARY_REPORT_MANAGER_SCREEN: { id?: unknown };
   ScreenAccount: undefined;
   ChangePass: undefined;
 };

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createWebCredentials, credentials as defaultWebCredentials, type KeyStore } from './credentials.web';
 
 class MemoryStorage implements Storage {
@@ -65,8 +67,8 @@ describe('web credentials', () => {
   it('readies its key at the first read of an empty store, for the writes of a sign-in', async () => {
     const { creds, keyStore } = setup();
     expect(await creds.get('userName')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(keyStore.kept()).toBeDefined();
+    // The key is made in the background of that read; wait for it rather than for a tick.
+    await waitFor(() => expect(keyStore.kept()).toBeDefined());
     const key = keyStore.kept();
     await creds.set('userName', 'demo');
     expect(keyStore.kept()).toBe(key);

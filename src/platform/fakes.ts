@@ -1,5 +1,6 @@
 // Test-only entry to the in-memory platform services that jest puts in place of the real ones.
 import { systemAlertFake } from './alert.fake';
+import { appStateFake } from './appState.fake';
 import { credentialsFake } from './credentials.fake';
 import { linkingFake } from './linking.fake';
 import { nativeEventsFake } from './nativeEvents.fake';
@@ -11,6 +12,7 @@ import { storageFake } from './storage.fake';
 
 export {
   systemAlertFake,
+  appStateFake,
   credentialsFake,
   linkingFake,
   nativeEventsFake,
@@ -24,6 +26,7 @@ export {
 export function resetPlatformFakes(): void {
   for (const fake of [
     systemAlertFake,
+    appStateFake,
     credentialsFake,
     linkingFake,
     nativeEventsFake,

@@ -6,9 +6,10 @@ import * as ExpoLinking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
-import { Alert, DeviceEventEmitter } from 'react-native';
+import { Alert, AppState, DeviceEventEmitter, Platform } from 'react-native';
 
 import type * as AlertModule from './alert.native';
+import type * as AppStateModule from './appState.native';
 import type * as CredentialsModule from './credentials.native';
 import type * as HeadlessModule from './headless.native';
 import type * as LinkingModule from './linking.native';
@@ -34,6 +35,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   hasPermission: jest.fn(async () => 2),
   onMessage: jest.fn(() => jest.fn()),
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  onTokenRefresh: jest.fn(() => jest.fn()),
   setBackgroundMessageHandler: jest.fn(),
   getInitialNotification: jest.fn(async () => null),
 }));
@@ -51,6 +53,7 @@ const { headless } = actual<typeof HeadlessModule>('./headless.native');
 const { orientation } = actual<typeof OrientationModule>('./orientation.native');
 const { linking } = actual<typeof LinkingModule>('./linking.native');
 const { systemAlert } = actual<typeof AlertModule>('./alert.native');
+const { appState } = actual<typeof AppStateModule>('./appState.native');
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -100,6 +103,7 @@ describe('pushMessaging (firebase messaging, modular API)', () => {
     pushMessaging.onMessage(listener);
     pushMessaging.onNotificationOpenedApp(listener);
     pushMessaging.setBackgroundMessageHandler(handler);
+    pushMessaging.onTokenRefresh(listener);
     expect(await pushMessaging.getInitialNotification()).toBeNull();
     for (const fn of ['requestPermission', 'getToken', 'getInitialNotification']) {
       expect(fb[fn]).toHaveBeenCalledWith(mockMessaging);
@@ -107,6 +111,7 @@ describe('pushMessaging (firebase messaging, modular API)', () => {
     expect(fb.onMessage).toHaveBeenCalledWith(mockMessaging, listener);
     expect(fb.onNotificationOpenedApp).toHaveBeenCalledWith(mockMessaging, listener);
     expect(fb.setBackgroundMessageHandler).toHaveBeenCalledWith(mockMessaging, handler);
+    expect(fb.onTokenRefresh).toHaveBeenCalledWith(mockMessaging, listener);
   });
 });
 
@@ -202,6 +207,50 @@ describe('notifications (notifee)', () => {
     expect(fromNotifee(event)).toMatchObject(expected);
   });
 
+  it('shows a notification under the id asked for, and otherwise leaves the id to the library', async () => {
+    expect(await notifications.display({ ...warning, id: 'warning-5' })).toBe('warning-5');
+    expect((notifee.displayNotification as jest.Mock).mock.calls.at(-1)[0].id).toBe('warning-5');
+    expect(await toNotifee(warning)).not.toHaveProperty('id');
+  });
+
+  it('a quiet update posts the same id again without alert, picture or action; iOS has none to post', async () => {
+    const quiet = { ...warning, id: 'warning-5', quiet: true };
+    const update = await toNotifee(quiet);
+    expect(update).toMatchObject({ id: 'warning-5', data: warning.data, android: { onlyAlertOnce: true } });
+    expect(update.android?.actions).toBeUndefined();
+    expect(update.android?.style).toBeUndefined();
+    expect(update.android?.sound).toBeUndefined();
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
+    (notifee.displayNotification as jest.Mock).mockClear();
+    try {
+      expect(await notifications.display(quiet)).toBe('warning-5');
+      expect(notifee.displayNotification).not.toHaveBeenCalled();
+    } finally {
+      os.restore();
+    }
+  });
+
+  it('removes by id and tag, and lists the shade with ids, tags and texts', async () => {
+    await notifications.cancel('0', 'FCM-Notification:1');
+    expect(notifee.cancelDisplayedNotification).toHaveBeenCalledWith('0', 'FCM-Notification:1');
+    (notifee.getDisplayedNotifications as jest.Mock).mockResolvedValueOnce([
+      { id: '0', notification: { id: '0', title: 'T', body: 'B', android: { tag: 'FCM-Notification:1' } } },
+      { notification: { id: 'warning-5', title: 'T', data: { Body: '{}' } } },
+    ]);
+    expect(await notifications.listDisplayed()).toEqual([
+      { id: '0', tag: 'FCM-Notification:1', title: 'T', body: 'B', data: undefined },
+      { id: 'warning-5', tag: undefined, title: 'T', body: undefined, data: { Body: '{}' } },
+    ]);
+  });
+
+  it('names the push message of a remote notification that iOS reports through notifee', () => {
+    const remote = { id: 'r1', remote: { messageId: 'm1', senderId: 's' }, data: { Body: 'x' } };
+    expect(fromNotifee({ type: EventType.PRESS, detail: { notification: remote } })).toEqual({
+      type: 'press',
+      notification: { id: 'r1', messageId: 'm1', title: undefined, body: undefined, data: { Body: 'x' } },
+    });
+  });
+
   it('subscribes through the library', () => {
     const listener = jest.fn();
     notifications.onForegroundEvent(listener);
@@ -268,6 +317,33 @@ describe('the smaller services', () => {
     open.mockRejectedValueOnce(new Error('no browser'));
     expect(await linking.openUrl('https://kvd.example.vn/')).toBe(false);
     expect(open.mock.calls).toEqual([['https://kvd.example.vn/'], ['https://kvd.example.vn/']]);
+  });
+
+  it('appState follows React Native: at the front while active, told each time it comes back', () => {
+    const listeners: ((state: string) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove } as never;
+    });
+    // React Native's jest mock of AppState holds no state of its own.
+    const mocked = AppState as { currentState: unknown };
+    const saved = mocked.currentState;
+    mocked.currentState = 'background';
+    try {
+      expect(appState.isActive()).toBe(false);
+      const onActive = jest.fn();
+      const stop = appState.onActive(onActive);
+      listeners[0]('inactive');
+      listeners[0]('active');
+      expect(onActive).toHaveBeenCalledTimes(1);
+      stop();
+      expect(remove).toHaveBeenCalled();
+      mocked.currentState = 'active';
+      expect(appState.isActive()).toBe(true);
+    } finally {
+      mocked.currentState = saved;
+    }
   });
 
   it('systemAlert shows the platform alert', () => {

@@ -31,7 +31,7 @@ describe('the app side of "key-notification-clicked"', () => {
     nativeEvents.addListener('key-notification-clicked', first);
     nativeEvents.addListener('key-notification-clicked', second);
     await settle();
-    expect(first).toHaveBeenCalledWith({ data });
+    expect(first).toHaveBeenCalledWith({ data, id: 'n1' });
     expect(second).not.toHaveBeenCalled();
     expect(initial).toHaveBeenCalledTimes(1);
   });

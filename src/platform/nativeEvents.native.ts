@@ -7,7 +7,9 @@ let initialTapTaken = false;
 
 // The app's own side of "key-notification-clicked": a tap on one of our notifications that started
 // the app (shown while it was not running) is kept by notifee; it is reported once per process, to
-// the first listener, as the message's data. A tap on the reply action only brings the app up.
+// the first listener, as the message's data with the notification's id (the same tap also reaches
+// the background event handler, which tells the two apart by that id). A tap on the reply action
+// only brings the app up.
 function reportInitialTap(listener: (value: unknown) => void, isActive: () => boolean): void {
   if (initialTapTaken) return;
   initialTapTaken = true;
@@ -15,7 +17,7 @@ function reportInitialTap(listener: (value: unknown) => void, isActive: () => bo
     .getInitialNotification()
     .then((initial) => {
       if (initial?.pressAction?.id === 'default' && isActive())
-        listener({ data: initial.notification?.data });
+        listener({ data: initial.notification?.data, id: initial.notification?.id });
     })
     .catch(() => {});
 }

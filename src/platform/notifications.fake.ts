@@ -9,10 +9,18 @@ import type {
 
 type Listener = (event: NotificationEvent) => void;
 
+type Shown = LocalNotification & { id: string; tag?: string };
+
+/** What was done to the shade, in order. */
+export type ShadeOp =
+  | { op: 'display'; id: string; quiet: boolean }
+  | { op: 'cancel'; id: string; tag?: string };
+
 type State = {
   granted: boolean;
   channels: NotificationChannel[];
-  displayed: (LocalNotification & { id: string })[];
+  displayed: Shown[];
+  history: ShadeOp[];
   permissionRequests: NotificationPermissionRequest[];
   background: ((event: NotificationEvent) => Promise<void>) | null;
   nextId: number;
@@ -22,6 +30,7 @@ const fresh = (): State => ({
   granted: true,
   channels: [],
   displayed: [],
+  history: [],
   permissionRequests: [],
   background: null,
   nextId: 1,
@@ -38,11 +47,23 @@ export const notifications = {
     state.channels.push(channel);
     return channel.id;
   },
+  // Like the device's shade: a notification with the id of a shown one replaces it in place.
   display: async (notification) => {
-    const id = `fake-${state.nextId++}`;
-    state.displayed.push({ ...notification, id });
+    const id = notification.id ?? `fake-${state.nextId++}`;
+    const quiet = notification.quiet === true;
+    state.history.push({ op: 'display', id, quiet });
+    const at = state.displayed.findIndex((n) => n.id === id && n.tag === undefined);
+    const next = { ...notification, id };
+    if (at >= 0) state.displayed[at] = next;
+    else state.displayed.push(next);
     return id;
   },
+  cancel: async (id, tag) => {
+    state.history.push(tag === undefined ? { op: 'cancel', id } : { op: 'cancel', id, tag });
+    state.displayed = state.displayed.filter((n) => !(n.id === id && n.tag === tag));
+  },
+  listDisplayed: async () =>
+    state.displayed.map(({ id, tag, title, body, data }) => ({ id, tag, title, body, data })),
   onForegroundEvent: (listener) => {
     listeners.add(listener);
     return () => {
@@ -64,7 +85,21 @@ export const notificationsFake = {
     state.granted = granted;
   },
   channels: (): readonly NotificationChannel[] => state.channels,
-  displayed: (): readonly (LocalNotification & { id: string })[] => state.displayed,
+  displayed: (): readonly Shown[] => state.displayed,
+  history: (): readonly ShadeOp[] => state.history,
+  /**
+   * The notification that Android's push service shows by itself from a push's notification block
+   * while the app is not in the foreground: id 0 under a tag of its own, no data of ours.
+   */
+  showSystemCopy(copy: { title?: string; body?: string; tag?: string }): void {
+    state.displayed.push({
+      id: '0',
+      tag: copy.tag ?? `FCM-Notification:${state.nextId++}`,
+      channelId: 'fcm_fallback_notification_channel',
+      title: copy.title,
+      body: copy.body,
+    });
+  },
   permissionRequests: (): readonly NotificationPermissionRequest[] => state.permissionRequests,
   press(notification: NotificationRef): void {
     emit({ type: 'press', notification });

@@ -4,11 +4,19 @@ import notifee, {
   AndroidStyle,
   AuthorizationStatus,
   EventType,
+  type DisplayedNotification as NotifeeDisplayed,
   type Event,
   type Notification,
 } from '@notifee/react-native';
+import { Platform } from 'react-native';
 
-import type { LocalNotification, NotificationEvent, NotificationRef, Notifications } from './notifications';
+import type {
+  DisplayedNotification,
+  LocalNotification,
+  NotificationEvent,
+  NotificationRef,
+  Notifications,
+} from './notifications';
 
 const importance = (value: LocalNotification['importance']) =>
   value === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT;
@@ -50,8 +58,10 @@ async function iosCategory(action: NonNullable<LocalNotification['action']>): Pr
 }
 
 export async function toNotifee(n: LocalNotification): Promise<Notification> {
+  if (n.quiet) return quietUpdate(n);
   const { action } = n;
   return {
+    ...(n.id !== undefined ? { id: n.id } : {}),
     title: n.title,
     body: n.body,
     data: n.data,
@@ -83,9 +93,28 @@ export async function toNotifee(n: LocalNotification): Promise<Notification> {
   };
 }
 
+// The same notification again, without alert, sound, picture or action: it only has to be posted.
+function quietUpdate(n: LocalNotification): Notification {
+  return {
+    ...(n.id !== undefined ? { id: n.id } : {}),
+    title: n.title,
+    body: n.body,
+    data: n.data,
+    android: {
+      channelId: n.channelId,
+      smallIcon: n.smallIcon,
+      importance: importance(n.importance),
+      onlyAlertOnce: true,
+      pressAction: { id: 'default', ...openApp },
+    },
+  };
+}
+
 function toRef(notification: Notification | undefined): NotificationRef {
+  const messageId = notification?.remote?.messageId;
   return {
     id: notification?.id,
+    ...(typeof messageId === 'string' && messageId !== '' ? { messageId } : {}),
     title: notification?.title,
     body: notification?.body,
     data: notification?.data,
@@ -105,6 +134,17 @@ export function fromNotifee({ type, detail }: Event): NotificationEvent {
   return { type: 'other' };
 }
 
+// A notification the system showed from a push has no data of ours, only its id and (Android) tag.
+export function fromDisplayed({ id, notification }: NotifeeDisplayed): DisplayedNotification {
+  return {
+    id: id ?? notification?.id ?? '',
+    tag: notification?.android?.tag,
+    title: notification?.title,
+    body: notification?.body,
+    data: notification?.data,
+  };
+}
+
 export const notifications = {
   requestPermission: async (request = {}) => {
     const settings = await notifee.requestPermission(request);
@@ -120,7 +160,14 @@ export const notifications = {
       sound: channel.sound,
       importance: importance(channel.importance),
     }),
-  display: async (notification) => notifee.displayNotification(await toNotifee(notification)),
+  display: async (notification) => {
+    // iOS has no reply spinner to stop, and a re-post there would show the notification again.
+    if (notification.quiet && Platform.OS === 'ios') return notification.id ?? '';
+    return notifee.displayNotification(await toNotifee(notification));
+  },
+  // notifee cancels id "0" with a tag as the system's own (tag, 0) notification on Android.
+  cancel: (id, tag) => notifee.cancelDisplayedNotification(id, tag),
+  listDisplayed: async () => (await notifee.getDisplayedNotifications()).map(fromDisplayed),
   onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(fromNotifee(event))),
   onBackgroundEvent: (handler) => notifee.onBackgroundEvent((event) => handler(fromNotifee(event))),
 } satisfies Notifications;

@@ -20,6 +20,8 @@ export type NotificationAction = {
 };
 
 export type LocalNotification = {
+  /** Present: replaces the shown notification with this id; absent: the service picks one. */
+  id?: string;
   channelId: string;
   title?: string;
   body?: string;
@@ -32,11 +34,28 @@ export type LocalNotification = {
   /** Address of the large picture; the empty text for none. */
   picture?: string;
   action?: NotificationAction;
+  /**
+   * Re-posts a shown notification without sound or alert and without its action: Android keeps the
+   * reply field of a notification spinning until its id is posted again.
+   */
+  quiet?: boolean;
+};
+
+/** A notification in the shade: ours, or one the system showed from a push by itself. */
+export type DisplayedNotification = {
+  id: string;
+  /** Android's tag; the system's own push notifications carry one. */
+  tag?: string;
+  title?: string;
+  body?: string;
+  data?: NotificationData;
 };
 
 /** What an event tells about the notification it concerns. */
 export type NotificationRef = {
   id?: string;
+  /** The push message's id when the notification is the system's copy of a push (iOS reports those too). */
+  messageId?: string;
   title?: string;
   body?: string;
   data?: NotificationData;
@@ -62,6 +81,10 @@ export interface Notifications {
   createChannel(channel: NotificationChannel): Promise<string>;
   /** Shows the notification; resolves with its id. */
   display(notification: LocalNotification): Promise<string>;
+  /** Removes a shown notification; the tag names the system's own ones on Android. */
+  cancel(id: string, tag?: string): Promise<void>;
+  /** The notifications in the shade now. */
+  listDisplayed(): Promise<DisplayedNotification[]>;
   onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
   /** Set once, at load: events while the app is in the background. */
   onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;

@@ -61,11 +61,19 @@ export const notifications = {
   requestPermission: async () => true,
   createChannel: async (channel) => channel.id,
   display: async (notification) => {
-    const id = `web-${nextId++}`;
-    shown = [...shown, { ...notification, id }];
+    const id = notification.id ?? `web-${nextId++}`;
+    const at = shown.findIndex((n) => n.id === id);
+    // A quiet update touches only a notification still shown; the reply already took it off the page.
+    if (notification.quiet && at < 0) return id;
+    const next = { ...notification, id };
+    shown = at < 0 ? [...shown, next] : shown.map((n, i) => (i === at ? next : n));
     publish();
     return id;
   },
+  cancel: async (id) => {
+    take(id);
+  },
+  listDisplayed: async () => shown.map(({ id, title, body, data }) => ({ id, title, body, data })),
   onForegroundEvent: (listener) => {
     eventListeners.add(listener);
     return () => {

@@ -18,6 +18,7 @@ const fresh = (): State => ({
 let state = fresh();
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
+const refreshed = new Set<(token: string) => void>();
 
 function subscribe(set: Set<PushListener>, listener: PushListener) {
   set.add(listener);
@@ -35,6 +36,12 @@ export const pushMessaging = {
   getToken: async () => {
     if (state.token instanceof Error) throw state.token;
     return state.token;
+  },
+  onTokenRefresh: (listener) => {
+    refreshed.add(listener);
+    return () => {
+      refreshed.delete(listener);
+    };
   },
   onMessage: (listener) => subscribe(foreground, listener),
   setBackgroundMessageHandler: (handler) => {
@@ -57,6 +64,12 @@ export const pushMessagingFake = {
     state.initial = message;
   },
   permissionRequests: (): number => state.requests,
+  /** The service hands out a new token: `getToken` gives it from now on and the listeners hear it. */
+  refreshToken(token: string): void {
+    state.token = token;
+    for (const listener of [...refreshed]) listener(token);
+  },
+  tokenListenerCount: (): number => refreshed.size,
   deliverForeground(message: PushMessage): void {
     for (const listener of [...foreground]) listener(message);
   },
@@ -72,5 +85,6 @@ export const pushMessagingFake = {
     state = fresh();
     foreground.clear();
     opened.clear();
+    refreshed.clear();
   },
 };

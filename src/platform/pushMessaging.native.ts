@@ -6,6 +6,7 @@ import {
   hasPermission,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
@@ -33,6 +34,7 @@ export const pushMessaging = {
   requestPermission: async () => toPermission(await requestPermission(getMessaging())),
   getPermission: async () => toPermission(await hasPermission(getMessaging())),
   getToken: () => getToken(getMessaging()),
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   onMessage: (listener) => onMessage(getMessaging(), listener),
   setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), handler),
   onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), listener),

@@ -21,6 +21,8 @@ export interface PushMessaging {
   getPermission(): Promise<PushPermission>;
   /** The device's push token; rejects when none can be had. */
   getToken(): Promise<string>;
+  /** The push service handed out a new token for this device. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Messages arriving while the app is in the foreground. */
   onMessage(listener: PushListener): Unsubscribe;
   /** Messages arriving while the app is in the background or not running (set once, at load). */

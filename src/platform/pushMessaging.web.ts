@@ -53,6 +53,7 @@ export const pushMessaging = {
   requestPermission: async () => 'authorized',
   getPermission: async () => 'authorized',
   getToken: async () => '',
+  onTokenRefresh: () => noop,
   onMessage: (listener) => {
     listeners.add(listener);
     connect();

@@ -1,6 +1,8 @@
 // The browser twins that need no real browser; credentials.web has its own test.
 import type { SystemAlert } from './alert';
 import { systemAlert as webAlert } from './alert.web';
+import type { AppStateService } from './appState';
+import { appState as webAppState } from './appState.web';
 import type { Headless } from './headless';
 import { headless as webHeadless } from './headless.web';
 import { linking } from './linking.web';
@@ -16,8 +18,9 @@ const systemAlert: SystemAlert = webAlert;
 const headless: Headless = webHeadless;
 const nativeEvents: NativeEvents = webNativeEvents;
 const pushMessaging: PushMessaging = webPush;
+const appState: AppStateService = webAppState;
 
-type Globals = { localStorage?: unknown; open?: unknown; alert?: unknown };
+type Globals = { localStorage?: unknown; open?: unknown; alert?: unknown; document?: unknown };
 const g = globalThis as unknown as Globals;
 
 function withGlobal<K extends keyof Globals>(key: K, value: Globals[K]) {
@@ -62,6 +65,50 @@ describe('web twins', () => {
     expect(await pushMessaging.getPermission()).toBe('authorized');
     expect(await pushMessaging.getInitialNotification()).toBeNull();
     expect(() => pushMessaging.onMessage(() => {})()).not.toThrow();
+    expect(() => pushMessaging.onTokenRefresh(() => {})()).not.toThrow();
+  });
+
+  it('a notification with the id of a shown one replaces it; a quiet update of one gone shows nothing', async () => {
+    const base = { channelId: 'custom-sound', data: { Body: '{"Id":5}' } };
+    await notifications.display({ ...base, id: 'warning-5', title: 'cũ' });
+    await notifications.display({ ...base, id: 'warning-6', title: 'khác' });
+    await notifications.display({ ...base, id: 'warning-5', title: 'mới' });
+    expect(webNotificationCenter.list().map((n) => [n.id, n.title])).toEqual([
+      ['warning-5', 'mới'],
+      ['warning-6', 'khác'],
+    ]);
+    expect((await notifications.listDisplayed()).map((n) => n.id)).toEqual(['warning-5', 'warning-6']);
+
+    webNotificationCenter.submitAction('warning-5', 'ok');
+    await notifications.display({ ...base, id: 'warning-5', title: 'mới', quiet: true });
+    await notifications.cancel('warning-5');
+    await notifications.cancel('warning-6');
+    expect(webNotificationCenter.list()).toEqual([]);
+  });
+
+  it('app state: a page that is shown is at the front, and says when it is shown again', () => {
+    const listeners = new Set<() => void>();
+    const page = {
+      visibilityState: 'hidden',
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    };
+    const restore = withGlobal('document', page);
+    try {
+      expect(appState.isActive()).toBe(false);
+      const onActive = jest.fn();
+      const stop = appState.onActive(onActive);
+      for (const l of listeners) l();
+      page.visibilityState = 'visible';
+      for (const l of listeners) l();
+      expect(appState.isActive()).toBe(true);
+      stop();
+      expect(listeners.size).toBe(0);
+      expect(onActive).toHaveBeenCalledTimes(1);
+    } finally {
+      restore();
+    }
+    expect(appState.isActive()).toBe(true);
   });
 
   it('notifications are kept for the page and report presses and typed actions', async () => {

@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { vertical } from '../../theme';
 import { systemAlert } from '../../platform/alert';
 import { BOTH_DATES_ALERT, bothOrNeither } from './dateRule';
 import { DateRangeRow, FilterButtons, FilterDialog } from './FilterFields';
@@ -17,19 +14,10 @@ export type BoxProps = {
   onReset: () => void;
   /** hands the filter back, only when both dates or neither are set; the dialog closes after it */
   onSearch: () => void;
-  fixedHeight: boolean;
   children?: ReactNode;
 };
 
-export function DateFilterBox({
-  headeTitle,
-  onCloseDialog,
-  dates,
-  onReset,
-  onSearch,
-  fixedHeight,
-  children,
-}: BoxProps) {
+export function DateFilterBox({ headeTitle, onCloseDialog, dates, onReset, onSearch, children }: BoxProps) {
   function reset() {
     onReset();
     onCloseDialog?.();
@@ -40,14 +28,12 @@ export function DateFilterBox({
     onCloseDialog?.();
   }
   return (
-    <FilterDialog title={headeTitle} onClose={onCloseDialog} boxStyle={fixedHeight && styles.fixed}>
+    // As high as what it holds: a height scaled to the screen left an empty white band under the
+    // buttons on tall screens.
+    <FilterDialog title={headeTitle} onClose={onCloseDialog}>
       {children}
       <DateRangeRow dates={dates} endLabel="Ngày kết thúc" />
       <FilterButtons onReset={reset} onSearch={search} />
     </FilterDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  fixed: { height: vertical(230) },
-});

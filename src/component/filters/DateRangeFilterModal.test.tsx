@@ -97,6 +97,27 @@ describe.each<Dialog>(['range', 'device'])('%s date filter', (kind) => {
     expect(a.onSearch).toHaveBeenCalledWith({ ...noDevice(kind), sdate: '', edate: '' });
   });
 
+  it('opens each calendar on the month of its own chosen day', async () => {
+    const monthShown = () => screen.getByTestId('calendar.header.title');
+    await open(kind, { valueStartDate: '20/11/2023' });
+    await press('date-start');
+    expect(monthShown()).toHaveTextContent('Tháng 11/2023');
+    await press('calendar-backdrop');
+    await press('date-end');
+    expect(monthShown()).toHaveTextContent('Tháng 5/2024');
+    for (let i = 0; i < 5; i += 1) await press('calendar.header.leftArrow');
+    await press('calendar.day_2023-12-02');
+    expect(dateShows('date-end')).toBe('02/12/2023');
+    await press('date-end');
+    expect(monthShown()).toHaveTextContent('Tháng 12/2023');
+  });
+
+  it('opens the calendar on today’s month when no day is chosen', async () => {
+    await open(kind);
+    await press('date-end');
+    expect(screen.getByTestId('calendar.header.title')).toHaveTextContent('Tháng 5/2024');
+  });
+
   it('draws nothing while hidden', async () => {
     await open(kind, { isShowDialog: false });
     expect(screen.queryByTestId('date-start')).toBeNull();

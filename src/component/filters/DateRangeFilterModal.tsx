@@ -29,7 +29,6 @@ function DateRangeBody({
       headeTitle={headeTitle}
       onCloseDialog={onCloseDialog}
       dates={dates}
-      fixedHeight
       onReset={() => onSearch?.({ sdate: '', edate: '' })}
       onSearch={() => onSearch?.({ sdate: dates.sdate, edate: dates.edate })}
     />

@@ -40,7 +40,6 @@ function DeviceDateBody({
       headeTitle={headeTitle}
       onCloseDialog={onCloseDialog}
       dates={dates}
-      fixedHeight={false}
       onReset={() => onSearch?.({ thietbi: '', sdate: '', edate: '' })}
       onSearch={() => onSearch?.({ thietbi: device, sdate: dates.sdate, edate: dates.edate })}
     >

@@ -6,7 +6,7 @@ import { AppConstants } from '../../navigation/AppConstants';
 import { CalendarModal } from '../CalendarModal';
 import { InfoIcon } from '../InfoIcon';
 import { IconCore, TextCore, TouchableCore, ViewCore } from '../uiCore';
-import { shownDate } from './dateRule';
+import { shownDate, shownToIso } from './dateRule';
 import type { DateFieldsState } from './useDateFields';
 
 // The pieces every filter dialog is built from: its header, picker and date fields, buttons.
@@ -136,10 +136,20 @@ export function DateRangeRow({ dates, endLabel = ' Ngày kết thúc' }: DateRow
         onOpen={() => dates.openCalendar(AppConstants.END_DATE)}
       />
       {dates.calendar !== null && (
-        <CalendarModal isShowDialog onSelectDay={dates.selectDay} onCloseCalender={dates.closeCalendar} />
+        <CalendarModal
+          isShowDialog
+          onSelectDay={dates.selectDay}
+          onCloseCalender={dates.closeCalendar}
+          value={openingDay(dates)}
+        />
       )}
     </ViewCore>
   );
+}
+
+/** The day a date field's calendar opens on: the field's own, else none and it opens on today's month. */
+function openingDay(dates: DateFieldsState): string {
+  return shownToIso(dates.calendar === AppConstants.START_DATE ? dates.sdate : dates.edate);
 }
 
 type ButtonProps = { testID: string; label: string; color: string; onPress?: () => void };

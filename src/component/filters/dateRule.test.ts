@@ -2,6 +2,7 @@ import {
   bothOrNeither,
   DATE_PLACEHOLDER,
   isoToShown,
+  shownToIso,
   openDateFields,
   pickDate,
   shownDate,
@@ -68,6 +69,9 @@ describe('date fields', () => {
     expect(shownDate('')).toBe(DATE_PLACEHOLDER);
     expect(shownDate('02/03/2024')).toBe('02/03/2024');
     expect(isoToShown('2024-03-02')).toBe('02/03/2024');
+    expect(shownToIso('02/03/2024')).toBe('2024-03-02');
+    expect(shownToIso('dd/mm/YYYY')).toBe('');
+    expect(shownToIso('2024-03-02')).toBe('');
   });
 
   it.each([

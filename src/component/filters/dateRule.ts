@@ -34,6 +34,14 @@ export function isoToShown(iso: string): string {
   return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
 }
 
+const SHOWN_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** "DD/MM/YYYY" to "YYYY-MM-DD"; '' for anything else. */
+export function shownToIso(shown: string): string {
+  const m = SHOWN_DAY.exec(shown);
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : '';
+}
+
 /** What a date field shows: its date, or the placeholder when it has none. */
 export function shownDate(text: string): string {
   return text ? text : DATE_PLACEHOLDER;

@@ -6,6 +6,8 @@ import { notificationsFake, resetPlatformFakes } from '../../platform/fakes';
 import type { NotificationEvent } from '../../platform/notifications';
 import { makeStore } from '../store';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
+import { readWarning } from './pushedWarning';
+import { receiveTaps, reportTap, resetTaps, type Tap, type TapSource } from './taps';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -117,6 +119,34 @@ describe('hostile push data', () => {
         },
       ),
       { numRuns: 200 },
+    );
+  });
+});
+
+describe('hostile taps', () => {
+  it('reporting a tap never throws, and only a readable warning reaches the root', async () => {
+    const sources: TapSource[] = ['foreground', 'background', 'native', 'opened', 'initial'];
+    const anyTap = fc.oneof(
+      fc.anything(),
+      fc.record(
+        {
+          id: fc.oneof(fc.anything(), fc.string()),
+          messageId: fc.oneof(fc.anything(), fc.string()),
+          data: fc.oneof(fc.anything(), fc.record({ Body: anyBody }, { requiredKeys: [] })),
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    fc.assert(
+      fc.property(fc.constantFrom(...sources), anyTap, (source, value) => {
+        resetTaps();
+        const handed: Tap[] = [];
+        const stop = receiveTaps((tap) => handed.push(tap));
+        expect(() => reportTap(source, value)).not.toThrow();
+        stop();
+        for (const tap of handed) expect(readWarning(tap.record.data)).not.toBeNull();
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -9,6 +9,8 @@ import {
   systemAlertFake,
 } from '../../platform/fakes';
 import { makeStore, type AppStore } from '../store';
+import { deferred } from '../../test/deferred';
+import * as tokenSync from './tokenSync';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
 
 jest.mock('../../api', () => ({
@@ -70,7 +72,7 @@ describe('showWarningNotification', () => {
       ]);
       expect(notificationsFake.displayed()).toEqual([
         {
-          id: expect.any(String),
+          id: 'warning-5003',
           channelId: 'custom-sound',
           title: 'Cảnh báo: Không đeo găng tay',
           body,
@@ -91,6 +93,69 @@ describe('showWarningNotification', () => {
       expect(quantity(store)).toBe(added);
     },
   );
+
+  it.each(['background', 'foreground'] as const)(
+    '%s: a newer push of the same warning replaces its notification; others stand beside it',
+    async (variant) => {
+      await showWarningNotification(message(warning, 'cũ'), variant);
+      await showWarningNotification(message(warning, 'mới'), variant);
+      await showWarningNotification(message({ Id: 42 }), variant);
+      expect(notificationsFake.displayed().map((n) => [n.id, n.body])).toEqual([
+        ['warning-5003', 'mới'],
+        ['warning-42', expect.any(String)],
+      ]);
+    },
+  );
+
+  it.each([
+    ['no Id', { title_model: 'x' }],
+    ['an empty Id', { Id: '' }],
+    ['an Id too long to name a notification', { Id: 'x'.repeat(200) }],
+  ])('a warning with %s is shown under an id of the service', async (_name, body) => {
+    await showWarningNotification(message(body), 'background');
+    await showWarningNotification(message(body), 'background');
+    expect(notificationsFake.displayed().map((n) => n.id)).toEqual(['fake-1', 'fake-2']);
+  });
+
+  it("in the background, removes the copy that Android's push service showed of the same push", async () => {
+    const pushed = message();
+    // Shown by the push service before our background handler runs.
+    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });
+    // The copy of another push (same title, another text) stays.
+    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: 'cũ' });
+    await showWarningNotification(message({ Id: 9 }, 'khác'), 'background');
+    await showWarningNotification(pushed, 'background');
+    expect(notificationsFake.displayed().map((n) => [n.id, n.tag, n.body])).toEqual([
+      ['0', expect.stringMatching(/^FCM-Notification:/), 'cũ'],
+      ['warning-9', undefined, 'khác'],
+      ['warning-5003', undefined, 'Thiết bị: A\nĐịa chỉ: B\nGiờ: C'],
+    ]);
+  });
+
+  it('a background push leaves one notification: ours, with the picture and the action', async () => {
+    const pushed = message();
+    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });
+    await showWarningNotification(pushed, 'background');
+    const shade = notificationsFake.displayed();
+    expect(shade).toHaveLength(1);
+    expect(shade[0]).toMatchObject({
+      id: 'warning-5003',
+      picture: warning.image_url,
+      action: { id: 'submit' },
+    });
+  });
+
+  it('keeps the copy when ours could not be shown, and survives a shade that cannot be read', async () => {
+    const pushed = message();
+    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });
+    jest.spyOn(notifications, 'display').mockRejectedValueOnce(new Error('binder'));
+    await showWarningNotification(pushed, 'background');
+    expect(notificationsFake.displayed()).toHaveLength(1);
+    expect(notificationsFake.displayed()[0].id).toBe('0');
+
+    jest.spyOn(notifications, 'listDisplayed').mockRejectedValueOnce(new Error('no shade'));
+    await expect(showWarningNotification(pushed, 'background')).resolves.toBeUndefined();
+  });
 
   it('shows a warning without a picture with the empty picture', async () => {
     await showWarningNotification(message({ Id: 1 }), 'background');
@@ -179,6 +244,64 @@ describe('confirmPushedWarning', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
+  it.each(['foreground', 'background'] as const)(
+    '%s: once the request is sent, the notification is posted again quietly and then removed',
+    async (variant) => {
+      await showWarningNotification(message(), variant);
+      const [shown] = notificationsFake.displayed();
+      const answer = deferred<{ result: number }>();
+      confirm.mockReturnValue(answer.promise);
+      const done = confirmPushedWarning(
+        { type: 'action', actionId: 'submit', input: 'ok', notification: shown },
+        variant,
+      );
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(notificationsFake.history()).toEqual([{ op: 'display', id: 'warning-5003', quiet: false }]);
+      answer.resolve({ result: 5003 });
+      await done;
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(notificationsFake.history()).toEqual([
+        { op: 'display', id: 'warning-5003', quiet: false },
+        { op: 'display', id: 'warning-5003', quiet: true },
+        { op: 'cancel', id: 'warning-5003' },
+      ]);
+      expect(notificationsFake.displayed()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['the request fails', () => confirm.mockRejectedValue(new Error('offline'))],
+    ['the server refuses', () => confirm.mockResolvedValue({ result: -1 })],
+  ])('the reply also ends when %s', async (_name, answer) => {
+    answer();
+    await confirmPushedWarning(action('x'), 'background');
+    expect(notificationsFake.history()).toEqual([
+      { op: 'display', id: 'n1', quiet: true },
+      { op: 'cancel', id: 'n1' },
+    ]);
+  });
+
+  it("a notification without the warning's Id ends its reply under its own id, sending nothing", async () => {
+    await confirmPushedWarning(action('x', 'submit', { error_detail: 'x' }), 'background');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(notificationsFake.history().map((h) => [h.op, h.id])).toEqual([
+      ['display', 'n1'],
+      ['cancel', 'n1'],
+    ]);
+  });
+
+  it("an event without the notification's id ends the reply of the warning's notification", async () => {
+    await confirmPushedWarning(
+      { type: 'action', actionId: 'submit', input: 'x', notification: { data: message().data } },
+      'foreground',
+    );
+    expect(notificationsFake.history().map((h) => [h.op, h.id])).toEqual([
+      ['display', 'warning-5003'],
+      ['cancel', 'warning-5003'],
+    ]);
+  });
+
   it('keeps quiet when the request fails', async () => {
     confirm.mockRejectedValue(new Error('offline'));
     await expect(confirmPushedWarning(action('x'), 'foreground')).resolves.toBeUndefined();
@@ -237,6 +360,21 @@ describe('openPushedWarning', () => {
     expect(Object.keys(params.item)).toHaveLength(13);
     expect(params.item).toMatchObject({ Id: 5003, image_url: warning.image_url, event_id: 77 });
     expect(params.item).not.toHaveProperty('title');
+  });
+
+  it.each([
+    ['the token', 'fake-token'],
+    ['no token', ''],
+  ])('tells the token upkeep that an accepted re-login carried %s', async (_case, token) => {
+    if (token === '') pushMessagingFake.setToken(new Error('no token'));
+    const carried = jest.spyOn(tokenSync, 'signedInWith').mockImplementation(() => {});
+    login.mockResolvedValueOnce(accepted).mockResolvedValueOnce(refused);
+    for (let i = 0; i < 2; i++) {
+      const done = openPushedWarning({ data: message().data }, signedIn());
+      await settle(0);
+      await done;
+    }
+    expect(carried.mock.calls).toEqual([[token]]);
   });
 
   it('signed out: signs in, and opens the warning 2000 ms after the answer', async () => {

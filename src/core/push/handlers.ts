@@ -8,7 +8,11 @@ import { ALARM_SCREEN, ALARM_STACK, BOTTOM_HOME } from '../../navigation/AppCons
 import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
 import { systemAlert } from '../../platform/alert';
 import { credentials, type CredentialKey } from '../../platform/credentials';
-import { notifications, type NotificationEvent } from '../../platform/notifications';
+import {
+  notifications,
+  type DisplayedNotification,
+  type NotificationEvent,
+} from '../../platform/notifications';
 import { storage } from '../../platform/storage';
 import {
   ACTION_ACCOUNT,
@@ -30,6 +34,7 @@ import {
   asRecord,
   displayText,
   notificationData,
+  notificationIdOf,
   pictureOf,
   pushedItem,
   readWarning,
@@ -38,7 +43,9 @@ import {
   withLineBreaks,
   type PushVariant,
 } from './pushedWarning';
+import { reportTap } from './taps';
 import { getPushToken } from './token';
+import { signedInWith } from './tokenSync';
 
 /** Wait after a re-login before opening the warning: the signed-in tree is built meanwhile. */
 export const OPEN_DELAY_SIGNED_IN_MS = 0;
@@ -75,8 +82,12 @@ export async function showWarningNotification(
 
   const foreground = variant === 'foreground';
   const body = displayText(shown.body);
-  await attempt(() =>
-    notifications.display({
+  // Named after the warning, so that a newer push of the same warning replaces the older one.
+  const id = notificationIdOf(warning);
+  let shownId: string | undefined;
+  await attempt(async () => {
+    shownId = await notifications.display({
+      ...(id !== undefined ? { id } : {}),
       channelId: CHANNEL_ID,
       title: displayText(shown.title),
       body: body === undefined ? undefined : withLineBreaks(body, variant),
@@ -93,10 +104,41 @@ export async function showWarningNotification(
         // From the background the reply also brings the app up; in the foreground it is already there.
         launchApp: !foreground,
       },
-    }),
-  );
+    });
+  });
 
   if (foreground) dispatch?.(ACTION_NOTIFY.setAddNoti());
+  else if (typeof shownId === 'string') await removeSystemCopies(pushed, shownId);
+}
+
+/**
+ * Out of the foreground, Android's push service shows the push's own notification block by itself
+ * (plain: no picture, no action) and the background handler still runs, so ours would stand beside
+ * it. The system's copy has the push's title and text unchanged and no data of another warning.
+ */
+function isSystemCopy(
+  n: DisplayedNotification,
+  ours: string,
+  title: unknown,
+  body: unknown,
+  data: unknown,
+): boolean {
+  if (n.id === ours || typeof title !== 'string' || typeof body !== 'string') return false;
+  if (n.title !== title || n.body !== body) return false;
+  const theirs = asRecord(n.data).Body;
+  return theirs === undefined || theirs === asRecord(data).Body;
+}
+
+async function removeSystemCopies(pushed: { [member: string]: unknown }, ours: string): Promise<void> {
+  const { title, body } = asRecord(pushed.notification);
+  await attempt(async () => {
+    const shade = await notifications.listDisplayed();
+    for (const n of shade) {
+      if (isSystemCopy(n, ours, title, body, pushed.data)) {
+        await attempt(() => notifications.cancel(n.id, n.tag));
+      }
+    }
+  });
 }
 
 async function readUserId(): Promise<string | null> {
@@ -115,13 +157,48 @@ export async function confirmPushedWarning(event: NotificationEvent, variant: Pu
   if (event?.type !== 'action') return;
   if (variant === 'background' && event.actionId !== ACTION_SUBMIT) return;
   const warning = readWarning(event.notification?.data);
-  if (!warning) return;
-  const Id = warningId(warning);
-  // A confirmation that names no warning would be recorded against nothing.
-  if (Id === undefined) return;
-  const userId = await readUserId();
-  const note = typeof event.input === 'string' ? event.input : '';
-  await attempt(() => apiUpdateAuthenError({ Id, userId, is_error: 1, note }));
+  const Id = warning ? warningId(warning) : undefined;
+  // A confirmation that names no warning would be recorded against nothing; the reply still ends.
+  if (Id !== undefined) {
+    const userId = await readUserId();
+    const note = typeof event.input === 'string' ? event.input : '';
+    await attempt(() => apiUpdateAuthenError({ Id, userId, is_error: 1, note }));
+  }
+  await endReply(event.notification, warning ? notificationIdOf(warning) : undefined);
+}
+
+/**
+ * Android keeps the reply field of an answered notification spinning until the notification is
+ * posted again; it is posted once more, quietly, and then taken away: the reply is done.
+ */
+async function endReply(
+  notification: Extract<NotificationEvent, { type: 'action' }>['notification'],
+  fallbackId: string | undefined,
+): Promise<void> {
+  const id = typeof notification?.id === 'string' && notification.id !== '' ? notification.id : fallbackId;
+  if (id === undefined) return;
+  await attempt(() =>
+    notifications.display({
+      id,
+      channelId: CHANNEL_ID,
+      title: displayText(notification?.title),
+      body: displayText(notification?.body),
+      data: notificationData(notification?.data),
+      smallIcon: SMALL_ICON,
+      importance: 'high',
+      quiet: true,
+    }),
+  );
+  await attempt(() => notifications.cancel(id));
+}
+
+/**
+ * The local notification service's events out of the foreground. A press is left for the root,
+ * which opens the warning once the app is at the front; here there may be no store to open it with.
+ */
+export async function handleBackgroundEvent(event: NotificationEvent): Promise<void> {
+  if (event?.type === 'press') reportTap('background', event.notification);
+  else await confirmPushedWarning(event, 'background');
 }
 
 async function readCredential(key: CredentialKey): Promise<string | null> {
@@ -183,6 +260,7 @@ export async function openPushedWarning(record: unknown, store: AppStore): Promi
     }
     store.dispatch(ACTION_ACCOUNT.setUser(user));
     store.dispatch(ACTION_AUTH.setIsAuth(true));
+    signedInWith(token);
 
     await wait(wasSigned ? OPEN_DELAY_SIGNED_IN_MS : OPEN_DELAY_SIGNED_OUT_MS);
     const id = warningId(warning);

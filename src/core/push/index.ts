@@ -1,10 +1,16 @@
 import { notifications } from '../../platform/notifications';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { confirmPushedWarning, showWarningNotification } from './handlers';
+import { handleBackgroundEvent, showWarningNotification } from './handlers';
 
-export { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
+export {
+  confirmPushedWarning,
+  handleBackgroundEvent,
+  openPushedWarning,
+  showWarningNotification,
+} from './handlers';
 export { startPushListeners } from './listeners';
 export { getPushToken, PUSH_TOKEN_TIME_LIMIT_MS } from './token';
+export { signedInWith } from './tokenSync';
 
 /**
  * Set up at load, before the root component is registered, so that push messages are handled
@@ -14,7 +20,7 @@ export { getPushToken, PUSH_TOKEN_TIME_LIMIT_MS } from './token';
 export function registerBackgroundHandlers(): void {
   try {
     pushMessaging.setBackgroundMessageHandler((message) => showWarningNotification(message, 'background'));
-    notifications.onBackgroundEvent((event) => confirmPushedWarning(event, 'background'));
+    notifications.onBackgroundEvent(handleBackgroundEvent);
   } catch {
     // Without a native push service the app still starts; it just gets no pushes.
   }

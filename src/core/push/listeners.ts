@@ -3,6 +3,8 @@ import { notifications } from '../../platform/notifications';
 import { pushMessaging, type PushPermission } from '../../platform/pushMessaging';
 import { ACTION_NOTIFY, type AppStore } from '../store';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
+import { receiveTaps, reportTap } from './taps';
+import { startTokenSync } from './tokenSync';
 
 const MAY_RECEIVE: readonly PushPermission[] = ['authorized', 'provisional'];
 
@@ -33,8 +35,9 @@ async function permissionChain(): Promise<boolean> {
 
 /**
  * The foreground side of push handling, set up once by the root: the permission chain and then the
- * message listeners, the native click event and the notification events. Gives back the function
- * that removes all of it (also what the permission chain adds after the root is gone).
+ * message listeners, the native click event, the notification events, the taps left by the
+ * background handler and the push token's renewals. Gives back the function that removes all of it
+ * (also what the permission chain adds after the root is gone).
  */
 export function startPushListeners(store: AppStore): () => void {
   let stopped = false;
@@ -48,9 +51,15 @@ export function startPushListeners(store: AppStore): () => void {
       // a service that cannot be listened to simply delivers nothing
     }
   };
-  const open = (record: unknown) => {
-    void openPushedWarning(record, store);
-  };
+  // Every tap goes through the tap inbox, which tells two reports of one tap apart.
+  keep(() =>
+    receiveTaps((tap) => {
+      // A press that the background handler saw is still a press on one of our notifications.
+      if (tap.source === 'background') store.dispatch(ACTION_NOTIFY.setRemNoti());
+      void openPushedWarning(tap.record, store);
+    }),
+  );
+  keep(() => startTokenSync(store));
 
   void permissionChain().then(async (granted) => {
     if (!granted || stopped) return;
@@ -59,17 +68,17 @@ export function startPushListeners(store: AppStore): () => void {
         (message) => void showWarningNotification(message, 'foreground', store.dispatch),
       ),
     );
-    keep(() => pushMessaging.onNotificationOpenedApp(open));
+    keep(() => pushMessaging.onNotificationOpenedApp((message) => reportTap('opened', message)));
     const initial = await settle(() => pushMessaging.getInitialNotification());
-    if (initial && !stopped) open(initial);
+    if (initial && !stopped) reportTap('initial', initial);
   });
 
-  keep(() => nativeEvents.addListener('key-notification-clicked', open));
+  keep(() => nativeEvents.addListener('key-notification-clicked', (value) => reportTap('native', value)));
   keep(() =>
     notifications.onForegroundEvent((event) => {
       if (event?.type === 'press') {
         store.dispatch(ACTION_NOTIFY.setRemNoti());
-        open({ data: event.notification?.data });
+        reportTap('foreground', event.notification);
       } else if (event?.type === 'action') {
         void confirmPushedWarning(event, 'foreground');
       }

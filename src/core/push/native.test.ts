@@ -8,6 +8,8 @@ import notifee, {
   EventType,
 } from '@notifee/react-native';
 
+import { Platform } from 'react-native';
+
 import { apiUpdateAuthenError } from '../../api';
 import { storageFake } from '../../platform/fakes';
 import { registerBackgroundHandlers } from '.';
@@ -63,6 +65,7 @@ describe('background push handling on the device', () => {
     });
     const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
     expect(shown).toEqual({
+      id: 'warning-5003',
       title: 'Cảnh báo',
       body: 'Thiết bị: A\nĐịa chỉ: B',
       data: message.data,
@@ -132,6 +135,81 @@ describe('background push handling on the device', () => {
       userId: '7',
       is_error: 1,
       note: 'đã kiểm tra',
+    });
+  });
+
+  it('two pushes of one warning are shown under one id, so the second replaces the first', async () => {
+    const { onMessage } = registered();
+    await onMessage(message);
+    await onMessage({ ...message, messageId: 'm2' });
+    const ids = (notifee.displayNotification as jest.Mock).mock.calls.map(([n]) => n.id);
+    expect(ids).toEqual(['warning-5003', 'warning-5003']);
+  });
+
+  it("a background push takes away the system's copy that notifee lists beside ours", async () => {
+    // What getDisplayedNotifications gives on Android for a notification it did not post (the
+    // NotificationManager's own list in notifee's core): the status bar id and tag, the texts.
+    const systemCopy = {
+      id: '0',
+      date: '1714979289000',
+      notification: {
+        id: '0',
+        title: message.notification.title,
+        body: message.notification.body,
+        android: { channelId: 'fcm_fallback_notification_channel', tag: 'FCM-Notification:8812' },
+      },
+    };
+    const ours = { id: 'warning-5003', notification: { id: 'warning-5003', title: 'Cảnh báo', body: 'x' } };
+    const other = {
+      id: '0',
+      notification: { id: '0', title: 'Cảnh báo', body: 'khác', android: { tag: 't' } },
+    };
+    (notifee.getDisplayedNotifications as jest.Mock).mockResolvedValueOnce([systemCopy, ours, other]);
+    const { onMessage } = registered();
+    await onMessage(message);
+    const listed = (notifee.getDisplayedNotifications as jest.Mock).mock.invocationCallOrder[0];
+    expect((notifee.displayNotification as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(listed);
+    // notifee cancels id "0" with a tag as the system's (tag, 0) notification.
+    expect(notifee.cancelDisplayedNotification).toHaveBeenCalledTimes(1);
+    expect(notifee.cancelDisplayedNotification).toHaveBeenCalledWith('0', 'FCM-Notification:8812');
+  });
+
+  describe('a reply from the notification', () => {
+    const notification = { id: 'warning-5003', title: 'Cảnh báo', body: 'x', data: message.data };
+    const reply = {
+      type: EventType.ACTION_PRESS,
+      detail: { notification, pressAction: { id: 'submit' }, input: 'ok' },
+    };
+    let os: jest.ReplaceProperty<typeof Platform.OS>;
+    afterEach(() => os?.restore());
+
+    it('on Android: one request, then the same id posted again without alert or action, then removed', async () => {
+      os = jest.replaceProperty(Platform, 'OS', 'android');
+      const { onEvent } = registered();
+      await onEvent(reply);
+      expect(apiUpdateAuthenError).toHaveBeenCalledTimes(1);
+      const request = (apiUpdateAuthenError as jest.Mock).mock.invocationCallOrder[0];
+      const update = (notifee.displayNotification as jest.Mock).mock;
+      const cancel = (notifee.cancelDisplayedNotification as jest.Mock).mock;
+      expect(update.calls).toHaveLength(1);
+      expect(update.calls[0][0]).toMatchObject({
+        id: 'warning-5003',
+        android: { channelId: 'custom-sound', onlyAlertOnce: true },
+      });
+      expect(update.calls[0][0].android.actions).toBeUndefined();
+      expect(update.calls[0][0].android.style).toBeUndefined();
+      expect(cancel.calls).toEqual([['warning-5003', undefined]]);
+      expect(request).toBeLessThan(update.invocationCallOrder[0]);
+      expect(update.invocationCallOrder[0]).toBeLessThan(cancel.invocationCallOrder[0]);
+    });
+
+    it('on iOS, where no spinner waits, the notification is only removed', async () => {
+      os = jest.replaceProperty(Platform, 'OS', 'ios');
+      const { onEvent } = registered();
+      await onEvent(reply);
+      expect(apiUpdateAuthenError).toHaveBeenCalledTimes(1);
+      expect(notifee.displayNotification).not.toHaveBeenCalled();
+      expect(notifee.cancelDisplayedNotification).toHaveBeenCalledWith('warning-5003', undefined);
     });
   });
 

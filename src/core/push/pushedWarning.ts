@@ -70,6 +70,17 @@ export function warningId(warning: WarningRecord): number | string | undefined {
   return undefined;
 }
 
+// Longer ids are no names but noise; such a warning is shown under an id of the service's own.
+const MAX_NOTIFICATION_ID_LENGTH = 100;
+
+/** The id of the warning's notification, or undefined when its `Id` cannot name one. */
+export function notificationIdOf(warning: WarningRecord): string | undefined {
+  const id = warningId(warning);
+  if (id === undefined) return undefined;
+  const name = `warning-${id}`;
+  return name.length <= MAX_NOTIFICATION_ID_LENGTH ? name : undefined;
+}
+
 export function pushedItem(warning: WarningRecord): PushedItem {
   return Object.fromEntries(PUSHED_MEMBERS.map((name) => [name, warning[name]])) as PushedItem;
 }

@@ -9,7 +9,9 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /** A new store; the app makes one at load, tests make one each. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+  // The state holds the signed-in record, password included: a release build (the web bundle too)
+  // hands it to no browser extension.
+  return configureStore({ reducer: rootReducer, preloadedState, devTools: __DEV__ });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -116,3 +116,47 @@ describe('store', () => {
     ]);
   });
 });
+
+describe('developer tools', () => {
+  type Globals = { __DEV__: boolean; window?: Record<string, unknown> };
+  const globals = globalThis as unknown as Globals;
+  const dev = globals.__DEV__;
+  const hadWindow = 'window' in globalThis;
+
+  afterEach(() => {
+    globals.__DEV__ = dev;
+    delete globals.window?.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+    if (!hadWindow) delete globals.window;
+  });
+
+  /** Makes a store with a browser extension's hook on the page; gives what the hook was handed. */
+  function storeWithExtension(isDev: boolean) {
+    const seen: unknown[] = [];
+    globals.window ??= globalThis as unknown as Record<string, unknown>;
+    globals.window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (options: unknown) => {
+      seen.push(options);
+      return (...enhancers: ((next: unknown) => unknown)[]) =>
+        (next: unknown) =>
+          enhancers.reduceRight((acc, enhancer) => enhancer(acc), next);
+    };
+    globals.__DEV__ = isDev;
+    let made: { dispatch(action: unknown): unknown; getState(): unknown } | undefined;
+    jest.isolateModules(() => {
+      // The toolkit looks for the hook when it loads, so both load afresh.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const store = require('./index') as typeof import('./index');
+      made = store.makeStore();
+      made.dispatch(store.ACTION_ACCOUNT.setUser(user));
+    });
+    return { seen, state: made!.getState() };
+  }
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('with __DEV__ %p a devtools extension is handed the store: %p', (isDev, handed) => {
+    const { seen, state } = storeWithExtension(isDev);
+    expect(seen.length > 0).toBe(handed);
+    expect(state).toMatchObject({ GlobalAccount: { dataUser: user } });
+  });
+});

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
@@ -209,5 +210,29 @@ describe('ChangePass', () => {
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('pass-submit')).toBeNull();
     spy.mockRestore();
+  });
+
+  it('opens with empty fields and no message after the user left it without its reset', async () => {
+    const Drawer = createDrawerNavigator();
+    const { navigationRef } = await renderWithProviders(
+      withOverlays(
+        <Drawer.Navigator initialRouteName="ChangePass" screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="BottomHome" component={Home} />
+          <Drawer.Screen name="ChangePass" component={ChangePass} />
+        </Drawer.Navigator>,
+      ),
+      { preloadedState: { GlobalAccount: { dataUser: user } } },
+    );
+    await fill('demo123', 'abcdef', 'abcdeg');
+    expect(Object.keys(messages())).toEqual(['new', 'confirm']);
+
+    // As the drawer's edge swipe and its menu do: away and back, the screen kept in the drawer.
+    await act(() => navigationRef.current?.navigate('BottomHome'));
+    await act(() => navigationRef.current?.navigate('ChangePass'));
+    for (const field of ['pass-current', 'pass-new', 'pass-confirm'])
+      expect(screen.getByTestId(field)).toHaveDisplayValue('');
+    expect(messages()).toEqual({});
+    await fireEvent.press(screen.getByTestId('pass-submit'));
+    expect(messages()).toEqual({ current: MSG_CURRENT_EMPTY });
   });
 });

@@ -62,6 +62,9 @@ export function ChangePass() {
   const [passwords, setPasswords] = useState(NO_PASSWORDS);
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The fields keep what was typed themselves; a new generation draws them empty.
+  const [generation, setGeneration] = useState(0);
+  const shownBefore = useRef(false);
   const inputs = useRef<(TextInput | null)[]>([]);
   // One request per confirmation, and one sign-out per sheet, however fast the taps come.
   const sending = useRef(false);
@@ -72,6 +75,19 @@ export function ChangePass() {
     const names = navigation.getState?.()?.routeNames ?? [];
     navigation.reset({ index: 0, routes: [{ name: names.includes(BOTTOM_HOME) ? BOTTOM_HOME : 'Drawer' }] });
   }, [navigation]);
+
+  // The drawer lets the user leave without the header's reset (its edge swipe, its menu) and keeps
+  // the screen; coming back must not show the old input and its red messages.
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) {
+        setPasswords(NO_PASSWORDS);
+        setErrors({});
+        setGeneration((g) => g + 1);
+      }
+      shownBefore.current = true;
+    }, []),
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -123,7 +139,7 @@ export function ChangePass() {
           const last = i === FIELDS.length - 1;
           return (
             <PasswordField
-              key={key}
+              key={`${key}-${generation}`}
               ref={(input) => {
                 inputs.current[i] = input;
               }}

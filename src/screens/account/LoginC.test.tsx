@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiLogin } from '../../api';
 import { AuthContext } from '../../core/AuthContext';
+import * as tokenSync from '../../core/push/tokenSync';
 import {
   notificationsFake,
   pushMessagingFake,
@@ -86,6 +87,20 @@ describe('LoginC', () => {
     await submit('demo', 'demo123');
     await waitFor(() => expect(signIn).toHaveBeenCalled());
     expect(login).toHaveBeenCalledWith('demo', 'demo123', '');
+  });
+
+  it.each([
+    ['the token', 'fake-token'],
+    ['no token', ''],
+  ])('tells the token upkeep that the sign-in carried %s', async (_case, token) => {
+    if (token === '') pushMessagingFake.setToken(new Error('no token'));
+    const carried = jest.spyOn(tokenSync, 'signedInWith').mockImplementation(() => {});
+    login.mockResolvedValue({ result: { IsSuccess: true, Data: record } });
+    const { signIn } = await renderLogin();
+    await submit('demo', 'demo123');
+    await waitFor(() => expect(carried).toHaveBeenCalledWith(token));
+    expect(signIn.mock.invocationCallOrder[0]).toBeLessThan(carried.mock.invocationCallOrder[0]);
+    carried.mockRestore();
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { COLOR, horizontal, ICON, screen_height, STR_APP, vertical } from '../..
 import { LoginButton } from './LoginButton';
 import { LoginFooter } from './LoginFooter';
 import { getPushToken } from '../../core/push/token';
+import { signedInWith } from '../../core/push/tokenSync';
 import { WaveLayoutTop } from './WaveLayoutTop';
 
 export const LABEL_USERNAME = 'Tên người dùng';
@@ -65,6 +66,7 @@ export function LoginC() {
           pass_word: orTyped(user.password, password),
           user,
         });
+        signedInWith(token);
       } else {
         showAlert(messageOf(answer));
       }

@@ -97,6 +97,18 @@ describe('ConstructionDetail', () => {
     expect(body).toHaveStyle({ minHeight: fixed ? 216 : 120 });
   });
 
+  it.each([
+    'file:///sdcard/DCIM/clip.mp4',
+    'content://media/external/video/media/1',
+    ' JavaScript:alert(1)',
+    'data:video/mp4;base64,AAAA',
+  ])('loads no picture and no clip from %p', async (address) => {
+    await openDetail({ ...RECORD, image_url: address, video_url: address });
+    expect(screen.getByTestId('diary-detail-photo').props.source).toBe(IMG.noimage);
+    expect(screen.getByText('Chưa có video')).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-box')).toBeNull();
+  });
+
   it('keeps only the labels of a fix without a fixer or a note', async () => {
     await openDetail({ ...RECORD, is_error: 1 });
     expect(cellText('fixer')).toBe('Người khắc phục: ');

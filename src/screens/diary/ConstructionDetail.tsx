@@ -5,8 +5,9 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { ButtonKvd } from '../../component/ButtonKvd';
 import { SceenKvd } from '../../component/SceenKvd';
 import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
-import { VideoCustom, type VideoAddress } from '../../component/VideoCustom';
-import { uriImg } from '../../core/formatters';
+import { useFullScreenScroll } from '../../component/useFullScreenScroll';
+import { VideoCustom } from '../../component/VideoCustom';
+import { uriImg, uriVideo } from '../../core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '../../core/store';
 import { asWarningRecord } from '../../core/warningRecord';
 import { ALARM_DETAIL_SCREEN, REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
@@ -20,13 +21,6 @@ export const NO_VIDEO_TEXT = 'Chưa có video';
 
 const MEDIA_HEIGHT = 300;
 
-/** The clip's address as the player takes it; nothing when the record has none. */
-export function videoSourceOf(videoUrl: unknown): VideoAddress {
-  const address = addressOf(videoUrl);
-  if (address === '') return undefined;
-  return uriImg(address) as { uri: string };
-}
-
 /** One warning of a construction turn with its photo and video; everything comes with the route. */
 export function ConstructionDetail() {
   const navigation = useNavigation();
@@ -35,9 +29,11 @@ export function ConstructionDetail() {
   const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
+  const page = useFullScreenScroll(scrollRef);
+  const { enter: enterFullPage, leave: leaveFullPage } = page;
   const [fullScreen, setFullScreen] = useState(false);
   const fullRef = useRef(false);
-  const video = videoSourceOf(item.video_url);
+  const video = uriVideo(item.video_url);
 
   const setFull = useCallback(
     (full: boolean) => {
@@ -46,14 +42,15 @@ export function ConstructionDetail() {
         void orientation.lockLandscape();
         dispatch(ACTION_AUTH.showBottomTab(true));
         // The player covers the screen from the top of the scroll area.
-        scrollRef.current?.scrollTo({ y: 0, animated: false });
+        enterFullPage();
       } else {
         void orientation.lockPortrait();
         dispatch(ACTION_AUTH.showBottomTab(false));
+        leaveFullPage();
       }
       setFullScreen(full);
     },
-    [dispatch, setFullScreen],
+    [dispatch, setFullScreen, enterFullPage, leaveFullPage],
   );
   const toggleFull = useCallback(() => setFull(!fullRef.current), [setFull]);
 
@@ -84,6 +81,10 @@ export function ConstructionDetail() {
     <SceenKvd title={DETAIL_TITLE} onLeft={back} fullScreen={fullScreen}>
       <ScrollView
         ref={scrollRef}
+        onScroll={page.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={page.onContentSizeChange}
+        onLayout={page.onLayout}
         showsVerticalScrollIndicator={false}
         scrollEnabled={!fullScreen}
         testID="diary-detail-scroll"

@@ -36,10 +36,15 @@ describe('TurnCard', () => {
     ['fields of other types', { desc: { a: 1 }, timestamp: [2024], address_name: Number.NaN }],
   ])('shows the fallbacks for %s', async (_case, item) => {
     await show(item);
-    expect(textOfId('turn-card-2-header')).toBe(NO_DATA);
+    expect(textOfId('turn-card-2-header')).toBe(`3. ${NO_DATA}`);
     expect(textOfId('turn-card-2-time')).toBe(NO_DATA);
     expect(textOfId('turn-card-2-address')).toBe(NO_DATA_BARE);
     expect(allTexts().filter((t) => LEAKS.test(t))).toEqual([]);
+  });
+
+  it('keeps the number of a turn without a description: "5. " then the fallback', async () => {
+    await show({ ...TURN, desc: undefined }, 4);
+    expect(textOfId('turn-card-4-header')).toBe('5.  Không có dữ liệu');
   });
 
   it('hands the turn to the tap action', async () => {

@@ -7,7 +7,7 @@ import { TextCore, ViewCore } from '../../component/uiCore';
 import { ICON_CALENDAR, ICON_LOCATION } from '../../navigation/AppConstants';
 import { COLOR, FSIZE } from '../../theme';
 import { CARD_MARGIN, CardBody, CardFrame, CardTitle, HEADER_STRIP_HEIGHT } from './CardFrame';
-import { NO_DATA, NO_DATA_BARE, textOf, textOr, timestampOr } from './fallbacks';
+import { NO_DATA, NO_DATA_BARE, textOr, timestampOr, upperOr } from './fallbacks';
 
 const LINE_HEIGHT = 28;
 const BODY_PADDING = 6;
@@ -19,10 +19,9 @@ export const TURN_CARD_SPAN = TURN_CARD_HEIGHT + CARD_MARGIN;
 
 export const TURN_PREFIX = 'Lượt thi công: ';
 
-/** "3. DESCRIPTION" for the third card; the fallback alone when the turn has no description. */
+/** "3. DESCRIPTION" for the third card; a turn without one keeps its number: "3. " and the fallback. */
 export function turnHeader(item: TurnRecord, index: number): string {
-  const desc = textOf(item.desc);
-  return desc === '' ? NO_DATA : `${index + 1}. ${desc.toUpperCase()}`;
+  return `${index + 1}. ${upperOr(item.desc, NO_DATA)}`;
 }
 
 /** "Lượt thi công: " and the time of the turn, or the fallback when it has none. */

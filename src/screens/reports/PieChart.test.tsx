@@ -39,8 +39,21 @@ it('draws the legend in order, the values outside and no arc for zero', async ()
   expect(screen.queryByTestId('pie-chart-slice-2')).toBeNull();
   expect(screen.getByRole('image')).toHaveProp(
     'accessibilityLabel',
-    'Lỗi không găng tay: 3 Lỗi, Lỗi sai thứ tự: 1 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 2 Lỗi',
+    'Biểu đồ thống kê lỗi. Lỗi không găng tay: 3 Lỗi, Lỗi sai thứ tự: 1 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 2 Lỗi',
   );
+});
+
+it('names a chart of zeros too: the image says what it counts', async () => {
+  await render(<PieChart entries={buildChartEntries({})} />);
+  expect(screen.getByRole('image')).toHaveProp(
+    'accessibilityLabel',
+    'Biểu đồ thống kê lỗi. Lỗi không găng tay: 0 Lỗi, Lỗi sai thứ tự: 0 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 0 Lỗi',
+  );
+});
+
+it('keeps the legend off the screen edges', async () => {
+  await render(<PieChart entries={buildChartEntries(record)} />);
+  expect(screen.getByTestId('pie-chart-legend')).toHaveStyle({ marginHorizontal: 10 });
 });
 
 it('keeps the legend and draws nothing else when every count is bad', async () => {
@@ -50,4 +63,22 @@ it('keeps the legend and draws nothing else when every count is bad', async () =
   expect(screen.queryByTestId('pie-chart-slice-0')).toBeNull();
   expect(screen.toJSON()).not.toBeNull();
   expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|undefined/);
+});
+
+it('pulls the skipped-step slice, position 2, out of the pie by 10 unless told otherwise', async () => {
+  const even = {
+    no_glove_error_count: 1,
+    wrong_sequence_error_count: 1,
+    skip_step_error_count: 1,
+    error_fixed: 1,
+  };
+  await render(<PieChart entries={buildChartEntries(even)} width={400} height={300} />);
+  // A path starts where the slice's two sides meet: 5 / sin(45°) out from its centre along the
+  // slice's middle. Slices 0 and 2 point opposite ways, so the pull adds straight to their distance.
+  const apex = (i: number) => {
+    const [x, y] = /^M([-\d.]+),([-\d.]+)/.exec(screen.getByTestId(`pie-chart-slice-${i}`).props.d)!.slice(1);
+    return { x: Number(x), y: Number(y) };
+  };
+  const [a, c] = [apex(0), apex(2)];
+  expect(Math.hypot(a.x - c.x, a.y - c.y)).toBeCloseTo((2 * 5) / Math.SQRT1_2 + 10, 2);
 });

@@ -4,7 +4,8 @@ import Svg, { Path, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { COLOR, FONTS, FSIZE, screen_width } from '../../theme';
 import { SKIP_STEP_INDEX, type PieChartEntry } from './chartEntries';
-import { computePieGeometry, estimateLegendHeight, type Point } from './pieGeometry';
+import { formatErrorValue } from './decimalFormat';
+import { computePieGeometry, estimateLegendHeight, toCount, type Point } from './pieGeometry';
 
 export type { PieChartEntry } from './chartEntries';
 
@@ -31,6 +32,20 @@ const LEGEND_MAX_PART = 0.5;
 // SVG text sits on its baseline; this drops it so the line through the anchor crosses mid-text.
 const BASELINE_DROP = 0.35;
 
+/** What a screen reader says for the chart. */
+export const CHART_NAME = 'Biểu đồ thống kê lỗi';
+// Room between the legend and the screen's edges.
+const LEGEND_MARGIN = 10;
+
+/**
+ * The chart's spoken name with every entry and its value, also those the pie cannot draw (a chart
+ * of zeros still says what it counts).
+ */
+function chartSummary(labels: string[], entries: readonly PieChartEntry[]): string {
+  const parts = entries.map((e, i) => `${labels[i]}: ${formatErrorValue(toCount(e.value))}`);
+  return parts.length > 0 ? `${CHART_NAME}. ${parts.join(', ')}` : CHART_NAME;
+}
+
 const points = (line: Point[]) => line.map((p) => `${p.x},${p.y}`).join(' ');
 const textOf = (label: unknown) => (typeof label === 'string' ? label : '');
 
@@ -50,7 +65,8 @@ export function PieChart({
 
   const pieWidth = measured?.width ?? width;
   const pieHeight =
-    measured?.height ?? height - Math.min(legendMax, estimateLegendHeight(labels, width, LEGEND));
+    measured?.height ??
+    height - Math.min(legendMax, estimateLegendHeight(labels, width - 2 * LEGEND_MARGIN, LEGEND));
 
   const geometry = useMemo(
     () =>
@@ -74,7 +90,7 @@ export function PieChart({
       setMeasured({ width: w, height: h });
   };
 
-  const summary = geometry.slices.map((s) => `${labels[s.index]}: ${s.text}`).join(', ');
+  const summary = chartSummary(labels, entries);
 
   return (
     <View style={[{ width, height }, style]} testID={testID}>
@@ -121,7 +137,7 @@ export function PieChart({
           ))}
         </Svg>
       </View>
-      <View style={[styles.legend, { maxHeight: legendMax }]}>
+      <View style={[styles.legend, { maxHeight: legendMax }]} testID={`${testID}-legend`}>
         {entries.map((entry, i) => (
           <View key={`legend-${i}`} testID={`${testID}-legend-${i}`} style={styles.legendItem}>
             <View style={[styles.marker, { backgroundColor: entry.color }]} />
@@ -140,6 +156,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   legend: {
+    marginHorizontal: LEGEND_MARGIN,
     flexDirection: 'row',
     flexWrap: 'wrap',
     flexShrink: 0,

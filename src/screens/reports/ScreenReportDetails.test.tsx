@@ -117,7 +117,7 @@ describe('ScreenReportDetails', () => {
     [0, 1, 2, 3].forEach((i) => expect(screen.getByTestId(`report-chart-legend-${i}`)).toBeOnTheScreen());
     expect(screen.getByRole('image')).toHaveProp(
       'accessibilityLabel',
-      'Lỗi không găng tay: 3 Lỗi, Lỗi sai thứ tự: 1 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 2 Lỗi',
+      'Biểu đồ thống kê lỗi. Lỗi không găng tay: 3 Lỗi, Lỗi sai thứ tự: 1 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 2 Lỗi',
     );
   });
 

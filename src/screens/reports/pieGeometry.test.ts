@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { computePieGeometry, estimateLegendHeight, toCount, type Point } from './pieGeometry';
 
 const W = 400;
@@ -71,6 +73,30 @@ describe('the report example 3 / 1 / 0 / 2', () => {
     expect(g.radius + 10).toBeLessThanOrEqual(H / 2 - 5);
     expect(g.radius).toBeGreaterThan(80);
   });
+});
+
+it('never lets two value texts overlap, whatever the counts (zeros and tiny slices among them)', () => {
+  const count = fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 3 }), fc.integer({ min: 0, max: 500 }));
+  fc.assert(
+    fc.property(fc.array(count, { minLength: 4, maxLength: 4 }), (values) => {
+      const boxes = report(values).slices.map((s) => {
+        const width = s.text.length * 0.6 * 15;
+        const left = s.label.anchor === 'start' ? s.label.x : s.label.x - width;
+        return { left, right: left + width, top: s.label.y - 9, bottom: s.label.y + 9 };
+      });
+      boxes.forEach((a, i) =>
+        boxes.slice(i + 1).forEach((b) => {
+          const apart =
+            a.right <= b.left + 1e-6 ||
+            b.right <= a.left + 1e-6 ||
+            a.bottom <= b.top + 1e-6 ||
+            b.bottom <= a.top + 1e-6;
+          expect({ values, apart }).toEqual({ values, apart: true });
+        }),
+      );
+    }),
+    { numRuns: 500 },
+  );
 });
 
 it('draws a lone value as a whole disc without gaps or pull-out', () => {

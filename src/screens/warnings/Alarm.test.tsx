@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -7,6 +8,7 @@ import { apiAddressDiary, apiGetDevice, apiListNotify, apiScriptWarning, apiWork
 import { choose, press, settle } from '../../component/filters/testSupport';
 import { makeStore } from '../../core/store';
 import { fmBgError } from '../../core/warningRecord';
+import { screen_height } from '../../theme';
 import { renderWithProviders, systemAlertFake } from '../../test-utils';
 import Alarm from './Alarm';
 import { rowLength } from './ItemAlarm';
@@ -150,6 +152,41 @@ describe('Alarm menu button', () => {
     expect(state?.history?.some((h) => (h as { status?: string }).status === 'open')).toBe(true);
   });
 
+  it('standing alone beside the drawer, brings the drawer back open over the warnings tab', async () => {
+    const Root = createNativeStackNavigator();
+    const Tabs = createBottomTabNavigator();
+    const Tab = ({ route }: { route: { name: string } }) => <Text testID={`tab-${route.name}`} />;
+    const BottomHome = () => (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="DIARY_STACK" component={Tab} />
+        <Tabs.Screen name="ALARM_STACK" component={Tab} />
+      </Tabs.Navigator>
+    );
+    const DrawerTree = () => (
+      <Drawer.Navigator
+        drawerContent={() => <Text testID="drawer-content">menu</Text>}
+        screenOptions={{ headerShown: false }}
+      >
+        <Drawer.Screen name="BottomHome" component={BottomHome} />
+      </Drawer.Navigator>
+    );
+    const { navigationRef } = await renderWithProviders(
+      <Root.Navigator initialRouteName="Alarm" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Drawer" component={DrawerTree} />
+        <Root.Screen name="Alarm" component={Alarm as never} />
+      </Root.Navigator>,
+    );
+    await settle();
+    await listBatches();
+    await press('header-left');
+    expect(await screen.findByTestId('tab-ALARM_STACK')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alarm-list')).toBeNull();
+    const root = navigationRef.current?.getRootState();
+    expect(root?.routes.map((r) => r.name)).toEqual(['Drawer']);
+    const drawer = root?.routes[0]?.state;
+    expect(drawer?.history?.some((h) => (h as { status?: string }).status === 'open')).toBe(true);
+  });
+
   it('does nothing where the list stands alone, without a drawer', async () => {
     const { navigationRef } = await renderAlarm();
     const before = navigationRef.current?.getRootState();
@@ -219,6 +256,28 @@ describe('Alarm paging', () => {
     await listBatches();
     expect(screen.getByTestId('alarm-row-19')).toBeTruthy();
     expect(tagColour.mock.calls.length - before).toBe(10);
+  });
+});
+
+describe('Alarm back-to-top button', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(listView(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 10 * screen_height },
+        layoutMeasurement: { width: 400, height: screen_height },
+      },
+    });
+
+  it('shows past one screen height and hides again under 100', async () => {
+    await renderAlarm();
+    expect(screen.queryByTestId('scroll-top')).toBeNull();
+    await scrollTo(screen_height + 1);
+    expect(screen.getByTestId('scroll-top')).toBeOnTheScreen();
+    await scrollTo(150);
+    expect(screen.getByTestId('scroll-top')).toBeOnTheScreen();
+    await scrollTo(99);
+    expect(screen.queryByTestId('scroll-top')).toBeNull();
   });
 });
 

@@ -1,4 +1,9 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,7 +24,7 @@ import { IconCore, TextCore, ViewCore } from '../../component/uiCore';
 import { usePagedList } from '../../component/usePagedList';
 import { ACTION_NOTIFY, useAppDispatch } from '../../core/store';
 import type { WarningRecord } from '../../core/warningRecord';
-import { ALARM_DETAIL_SCREEN } from '../../navigation/AppConstants';
+import { ALARM_DETAIL_SCREEN, ALARM_STACK, BOTTOM_HOME } from '../../navigation/AppConstants';
 import type { AlarmStackParamList } from '../../navigation/types';
 import { systemAlert } from '../../platform/alert';
 import { COLOR, FSIZE, ICON, screen_height } from '../../theme';
@@ -40,11 +45,34 @@ const requestPage = (start: number, length: number, filter: WarningFilter) =>
 
 const showMessage = (message: string) => systemAlert.show(message);
 
-// The list stands alone (without the drawer) when the detail rebuilt it from another tab.
+const DRAWER_ROUTE = 'Drawer';
+
+// The drawer, open, over the warnings tab with a fresh list.
+const DRAWER_OVER_WARNINGS = {
+  index: 0,
+  routes: [
+    {
+      name: DRAWER_ROUTE,
+      state: {
+        index: 0,
+        routes: [{ name: BOTTOM_HOME, state: { index: 0, routes: [{ name: ALARM_STACK }] } }],
+        history: [{ type: 'drawer', status: 'open' }],
+      },
+    },
+  ],
+};
+
+// Rebuilt by a fix made from another tab, the list stands alone in the main stack, where there is no
+// drawer to open: the menu brings the drawer and the tabs back, so the user is not stuck here.
 function openDrawer(navigation: NavigationProp<ParamListBase> | undefined) {
   for (let nav = navigation; nav; nav = nav.getParent()) {
-    if (nav.getState()?.type === 'drawer') {
+    const state = nav.getState();
+    if (state?.type === 'drawer') {
       nav.dispatch(DrawerActions.openDrawer());
+      return;
+    }
+    if (state?.routeNames.includes(DRAWER_ROUTE)) {
+      nav.dispatch(CommonActions.reset(DRAWER_OVER_WARNINGS as Parameters<typeof CommonActions.reset>[0]));
       return;
     }
   }

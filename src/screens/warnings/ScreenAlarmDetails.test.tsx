@@ -212,6 +212,19 @@ describe('ScreenAlarmDetails loading', () => {
     expect(screen.queryByText('Chưa có video')).toBeNull();
   });
 
+  it.each([
+    'file:///sdcard/DCIM/clip.mp4',
+    'content://media/external/video/media/1',
+    ' JavaScript:alert(1)',
+    'data:video/mp4;base64,AAAA',
+  ])('loads no snapshot and no clip from %p', async (address) => {
+    detail.mockResolvedValue(ok(warning(7, { image_url: address, video_url: address })));
+    await renderDetail();
+    expect(screen.getByTestId('detail-snapshot').props.source).toBe(IMG.noimage);
+    expect(screen.getByText('Chưa có video')).toBeTruthy();
+    expect(screen.queryByTestId('video-box')).toBeNull();
+  });
+
   it('"Xem nhật ký" and "Xem báo cáo" hand on the record given by the opener', async () => {
     detail.mockResolvedValue(ok(warning(7, { event_id: 99 })));
     await renderDetail();

@@ -5,8 +5,9 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 import { ButtonKvd } from '../../component/ButtonKvd';
 import { SceenKvd } from '../../component/SceenKvd';
 import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
+import { useFullScreenScroll } from '../../component/useFullScreenScroll';
 import { VideoCustom } from '../../component/VideoCustom';
-import { uriImg } from '../../core/formatters';
+import { uriImg, uriVideo } from '../../core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '../../core/store';
 import { asWarningRecord, fieldText, type WarningRecord } from '../../core/warningRecord';
 import { REPORT_DETAIL_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '../../navigation/AppConstants';
@@ -37,6 +38,8 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
   const fullRef = useRef(false);
   const fixing = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
+  const page = useFullScreenScroll(scrollRef);
+  const { enter: enterFullPage, leave: leaveFullPage } = page;
 
   const setFullScreen = useCallback(
     (next: boolean) => {
@@ -44,9 +47,10 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
       setFull(next);
       void (next ? orientation.lockLandscape() : orientation.lockPortrait());
       dispatch(ACTION_AUTH.showBottomTab(next));
-      if (next) scrollRef.current?.scrollTo({ y: 0, animated: false });
+      if (next) enterFullPage();
+      else leaveFullPage();
     },
-    [dispatch],
+    [dispatch, enterFullPage, leaveFullPage],
   );
 
   const leave = useCallback(() => {
@@ -105,7 +109,7 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
     [id, item],
   );
 
-  const videoUrl = record ? fieldText(record, 'video_url') : '';
+  const video = record ? uriVideo(fieldText(record, 'video_url')) : undefined;
 
   return (
     <SceenKvd title={DETAIL_TITLE} onLeft={onHeaderBack} fullScreen={full}>
@@ -116,6 +120,10 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
       ) : (
         <ScrollView
           ref={scrollRef}
+          onScroll={page.onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={page.onContentSizeChange}
+          onLayout={page.onLayout}
           scrollEnabled={!full}
           contentContainerStyle={full ? styles.fullContent : styles.content}
           testID="detail-page"
@@ -135,9 +143,9 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
           {!full && <Caption text="Video mô tả:" />}
           {/* Kept in the same place in both layouts, so the player keeps its state across them. */}
           <ViewCore style={full ? styles.videoFull : styles.video} testID="detail-video">
-            {videoUrl !== '' ? (
+            {video ? (
               <VideoCustom
-                source={{ uri: videoUrl }}
+                source={video}
                 isFullscreen={full}
                 onFullScreen={() => setFullScreen(!fullRef.current)}
               />

@@ -1,0 +1,90 @@
+// Keeps the server's copy of this device's push token current. The sign-in is the only request that
+// carries the token, and reading it gives up after a few seconds (the splash must not wait on a
+// push service that hangs), so a sign-in may go without it; and the push service may hand out a new
+// one at any time. Either way the server would keep pushing to nothing. So when a token arrives
+// after a sign-in that went without it, or a new one is handed out, the stored credentials sign in
+// again quietly with it, once per token: nothing is stored, dispatched or shown.
+import { apiLogin, dataOf } from '../../api';
+import { credentials } from '../../platform/credentials';
+import { pushMessaging } from '../../platform/pushMessaging';
+import type { AppStore } from '../store';
+import { awaitPushToken } from './token';
+
+type Sync = {
+  store: AppStore | null;
+  /** The token the server got with the last sign-in that it accepted; null before any. */
+  sent: string | null;
+  /** Tokens a quiet sign-in was already sent for since that sign-in. */
+  tried: Set<string>;
+  /** Counts sign-ins, so that a late token answers only the sign-in that waited for it. */
+  round: number;
+};
+
+const sync: Sync = { store: null, sent: null, tried: new Set(), round: 0 };
+
+async function readStored(): Promise<{ userName: string; passWord: string } | null> {
+  try {
+    const userName = await credentials.get('userName');
+    const passWord = await credentials.get('passWord');
+    return userName && passWord ? { userName, passWord } : null;
+  } catch {
+    return null;
+  }
+}
+
+async function offer(token: unknown): Promise<void> {
+  const { store } = sync;
+  if (!store || typeof token !== 'string' || token === '') return;
+  if (token === sync.sent || sync.tried.has(token)) return;
+  // Signed out, the next sign-in reads the token itself.
+  if (!store.getState().GlobalAuth.isSigned) return;
+  sync.tried.add(token);
+  const stored = await readStored();
+  if (!stored) return;
+  const round = sync.round;
+  try {
+    const answer = await apiLogin(stored.userName, stored.passWord, token);
+    if (dataOf(answer) && round === sync.round) sync.sent = token;
+  } catch {
+    // the next new token, or the next start, tries again
+  }
+}
+
+/**
+ * Called when the server accepted a sign-in, with the token it carried. One that went without a
+ * token waits for the push service to give one, as long as it takes.
+ */
+export function signedInWith(token: string): void {
+  sync.sent = token;
+  sync.tried.clear();
+  const round = ++sync.round;
+  if (token !== '') return;
+  void awaitPushToken()
+    .then((late) => {
+      if (round === sync.round) return offer(late);
+    })
+    .catch(() => {});
+}
+
+/** Started by the root: new tokens from the push service reach the server. Gives back the stop. */
+export function startTokenSync(store: AppStore): () => void {
+  sync.store = store;
+  let stop: () => void = () => {};
+  try {
+    stop = pushMessaging.onTokenRefresh((token) => void offer(token));
+  } catch {
+    // a push service that cannot tell of new tokens leaves the next start to send it
+  }
+  return () => {
+    if (sync.store === store) sync.store = null;
+    stop();
+  };
+}
+
+/** Test hook: forget every sign-in. */
+export function resetTokenSync(): void {
+  sync.store = null;
+  sync.sent = null;
+  sync.tried.clear();
+  sync.round = 0;
+}
