@@ -3,18 +3,10 @@ import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { FAMILIES } from './iconFamilies';
 import { splitPassthrough } from './passthrough';
 
-export type IconFamily =
-  | 'Feather'
-  | 'Ionicons'
-  | 'EvilIcons'
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'MaterialCommunityIcons'
-  | 'MaterialIcons'
-  | 'Entypo'
-  | 'AntDesign'
-  | 'SimpleLineIcons'
-  | 'Octicons';
+// The families the app draws. The other families of the icon package are left out: on the phone
+// every family named here is in the bundle with its whole glyph map (MaterialCommunityIcons' alone
+// is 217 KB of JSON).
+export type IconFamily = 'Ionicons' | 'FontAwesome5' | 'MaterialIcons' | 'AntDesign' | 'Octicons';
 
 type Props = Omit<TextStyle, 'color'> &
   Omit<TextProps, 'style' | 'children'> & {

@@ -42,14 +42,8 @@ export function later(load: () => Promise<Module>) {
 }
 
 const LATER = {
-  Feather: later(() => import('@expo/vector-icons/Feather')),
-  EvilIcons: later(() => import('@expo/vector-icons/EvilIcons')),
-  FontAwesome: later(() => import('@expo/vector-icons/FontAwesome')),
   FontAwesome5: later(() => import('@expo/vector-icons/FontAwesome5')),
-  MaterialCommunityIcons: later(() => import('@expo/vector-icons/MaterialCommunityIcons')),
   MaterialIcons: later(() => import('@expo/vector-icons/MaterialIcons')),
-  Entypo: later(() => import('@expo/vector-icons/Entypo')),
-  SimpleLineIcons: later(() => import('@expo/vector-icons/SimpleLineIcons')),
   Octicons: later(() => import('@expo/vector-icons/Octicons')),
 };
 
