@@ -7,6 +7,16 @@ import { installProbe } from './probe.mjs';
 
 const VIEWPORT = { width: 412, height: 915 };
 export const PHONE_CPU = Number(process.env.BENCH_CPU_THROTTLE) || 4;
+/**
+ * A mid-range phone on a mobile network: Chromium's network emulation (every request pays the
+ * round trip, the bytes the two rates) and its CPU slowed 4 times, as Lighthouse's mobile setting.
+ */
+export const PHONE = {
+  latencyMs: 150,
+  downloadBitsPerSecond: 1.6e6,
+  uploadBitsPerSecond: 750e3,
+  cpu: 4,
+};
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Test ids of the two apps: the same measure finds its elements in either. */
@@ -15,12 +25,15 @@ export const APP_IDS = {
   diaryRow: (i) => `diary-card-${i}`,
   warningList: 'alarm-list',
   warningRow: /^alarm-row-\d+$/.source,
+  /** the signed-in tree drawn: its tab bar */
+  signedInTree: '[data-testid="tab-ALARM_STACK"]',
 };
 export const FLOOR_IDS = {
   diaryList: 'floor-diary-list',
   diaryRow: (i) => `floor-diary-${i}`,
   warningList: 'floor-warning-list',
   warningRow: /^floor-warning-\d+$/.source,
+  signedInTree: null,
 };
 
 const byId = (id) => `[data-testid="${id}"]`;
@@ -40,11 +53,14 @@ export function launch(executablePath) {
 
 /**
  * A fresh profile showing `url`, with the probe in place and every answer's `Server-Timing` kept:
- * `serverMs(match)` sums the server's own time of the answers whose request matches.
+ * `serverMs(match)` sums the server's own time of the answers whose request matches. `phone`: the
+ * page loads and runs under the phone profile (PHONE). `noFirstPageHold`: the app's sign-in does
+ * not wait for the first page asked for ahead (the bench's A/B switch, read by src/core/AppRoot).
  */
-export async function openPage(browser, url) {
+export async function openPage(browser, url, { phone = false, noFirstPageHold = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'vi-VN' });
   await context.addInitScript(installProbe);
+  if (noFirstPageHold) await context.addInitScript(() => (window.__kvdNoFirstPageHold = true));
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -69,6 +85,16 @@ export async function openPage(browser, url) {
     return all.filter(match).reduce((sum, t) => sum + t.ms, 0);
   };
   const cdp = await context.newCDPSession(page);
+  if (phone) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latencyMs,
+      downloadThroughput: PHONE.downloadBitsPerSecond / 8,
+      uploadThroughput: PHONE.uploadBitsPerSecond / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+  }
   await page.goto(url);
   return { context, page, cdp, errors, serverMs, close: () => context.close() };
 }
@@ -80,8 +106,8 @@ const isList = (path, start) => (t) =>
 const isLogin = (t) => t.method === 'POST' && t.url.pathname.endsWith('/Accounts/API_Login');
 
 /** The paint time of the moment the login screen became ready and stayed so (1 s of calm after). */
-async function coldStart(page) {
-  await page.waitForFunction(() => window.__bench.loginShown === true, null, { timeout: 30_000 });
+async function coldStart(page, timeout = 30_000) {
+  await page.waitForFunction(() => window.__bench.loginShown === true, null, { timeout });
   await sleep(1000);
   return page.evaluate(() => {
     const last = window.__bench.loginReady[window.__bench.loginReady.length - 1];
@@ -130,20 +156,24 @@ async function nextPageOf(app, ids, page) {
  * from the end of the list to its 10 new rows painted (the median of pages 2 to 4). Server time is
  * taken out of the last two.
  */
-export async function visit(browser, url, ids, user) {
-  const app = await openPage(browser, url);
+export async function visit(browser, url, ids, user, options = {}) {
+  const app = await openPage(browser, url, options);
   const { page } = app;
   try {
-    const cold = await coldStart(page);
+    const cold = await coldStart(page, options.phone ? 60_000 : 30_000);
 
     await page.locator(byId('login-username')).fill(user.username);
     await page.locator(byId('login-password')).fill(user.password);
     const firstRow = page.evaluate((s) => window.__bench.when(s), [byId(ids.diaryRow(0))]);
+    const treeDrawn = ids.signedInTree ? page.evaluate((s) => window.__bench.when(s), [ids.signedInTree]) : null;
     await page.locator(byId('login-submit')).click();
     const painted = await within(firstRow, 30_000, 'the first diary card after the sign-in');
     const pressAt = await page.evaluate(() => window.__bench.pressAt);
-    const signInServer = await app.serverMs((t) => isLogin(t) || isList('KVD_Task/API_List', 0)(t));
+    const loginServer = await app.serverMs(isLogin);
+    const signInServer = loginServer + (await app.serverMs(isList('KVD_Task/API_List', 0)));
     const signIn = painted - pressAt - signInServer;
+    // The tree waits on the login's answer only (and on the first page when the sign-in holds for it).
+    const tree = treeDrawn ? (await treeDrawn) - pressAt - loginServer : null;
 
     // Pages 2 to 4, each timed on its own; the visit gives their median, which steadies the figure
     // (a single page swings with whatever else the browser does in that moment).
@@ -156,6 +186,7 @@ export async function visit(browser, url, ids, user) {
     return {
       cold,
       signIn,
+      tree,
       nextPage,
       server: { signIn: signInServer, nextPage: nextServer },
       errors: app.errors,
@@ -299,17 +330,13 @@ export async function openWarnings(browser, url, user, dev) {
   const listRequests = recorded.filter((r) => r.path === 'KVD_CanhBao/API_List').length;
 
   // On to 1,000 rows.
-  for (let i = 0; i < 150; i += 1) {
-    const { loaded } = await rowCensus(page, APP_IDS);
-    if (loaded >= 1000) break;
-    // Shorter flings from here on: only the rows are wanted.
-    await fling(app, APP_IDS, at, loaded, 6);
-  }
+  await loadRows(app, at, 1000);
   await sleep(500);
   const census1000 = await rowCensus(page, APP_IDS);
   const heapAt1000 = await heapBytes(app.cdp);
   return {
     app,
+    at,
     heapAt10,
     heapAt1000,
     census10,
@@ -320,10 +347,102 @@ export async function openWarnings(browser, url, user, dev) {
   };
 }
 
+/**
+ * Pages the app's warning list on until `rows` rows are loaded, as fast as the list lets a user:
+ * per page a wheel turn stamped a second after the one before (so the list's fling guard sees a new
+ * fling each time without the bench waiting out the real pause), then the scroller put at its end.
+ */
+export async function loadRows(app, at, rows) {
+  const { page, cdp } = app;
+  const listId = APP_IDS.warningList;
+  let stamp = Date.now() / 1000;
+  let stuck = 0;
+  for (;;) {
+    const { loaded } = await rowCensus(page, APP_IDS);
+    if (loaded >= rows) break;
+    stamp += 1;
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: at.x,
+      y: at.y,
+      deltaX: 0,
+      deltaY: 100,
+      timestamp: stamp,
+    });
+    const height = await page.evaluate((id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    }, listId);
+    const grew = await page
+      .waitForFunction(
+        ({ id, height, busyIds }) =>
+          document.querySelector(`[data-testid="${id}"]`).scrollHeight > height &&
+          busyIds.every((b) => document.querySelector(`[data-testid="${b}"]`) === null),
+        { id: listId, height, busyIds: ['loading-modal', 'alarm-more'] },
+        { timeout: 5000, polling: 'raf' },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!grew) {
+      // A scroll that did not reach the end (or an answer that failed): back up and try again.
+      stuck += 1;
+      if (stuck > 20) throw new Error(`the warning list stopped paging at ${loaded} rows`);
+      await waitCalm(page);
+      await page.evaluate((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600);
+      }, listId);
+      await sleep(100);
+      continue;
+    }
+    stuck = 0;
+  }
+  // The list at its end (the guard holds: no wheel turn, no new page).
+  await page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    el.scrollTop = el.scrollHeight;
+  }, listId);
+  await waitCalm(page);
+}
+
+/**
+ * The app's list on to 10,000 rows: the rows census and the heap there. From here on each page the
+ * list asks for is answered with the next 100 rows instead of 10 (the request's start and length
+ * rewritten on the way), so 9,000 more rows take 90 pages, not 900; the list appends what it gets
+ * as it does any page.
+ */
+export async function tenThousand(w) {
+  const { page } = w.app;
+  await page.bringToFront();
+  let from = null;
+  await page.route(/\/KVD_CanhBao\/API_List\?/, (route) => {
+    const url = new URL(route.request().url());
+    const start = Number(url.searchParams.get('start'));
+    from ??= start;
+    url.searchParams.set('start', String(from + (start - from) * 10));
+    url.searchParams.set('length', '100');
+    return route.continue({ url: url.toString() });
+  });
+  await loadRows(w.app, w.at, 10_000);
+  await page.unroute(/\/KVD_CanhBao\/API_List\?/);
+  await sleep(500);
+  const census = await rowCensus(page, APP_IDS);
+  const heap = await heapBytes(w.app.cdp);
+  return { census, heap };
+}
+
+/** The floor's page of plain rows: its JS heap with the rows it holds. */
+export async function floorHeap(floor) {
+  return heapBytes(floor.cdp);
+}
+
 /** The floor's plain list of the same 1,000 warnings, in a list box as high as the app's. */
 export async function openFloorWarnings(browser, url) {
   const floor = await openPage(browser, url);
-  await floor.page.locator(byId('floor-warning-9')).waitFor({ timeout: 30_000 });
+  await floor.page.locator(byId('floor-warning-9')).waitFor({ timeout: 60_000 });
   await sleep(500);
   return floor;
 }
@@ -338,14 +457,17 @@ function p95(values) {
  * gesture code as a mouse-wheel scroll of `speed` px/s; gives the 95th percentile of frame times.
  * The list is left 40 px short of its end so that the app does not page on.
  */
-export async function flingThrough(target, listId, speed) {
+export async function flingThrough(target, listId, speed, maxDistance = Infinity) {
   const { page, cdp } = target;
   await page.bringToFront();
-  const distance = await page.evaluate((id) => {
-    const el = document.querySelector(`[data-testid="${id}"]`);
-    el.scrollTop = el.scrollHeight - el.clientHeight - 40;
-    return el.scrollTop;
-  }, listId);
+  const distance = Math.min(
+    maxDistance,
+    await page.evaluate((id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      el.scrollTop = el.scrollHeight - el.clientHeight - 40;
+      return el.scrollTop;
+    }, listId),
+  );
   await sleep(800);
   const at = await centreOf(page, byId(listId));
   await page.evaluate(() => window.__bench.frames());

@@ -8,6 +8,10 @@
 //   BENCH_FLING_SPEED=10000           px/s of the scrolling figure's flings
 //   BENCH_CPU_THROTTLE=4              CPU slow-down of the requests figure's session
 // For trying a change without a full run (the notes then say so):
+//   BENCH_ONLY=phone,warnings         only these groups of figures: loopback (cold start, sign-in,
+//                                     next page), phone (the same on the phone profile), warnings
+//                                     (1,000 and 10,000 rows, requests), rerenders, bundles (web
+//                                     and Android)
 //   BENCH_APP_DIR=/path/to/export     use this web export of the app, built for
 //   BENCH_PORT=NNNN                   the demo server's port baked into it
 //   BENCH_SKIP_JEST=1                 leave out the re-render figure
@@ -20,17 +24,20 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { serveStatic } from '../e2e/static.mjs';
 import {
   APP_IDS,
   FLOOR_IDS,
   flingThrough,
+  floorHeap,
   launch,
   openFloorWarnings,
   openWarnings,
+  PHONE,
   PHONE_CPU,
+  tenThousand,
   visit,
 } from './browser.mjs';
+import { serveStatic } from './serve.mjs';
 
 const BENCH = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(BENCH, '..');
@@ -39,6 +46,23 @@ const BIN = join(ROOT, 'node_modules', '.bin');
 const RESULTS = process.env.BENCH_RESULTS || join(BENCH, 'results.json');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 10000;
+const GROUPS = ['loopback', 'phone', 'warnings', 'rerenders', 'bundles'];
+const ONLY = (process.env.BENCH_ONLY || GROUPS.join(','))
+  .split(',')
+  .map((g) => g.trim())
+  .filter(Boolean);
+const unknownGroup = ONLY.find((g) => !GROUPS.includes(g));
+if (unknownGroup) {
+  console.error(`[bench] BENCH_ONLY: no group "${unknownGroup}" (groups: ${GROUPS.join(', ')})`);
+  process.exit(2);
+}
+const wants = (group) => ONLY.includes(group);
+// The 10,000-row fling goes through the last rows only (about 300): long enough for a p95 of a few
+// hundred frames, short enough for the run's time.
+const FLING_10K_PX = 50_000;
+// The placeholder server address of the Android export: its size does not depend on it, and a
+// release build is refused without an https one.
+const ANDROID_API_URL = 'https://bench.invalid/';
 
 const began = Date.now();
 const log = (message) =>
@@ -59,12 +83,27 @@ function run(command, args, { cwd = ROOT, env = {} } = {}) {
   });
 }
 
-async function exportWeb(cwd, outDir, env = {}) {
-  const { code, output } = await run(join(BIN, 'expo'), ['export', '-p', 'web', '--output-dir', outDir], {
+async function exportFor(platform, cwd, outDir, env = {}) {
+  const { code, output } = await run(join(BIN, 'expo'), ['export', '-p', platform, '--output-dir', outDir], {
     cwd,
     env: { EXPO_OFFLINE: '1', CI: '1', ...env },
   });
-  if (code !== 0) throw new Error(`expo export in ${cwd} failed (exit ${code}):\n${output.slice(-3000)}`);
+  if (code !== 0)
+    throw new Error(`expo export -p ${platform} in ${cwd} failed (exit ${code}):\n${output.slice(-3000)}`);
+}
+
+/** Bytes of the Hermes bytecode bundle(s) of an Android export, and their gzip. */
+async function androidSizes(outDir) {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'android');
+  const files = (await readdir(jsDir)).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  let bytes = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const raw = await readFile(join(jsDir, file));
+    bytes += raw.length;
+    gzip += gzipSync(raw, { level: 9 }).length;
+  }
+  return { bytes, gzip, files, hermes: files.every((f) => f.endsWith('.hbc')) };
 }
 
 /** gzip bytes of the JS the page loads at start (the scripts of index.html) and of all JS. */
@@ -112,47 +151,83 @@ function missing(figure, target, error, notes) {
   return { figure, how: 'not measured', app: null, floor: null, ratio: null, target, pass: false };
 }
 
-/** Cold start, sign-in and next page: fresh profiles, app and floor taking turns. */
-async function visits({ browser, appUrl, floorUrl, user, dev, figures, notes, errors }) {
-  const app = { cold: [], signIn: [], nextPage: [], serverSignIn: [], serverNext: [] };
-  const floor = { cold: [], signIn: [], nextPage: [], serverSignIn: [], serverNext: [] };
+const sideRecord = () => ({ cold: [], signIn: [], tree: [], nextPage: [], serverSignIn: [], serverNext: [] });
+
+/**
+ * Cold start, sign-in and next page: fresh profiles, app and floor taking turns, and between them
+ * the app with its sign-in not holding for the first page (the A/B of that hold). `phone`: every
+ * visit under the phone profile; the figures are then named "... (phone)".
+ */
+async function visits({ browser, appUrl, floorUrl, user, dev, figures, errors }, { phone }) {
+  const app = sideRecord();
+  const noHold = sideRecord();
+  const floor = sideRecord();
+  const profile = phone ? ' (phone)' : '';
   for (let i = 0; i < RUNS; i += 1) {
-    log(`visit ${i + 1}/${RUNS}: app, then floor`);
-    for (const [side, url, ids] of [
-      [app, appUrl, APP_IDS],
-      [floor, floorUrl('app'), FLOOR_IDS],
+    log(`visit${profile} ${i + 1}/${RUNS}: app, app without the sign-in hold, floor`);
+    for (const [side, url, ids, noFirstPageHold] of [
+      [app, appUrl, APP_IDS, false],
+      [noHold, appUrl, APP_IDS, true],
+      [floor, floorUrl('app'), FLOOR_IDS, false],
     ]) {
       await dev('POST', 'reset');
-      const v = await visit(browser, url, ids, user);
+      const v = await visit(browser, url, ids, user, { phone, noFirstPageHold });
       side.cold.push(v.cold);
       side.signIn.push(v.signIn);
+      side.tree.push(v.tree);
       side.nextPage.push(v.nextPage);
       side.serverSignIn.push(v.server.signIn);
       side.serverNext.push(v.server.nextPage);
       v.errors.forEach((e) => errors.add(e));
     }
   }
-  figures.push(
-    timed('cold start', 'navigation start → login screen interactive', '≤ 1.3 ×', 1.3, app.cold, floor.cold),
-    timed(
-      'sign-in to first page',
-      'press of the arrow → first diary card painted, less server time (login + first page)',
-      '≤ 1.3 ×',
-      1.3,
-      app.signIn,
-      floor.signIn,
-    ),
-    timed(
-      'next page',
-      'end of the diary list reached → the 10 new cards painted, less server time',
-      '≤ 1.3 ×',
-      1.3,
-      app.nextPage,
-      floor.nextPage,
-    ),
+  const [target, limit] = phone ? ['≤ 1.2 ×', 1.2] : ['≤ 1.3 ×', 1.3];
+  const where = phone
+    ? `; phone profile: ${PHONE.latencyMs} ms round trip, ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PHONE.uploadBitsPerSecond / 1e3} kbit/s up, CPU slowed ${PHONE.cpu} ×`
+    : '';
+  const signIn = timed(
+    `sign-in to first page${profile}`,
+    `press of the arrow → first diary card painted, less server time (login + first page)${where}`,
+    target,
+    limit,
+    app.signIn,
+    floor.signIn,
   );
-  figures[figures.length - 2].samples.serverMs = { app: app.serverSignIn, floor: floor.serverSignIn };
-  figures[figures.length - 1].samples.serverMs = { app: app.serverNext, floor: floor.serverNext };
+  signIn.samples.serverMs = { app: app.serverSignIn, floor: floor.serverSignIn };
+  const next = timed(
+    `next page${profile}`,
+    `end of the diary list reached → the 10 new cards painted, less server time${where}`,
+    target,
+    limit,
+    app.nextPage,
+    floor.nextPage,
+  );
+  next.samples.serverMs = { app: app.serverNext, floor: floor.serverNext };
+  figures.push(
+    timed(`cold start${profile}`, `navigation start → login screen interactive${where}`, target, limit, app.cold, floor.cold),
+    signIn,
+    next,
+  );
+  // The A/B of the sign-in hold: the app as built against the same app with the hold switched off,
+  // in the same turns. For the record (no target): the README gives the verdict.
+  const ab = (figure, how, withHold, without) => {
+    const f = timed(figure, how, '(A/B, for information)', Infinity, withHold, without);
+    f.pass = null;
+    f.floorIs = 'without the hold';
+    figures.push(f);
+  };
+  ab(
+    `sign-in hold: first page${profile}`,
+    `sign-in to first page with the hold ÷ without it (the app both sides)${where}`,
+    app.signIn,
+    noHold.signIn,
+  );
+  ab(
+    `sign-in hold: signed-in tree${profile}`,
+    `press of the arrow → the signed-in tree's tab bar painted, less the login's server time, with the hold ÷ without${where}`,
+    app.tree,
+    noHold.tree,
+  );
 }
 
 /** The warning list: 20 scripted flings, then on to 1,000 rows; frames, mounted rows, memory, requests. */
@@ -219,6 +294,78 @@ async function warnings({ browser, appUrl, floorUrl, user, dev, figures, errors,
   figures.push(figure);
   w.app.errors.forEach((e) => errors.add(e));
   floorList.errors.forEach((e) => errors.add(e));
+  await floorList.close();
+
+  await tenThousandRows(w, { browser, floorUrl, figures, errors, cleanups });
+}
+
+/** The same list on to 10,000 rows: mounted rows, the heap against 10 rows, a fling's p95 against the floor's 10,000. */
+async function tenThousandRows(w, { floorUrl, browser, figures, errors, cleanups }) {
+  log('warnings: paging on to 10,000 rows ...');
+  const at10k = await tenThousand(w);
+  log(`warnings: ${at10k.census.loaded} rows loaded`);
+  const c = at10k.census;
+  const label = '(10,000 rows)';
+  figures.push({
+    figure: `mounted rows ${label}`,
+    how: `row components mounted with ${c.loaded} rows loaded (list at its end) ÷ rows visible`,
+    unit: 'rows',
+    app: c.mounted,
+    floor: c.visible,
+    ratio: c.visible > 0 ? c.mounted / c.visible : null,
+    target: '≤ 5 × visible',
+    pass: c.loaded >= 10_000 && c.visible > 0 && c.mounted <= 5 * c.visible,
+    samples: { at10k: c },
+  });
+
+  // The floor's plain list of the same rows, and of 10: how much the rows' own data weighs in a
+  // page that holds nothing else, beside the app's growth.
+  const floorList = await openFloorWarnings(browser, floorUrl('scroll', `&height=${c.listHeight}&rows=10000`));
+  cleanups.push(() => floorList.close());
+  await floorList.page.locator('[data-testid="floor-warnings-10000"]').waitFor({ state: 'attached', timeout: 60_000 });
+  const floorHeap10k = await floorHeap(floorList);
+  const floorSmall = await openFloorWarnings(browser, floorUrl('scroll', `&height=${c.listHeight}&rows=10`));
+  const floorHeap10 = await floorHeap(floorSmall);
+  await floorSmall.close();
+  const ratio = at10k.heap / w.heapAt10;
+  figures.push({
+    figure: `memory ${label}`,
+    how: `JS heap after ${c.loaded} rows ÷ after ${w.census10.loaded} rows (after GC); the floor's plain list grows ${((floorHeap10k - floorHeap10) / 1e6).toFixed(1)} MB from 10 to 10,000 rows, the app ${((at10k.heap - w.heapAt10) / 1e6).toFixed(1)} MB`,
+    unit: 'MB',
+    app: at10k.heap / 1e6,
+    floor: w.heapAt10 / 1e6,
+    ratio,
+    target: '≤ 4',
+    pass: c.loaded >= 10_000 && ratio <= 4,
+    floorIs: 'the app at 10 rows',
+    samples: {
+      appHeap: { at10: w.heapAt10, at1000: w.heapAt1000, at10k: at10k.heap },
+      floorHeap: { at10: floorHeap10, at10k: floorHeap10k },
+      growthOverFloorGrowth: (at10k.heap - w.heapAt10) / (floorHeap10k - floorHeap10),
+    },
+  });
+
+  const scroll = { app: [], floor: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    log(`fling through 10,000 warnings ${i + 1}/${RUNS}: app, then floor`);
+    scroll.app.push(await flingThrough(w.app, APP_IDS.warningList, FLING_SPEED, FLING_10K_PX));
+    scroll.floor.push(await flingThrough(floorList, FLOOR_IDS.warningList, FLING_SPEED, FLING_10K_PX));
+  }
+  const figure = timed(
+    `scrolling ${label}`,
+    `p95 frame time flinging (${FLING_SPEED} px/s) ${FLING_10K_PX} px up from the end of ${c.loaded} warning rows`,
+    '≤ 1.2 ×',
+    1.2,
+    scroll.app.map((s) => s.p95),
+    scroll.floor.map((s) => s.p95),
+  );
+  if (c.loaded < 10_000) figure.pass = false;
+  figure.samples.runs = scroll;
+  figure.framesDrawn = median(scroll.app.map((s, i) => s.frames / scroll.floor[i].frames));
+  figure.how += `; the app drew ${Math.round(100 * figure.framesDrawn)} % of the floor's frames`;
+  figures.push(figure);
+  w.app.errors.forEach((e) => errors.add(e));
+  floorList.errors.forEach((e) => errors.add(e));
 }
 
 /** Re-renders, in jest with React Profiler (bench/rerender.bench.tsx). */
@@ -249,6 +396,20 @@ async function rerenders({ figures, notes, work }) {
       samples: r,
     });
   }
+}
+
+function androidBundle(figures, app, floor) {
+  figures.push({
+    figure: 'bundle (Android)',
+    how: `bytes of the ${app.hermes && floor.hermes ? 'Hermes bytecode' : 'JS'} bundle of \`expo export -p android\`; gzip ${(app.gzip / 1024).toFixed(0)} KB against ${(floor.gzip / 1024).toFixed(0)} KB`,
+    unit: 'KB',
+    app: app.bytes / 1024,
+    floor: floor.bytes / 1024,
+    ratio: app.bytes / floor.bytes,
+    target: '≤ 1.25 ×',
+    pass: app.hermes && floor.hermes && app.bytes / floor.bytes <= 1.25,
+    samples: { app, floor },
+  });
 }
 
 function bundles(figures, appBundle, floorBundle) {
@@ -316,20 +477,42 @@ async function main() {
 
     const appDir = process.env.BENCH_APP_DIR || join(work, 'app-web');
     const floorDir = join(FLOOR, 'dist');
+    // Metro's transform cache (under the temp folder) does not key on EXPO_PUBLIC_* values: a shared
+    // cache can hand back a module built for another server address. Each export of the app gets a
+    // cache of its own; the four exports run side by side, before anything is timed.
+    const ownTmp = async (name) => {
+      const dir = join(work, `tmp-${name}`);
+      await mkdir(dir);
+      return dir;
+    };
+    const exports = [];
     if (process.env.BENCH_APP_DIR) {
       log(`using the app's web export in ${appDir}`);
       notes.push(`the app was not built by this run (BENCH_APP_DIR=${appDir})`);
     } else {
-      log('exporting the app for the web ...');
-      // Metro's transform cache (under the temp folder) does not key on EXPO_PUBLIC_* values: a shared
-      // cache can hand back a module built for another server address. The app gets a cache of its own.
-      const cacheTmp = join(work, 'tmp');
-      await mkdir(cacheTmp);
       // A local test build against the demo server: the opt-in that lets a release export use http.
-      await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: api, KVD_LOCAL_BUILD: '1', TMPDIR: cacheTmp });
+      exports.push(
+        exportFor('web', ROOT, appDir, {
+          EXPO_PUBLIC_API_URL: api,
+          KVD_LOCAL_BUILD: '1',
+          TMPDIR: await ownTmp('app-web'),
+        }),
+      );
     }
-    log('exporting the floor app ...');
-    await exportWeb(FLOOR, floorDir);
+    exports.push(exportFor('web', FLOOR, floorDir));
+    const android = wants('bundles') ? { app: join(work, 'app-android'), floor: join(work, 'floor-android') } : null;
+    if (android) {
+      exports.push(
+        exportFor('android', ROOT, android.app, {
+          EXPO_PUBLIC_API_URL: ANDROID_API_URL,
+          TMPDIR: await ownTmp('app-android'),
+        }),
+        exportFor('android', FLOOR, android.floor, { TMPDIR: await ownTmp('floor-android') }),
+      );
+    }
+    log(`exporting ${exports.length} bundles (app and floor; web${android ? ' and Android' : ''}) ...`);
+    await Promise.all(exports);
+    log('exported');
     const appWeb = await serveStatic(appDir);
     const floorWeb = await serveStatic(floorDir);
     cleanups.push(
@@ -345,27 +528,39 @@ async function main() {
     cleanups.push(() => browser.close());
     const ctx = { browser, appUrl: appWeb.url, floorUrl, user, dev, figures, notes, errors, cleanups, work };
 
-    try {
-      await visits(ctx);
-    } catch (error) {
-      for (const f of ['cold start', 'sign-in to first page', 'next page'])
-        figures.push(missing(f, '≤ 1.3 ×', error, notes));
+    for (const phone of [false, true]) {
+      if (!wants(phone ? 'phone' : 'loopback')) continue;
+      try {
+        await visits(ctx, { phone });
+      } catch (error) {
+        const [suffix, target] = phone ? [' (phone)', '≤ 1.2 ×'] : ['', '≤ 1.3 ×'];
+        for (const f of ['cold start', 'sign-in to first page', 'next page'])
+          figures.push(missing(`${f}${suffix}`, target, error, notes));
+      }
     }
-    try {
-      await warnings(ctx);
-    } catch (error) {
-      figures.push(missing('warning list figures', 'see notes', error, notes));
+    if (wants('warnings')) {
+      try {
+        await warnings(ctx);
+      } catch (error) {
+        figures.push(missing('warning list figures', 'see notes', error, notes));
+      }
     }
-    if (process.env.BENCH_SKIP_JEST === '1')
+    if (!wants('rerenders')) {
+      // left out by BENCH_ONLY (noted below)
+    } else if (process.env.BENCH_SKIP_JEST === '1')
       notes.push('the re-render figure was left out (BENCH_SKIP_JEST=1)');
     else await rerenders(ctx);
-    bundles(figures, appBundle, floorBundle);
+    if (wants('bundles')) {
+      bundles(figures, appBundle, floorBundle);
+      androidBundle(figures, await androidSizes(android.app), await androidSizes(android.floor));
+    }
     if (errors.size) notes.push(`uncaught page errors: ${[...errors].join(' | ').slice(0, 1000)}`);
   } finally {
     await cleanup();
   }
 
   if (RUNS < 5) notes.push(`only ${RUNS} runs per timed figure (BENCH_RUNS): not a valid result`);
+  if (ONLY.length < GROUPS.length) notes.push(`only these groups were measured (BENCH_ONLY): ${ONLY.join(', ')}`);
   figures.sort((a, b) => order(a.figure) - order(b.figure));
   console.log(`\n${formatTable(figures)}`);
   notes.forEach((n) => console.log(`\nnote: ${n}`));
@@ -374,6 +569,8 @@ async function main() {
     runs: RUNS,
     flingSpeed: FLING_SPEED,
     phoneCpu: PHONE_CPU,
+    phone: PHONE,
+    groups: ONLY,
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
     seconds: Math.round((Date.now() - began) / 1000),
     figures,
@@ -386,8 +583,9 @@ async function main() {
 
 const ORDER = [
   'cold start',
-  'sign-in',
+  'sign-in to',
   'next page',
+  'sign-in hold',
   'scrolling',
   'mounted',
   'memory',

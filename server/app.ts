@@ -24,7 +24,7 @@ export type DemoServerOptions = {
   dataDir?: string;
   /** Start again from the seed, dropping what was kept. */
   fresh?: boolean;
-  /** 'large' seeds over 1000 warnings and 300 diaries; a kept file of the other size is replaced. */
+  /** 'large' seeds over 10,000 warnings and 300 diaries; a kept file of the other size is replaced. */
   seedSize?: SeedSize;
   /** Interface to listen on; default 127.0.0.1 (this machine only). */
   host?: string;

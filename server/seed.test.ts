@@ -56,7 +56,7 @@ it("narrows the demo user's lists and leaves the other user's whole", () => {
 
 it('the large seed keeps the normal records and adds enough for benchmarks', () => {
   const large = buildSeed('large');
-  expect(large.warnings.length).toBeGreaterThanOrEqual(1000);
+  expect(large.warnings.length).toBeGreaterThanOrEqual(10_000);
   expect(large.diaries.length).toBeGreaterThanOrEqual(300);
   expect(large.warnings.slice(0, 40)).toEqual(normal.warnings);
   expect(new Set(large.warnings.map((w) => w.Id)).size).toBe(large.warnings.length);

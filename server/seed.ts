@@ -7,7 +7,7 @@
 //   supervisors  1001-1024, three per room
 //   diaries      1-25 (large: 1-320); diary 1 has the 12 turns 601-612
 //   turns        601 has 4 warnings and the report 3/1/0/2 (no gloves / wrong order / skipped / fixed)
-//   warnings     5001-5040 (large: more after 5040); 5001, 5002 fixed, 5003, 5004 not
+//   warnings     5001-5040 (large: over 10,000, from 5041 on); 5001, 5002 fixed, 5003, 5004 not
 import type {
   Company,
   Db,
@@ -186,6 +186,9 @@ const FIX_NOTES = [
   'Công nhân đã đội mũ bảo hộ',
   'Đã lập biên bản và yêu cầu khắc phục',
 ];
+
+/** The large seed's warnings per turn step: 7 gives 1,574 × 7 + 40 = 11,058 warnings. */
+const LARGE_WARNINGS_PER_TURN = 7;
 
 const WARNINGS_WITHOUT_PICTURE = new Set([5010, 5025]);
 const WARNINGS_WITHOUT_CLIP = new Set([5012, 5020, 5033]);
@@ -374,9 +377,10 @@ export function buildSeed(seedSize: SeedSize = 'normal'): Db {
   for (const turn of turnsOf(DIARY_WITH_12_TURNS).slice(1, 11)) targets.push(turn, turn);
   for (let d = 2; d <= 17; d += 1) targets.push(turnsOf(d)[0]);
   if (seedSize === 'large') {
+    // Enough for a long day's list (over 10,000 warnings): a supervisor may scroll that far.
     for (const diary of diaries.slice(25)) {
       turnsOf(diary.Id).forEach((turn, k) => {
-        for (let j = 0; j < 1 + (k % 3); j += 1) targets.push(turn);
+        for (let j = 0; j < LARGE_WARNINGS_PER_TURN * (1 + (k % 3)); j += 1) targets.push(turn);
       });
     }
   }

@@ -5,6 +5,7 @@
 //
 //   ?api=<demo server base address>&mode=app             sign-in, then the diary list
 //   ?api=...&mode=scroll&height=<list height in px>      1,000 warnings as plain rows
+//   ...&rows=<count>                                     that many warnings instead
 import { getAssetByID } from '@react-native/assets-registry/registry';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -20,7 +21,9 @@ const API = params.get('api') ?? 'http://127.0.0.1:8787/';
 const MODE = params.get('mode') ?? 'app';
 const LIST_HEIGHT = Number(params.get('height')) || undefined;
 const PAGE = 10;
-const WARNINGS = 1000;
+const WARNINGS = Number(params.get('rows')) || 1000;
+// The most rows the server gives in one answer.
+const SERVER_PAGE = 1000;
 
 // The same headers the app sends, so both pay the same browser checks.
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -207,13 +210,18 @@ function Warnings() {
   const [rows, setRows] = useState<Row[]>([]);
   const [offsets, setOffsets] = useState<number[]>([0]);
   useEffect(() => {
-    void getList('KVD_CanhBao/API_List', 0, WARNINGS).then((page) => {
-      if (!page) return;
+    void (async () => {
+      const all: Row[] = [];
+      while (all.length < WARNINGS) {
+        const page = await getList('KVD_CanhBao/API_List', all.length, Math.min(SERVER_PAGE, WARNINGS - all.length));
+        if (!page || page.length === 0) break;
+        all.push(...page);
+      }
       const out = [0];
-      for (const row of page) out.push(out[out.length - 1] + rowLength(row));
+      for (const row of all) out.push(out[out.length - 1] + rowLength(row));
       setOffsets(out);
-      setRows(page);
-    });
+      setRows(all);
+    })();
   }, []);
   const getItemLayout = useCallback(
     (_: ArrayLike<Row> | null | undefined, index: number) => ({
@@ -232,6 +240,8 @@ function Warnings() {
         keyExtractor={byPosition}
         getItemLayout={getItemLayout}
       />
+      {/* The bench reads from it that every row is in (the list mounts only those in view). */}
+      <View testID={`floor-warnings-${rows.length}`} />
     </View>
   );
 }

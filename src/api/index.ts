@@ -23,7 +23,7 @@ import type {
 export * from './answer';
 export * from './types';
 export { api_url, localhost } from './endpoints';
-export { dropWarmed } from './request';
+export { dropWarmed, lastAnswerMs } from './request';
 
 export type QueryValue = string | number | null | undefined;
 /**

@@ -1,6 +1,13 @@
 /** @jest-environment node */
 // The time limit of every request, against a fetch that never answers, under fake timers.
-import { REQUEST_TIMEOUT_MS, TEST_TIMEOUT_GLOBAL, request, requestTimeoutMs, warmGet } from './request';
+import {
+  REQUEST_TIMEOUT_MS,
+  TEST_TIMEOUT_GLOBAL,
+  lastAnswerMs,
+  request,
+  requestTimeoutMs,
+  warmGet,
+} from './request';
 
 type Pending = { url: string; signal: AbortSignal };
 
@@ -116,6 +123,22 @@ describe('an answer in time', () => {
     expect(answer).toEqual({ result: { IsSuccess: true } });
     expect(jest.getTimerCount()).toBe(0);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('leaves how long it took, from sending to its last byte, for lastAnswerMs', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>((resolve) =>
+          setTimeout(
+            () => resolve({ status: 200, text: async () => '{"result":{"IsSuccess":true}}' } as Response),
+            240,
+          ),
+        ),
+    );
+    const answer = follow(request('POST', 'Accounts/API_Login', []));
+    await jest.advanceTimersByTimeAsync(240);
+    expect(answer.done).toBe(true);
+    expect(lastAnswerMs()).toBe(240);
   });
 });
 

@@ -91,8 +91,19 @@ async function transfer(url: string, init: RequestInit, signal: AbortSignal): Pr
   return { status: response.status, text: await response.text() };
 }
 
+let lastAnswerTook: number | null = null;
+
+/**
+ * How long the last answer took, from sending the request to its last byte (null before any): a
+ * reading of the link that a caller can weigh a wait by.
+ */
+export function lastAnswerMs(): number | null {
+  return lastAnswerTook;
+}
+
 async function send(method: Method, path: string, { url, init }: Prepared): Promise<unknown> {
   const limitMs = requestTimeoutMs();
+  const sentAt = Date.now();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced rather than left to the abort alone: a client that ignores the signal still lets go.
@@ -113,6 +124,7 @@ async function send(method: Method, path: string, { url, init }: Prepared): Prom
     logFailure(method, path, `no answer within ${limitMs} ms`);
     return undefined;
   }
+  lastAnswerTook = Date.now() - sentAt;
   try {
     return JSON.parse(outcome.text) as unknown;
   } catch {

@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the package's index also brings its agenda, timeline and infinite lists
+// (with all of lodash, moment and recyclerlistview), which the phone's bundle would carry unused.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { COLOR, screen_width } from '../theme';
 import { trailingDays } from './calendarGrid';

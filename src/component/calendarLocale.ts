@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's LocaleConfig is this very object (its index re-exports it); taken from here, the
+// entry file does not pull in the package's index, with its agenda, timeline and lists.
+import LocaleConfig from 'xdate';
 
 // Every calendar of the app speaks Vietnamese. The library keeps one process-wide locale, so it is
 // set here once, when this module is first loaded: the entry file imports it before anything draws.

@@ -7,7 +7,7 @@ import { isReadyRef, navigate } from '../navigation/RootNavigation';
 import { credentialsFake, pushMessagingFake, splashFake, storageFake } from '../platform/fakes';
 import { deferred } from '../test/deferred';
 import { rootHarness } from '../test/rootHarness';
-import { FIRST_PAGE_WAIT_MS } from './AppRoot';
+import { FIRST_PAGE_WAIT_MS, QUICK_ANSWER_MS } from './AppRoot';
 import type { AuthContextValue } from './AuthContext';
 import { startPushListeners } from './push';
 import { makeStore, type DataUser } from './store';
@@ -255,6 +255,34 @@ describe('signIn', () => {
     expect(api.warmListDiary).toHaveBeenCalledWith(expect.objectContaining({ start: 0, length: 10 }));
     expect(store.getState().GlobalAuth.isSigned).toBe(false);
     await advance(FIRST_PAGE_WAIT_MS);
+    expect(store.getState().GlobalAuth.isSigned).toBe(true);
+  });
+
+  it('after a slow login answer it signs in without waiting for the first page', async () => {
+    const { store } = await start();
+    const api = jest.requireMock('../api');
+    jest.spyOn(api, 'warmListDiary').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(api, 'lastAnswerMs').mockReturnValue(QUICK_ANSWER_MS + 1);
+    const signIn = mockSignIns[mockSignIns.length - 1] as AuthContextValue['signIn'];
+    const done = signIn({ user_name: 'Demo', pass_word: 'pw', user: { Id: 12, username: 'Demo' } });
+    await flush();
+    expect(api.warmListDiary).toHaveBeenCalledWith(expect.objectContaining({ start: 0, length: 10 }));
+    await act(() => done);
+    expect(store.getState().GlobalAuth.isSigned).toBe(true);
+  });
+
+  it('after a quick login answer it waits for the first page', async () => {
+    const { store } = await start();
+    const api = jest.requireMock('../api');
+    const page = deferred<undefined>();
+    jest.spyOn(api, 'warmListDiary').mockReturnValue(page.promise);
+    jest.spyOn(api, 'lastAnswerMs').mockReturnValue(QUICK_ANSWER_MS);
+    const signIn = mockSignIns[mockSignIns.length - 1] as AuthContextValue['signIn'];
+    void signIn({ user_name: 'Demo', pass_word: 'pw', user: { Id: 12, username: 'Demo' } });
+    await flush();
+    expect(store.getState().GlobalAuth.isSigned).toBe(false);
+    await act(async () => page.resolve(undefined));
+    await flush();
     expect(store.getState().GlobalAuth.isSigned).toBe(true);
   });
 

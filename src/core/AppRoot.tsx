@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { apiLogin, dataOf, warmListDiary } from '../api';
+import { apiLogin, dataOf, lastAnswerMs, warmListDiary } from '../api';
 import { emptyDiaryFilter } from '../component/filters/DiaryFilter';
 import { AlertMessage } from '../component/AlertMessage';
 import { DropdownAlertCustom } from '../component/DropdownAlertCustom';
@@ -90,8 +90,23 @@ function settledWithin(answer: Promise<unknown> | undefined, ms: number): Promis
   });
 }
 
+/**
+ * The login's answer (the last one before the sign-in) took at most this long: the first page will
+ * come about as soon, before the tree would be drawn, so the sign-in waits for it. On a slower link
+ * (a phone's: 150 ms and more) waiting would only put the tree's drawing after the page's journey
+ * instead of beside it, so the tree is drawn at once and the list takes the page when it comes.
+ */
+export const QUICK_ANSWER_MS = 100;
+
+// The benchmarks weigh the wait by switching it off in the page they open, before the app's own
+// script runs; nothing in the app sets it, and without the wait a sign-in only draws earlier.
+const holdsForFirstPage = () =>
+  (globalThis as { __kvdNoFirstPageHold?: unknown }).__kvdNoFirstPageHold !== true &&
+  (lastAnswerMs() ?? 0) <= QUICK_ANSWER_MS;
+
 function signInWith(dispatch: AppDispatch): AuthContextValue['signIn'] {
   return async ({ user_name, pass_word, user }) => {
+    const hold = holdsForFirstPage();
     const firstPage = warmFirstPage();
     await keep(() => credentials.set('userName', user_name));
     await keep(() => credentials.set('passWord', pass_word));
@@ -101,7 +116,7 @@ function signInWith(dispatch: AppDispatch): AuthContextValue['signIn'] {
         ? storage.set('userId', String(id))
         : storage.remove('userId'),
     );
-    await settledWithin(firstPage, FIRST_PAGE_WAIT_MS);
+    if (hold) await settledWithin(firstPage, FIRST_PAGE_WAIT_MS);
     // The record first: the signed-in tree reads it as soon as the flag turns.
     dispatch(ACTION_ACCOUNT.setUser(user));
     dispatch(ACTION_AUTH.setIsAuth(true));

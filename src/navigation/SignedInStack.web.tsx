@@ -15,9 +15,12 @@ const mainStack = loadOnce<ComponentType>(() => import('./MainStack').then((m) =
 
 /** Starts fetching the signed-in tree; called once the login screen is up. */
 export function preloadSignedInStack(): void {
-  mainStack.fetch().catch(() => undefined);
-  // The tab bar's families, and those of the first screen's header (AntDesign, Ionicons).
-  preloadIconFamilies([...Object.values(TAB_ICONS).map((icon) => icon.type), 'AntDesign', 'Ionicons']);
+  // The tab bar's families, and those of the first screen's header (AntDesign, Ionicons). Only once
+  // the tree is here: on a phone's link their fonts (several times the tree's size) would share the
+  // bandwidth with it, and a sign-in waits for the tree, not for its icons.
+  const families = () =>
+    preloadIconFamilies([...Object.values(TAB_ICONS).map((icon) => icon.type), 'AntDesign', 'Ionicons']);
+  mainStack.fetch().then(families, families);
 }
 
 function Waiting() {

@@ -1,6 +1,7 @@
+import { pie } from 'd3-shape';
 import fc from 'fast-check';
 
-import { computePieGeometry, estimateLegendHeight, toCount, type Point } from './pieGeometry';
+import { computePieGeometry, estimateLegendHeight, pieArcs, toCount, type Point } from './pieGeometry';
 
 const W = 400;
 const H = 260;
@@ -172,4 +173,34 @@ it('keeps the values of neighbouring zero slices from overlapping', () => {
     expect(s.label.y).toBeGreaterThanOrEqual(5 + 9 - 1e-9);
     expect(s.label.y).toBeLessThanOrEqual(260 - 5 - 9 + 1e-9);
   }
+});
+
+describe('pieArcs', () => {
+  const d3Arcs = (values: number[], start: number) =>
+    pie<number>()
+      .sort(null)
+      .value((n) => n)
+      .startAngle(start)
+      .endAngle(start + 2 * Math.PI)(values)
+      .map((a) => ({ startAngle: a.startAngle, endAngle: a.endAngle }));
+
+  it("gives d3-shape's unsorted, unpadded pie angles to the last bit", () => {
+    for (const start of [0, Math.PI / 2, 1.2345, -0.5]) {
+      for (const values of [[1], [3, 0, 2], [0, 0, 5, 1], [0.1, 0.2, 0.3], [7, 11, 13, 17, 19], [0, 0]]) {
+        expect(pieArcs(values, start)).toEqual(d3Arcs(values, start));
+      }
+    }
+  });
+
+  it('and for any values and start', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 1e6 }), fc.double({ min: 0, max: 1e6, noNaN: true }))),
+        fc.double({ min: -10, max: 10, noNaN: true }),
+        (values, start) => {
+          expect(pieArcs(values, start)).toEqual(d3Arcs(values, start));
+        },
+      ),
+    );
+  });
 });

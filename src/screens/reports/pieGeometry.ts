@@ -1,5 +1,3 @@
-import { pie } from 'd3-shape';
-
 import { formatErrorValue } from './decimalFormat';
 
 // Angles are degrees on the screen: 0 points right (3 o'clock) and they grow clockwise.
@@ -161,6 +159,26 @@ function sliceOutline(
 
 const shifted = (p: Point, d: Point): Point => ({ x: p.x + d.x, y: p.y + d.y });
 
+/**
+ * The slices' angles in radians, from 12 o'clock, in the values' order: the whole turn shared by
+ * the positive values, an empty slice for the others. The same sums as d3-shape's `pie` unsorted
+ * and without padding, which the phone's bundle then does not carry (with d3-shape's arcs, lines,
+ * curves and symbols, 36 KB of script for this loop).
+ */
+export function pieArcs(values: readonly number[], start: number): { startAngle: number; endAngle: number }[] {
+  const sum = values.reduce((total, v) => (v > 0 ? total + v : total), 0);
+  // The turn as d3 takes it, from the end angle it is given, to the last bit.
+  const turn = Math.min(2 * Math.PI, start + 2 * Math.PI - start);
+  const k = sum ? turn / sum : 0;
+  let a0 = start;
+  return values.map((v) => {
+    const a1 = a0 + (v > 0 ? v * k : 0);
+    const arc = { startAngle: a0, endAngle: a1 };
+    a0 = a1;
+    return arc;
+  });
+}
+
 /** Everything the pie draws, computed from its values and box; nothing here renders. */
 export function computePieGeometry({
   values,
@@ -183,11 +201,7 @@ export function computePieGeometry({
 
   // d3 measures from 12 o'clock, the screen angles from 3 o'clock.
   const startD3 = rad(rotation + 90);
-  const arcs = pie<number>()
-    .sort(null)
-    .value((n) => n)
-    .startAngle(startD3)
-    .endAngle(startD3 + 2 * Math.PI)(counts);
+  const arcs = pieArcs(counts, startD3);
   // Rounded so that whole angles stay whole after the trip through radians.
   const toScreen = (a: number) => Math.round(((a * 180) / Math.PI - 90) * 1e9) / 1e9;
 
