@@ -20,6 +20,7 @@ import {
   useBrowser,
   waitForRequest,
 } from './lib';
+import { bannerText, until } from './faultWalk';
 
 const LOGIN = 'Accounts/API_Login';
 const LOGOUT = 'Accounts/API_Logout';
@@ -214,7 +215,9 @@ describe('drawer, account and password change', () => {
         await byTestId(page, 'login-password').fill(demo.password);
         await byTestId(page, 'login-submit').click();
         await waitForRequest((r) => isPath(r, LOGIN), 'the sign-in with the old password');
-        await page.waitForTimeout(500);
+        await until('the refusal of the old password', async () =>
+          /Cảnh báo/.test((await bannerText(page)) ?? ''),
+        );
         await byTestId(page, 'login-submit').waitFor();
         await byTestId(page, 'login-username').fill(demo.username);
         await byTestId(page, 'login-password').fill(fresh);
