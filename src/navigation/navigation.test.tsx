@@ -28,11 +28,17 @@ function mockIconSet(set: string) {
   const Icon = ({ name, size, color }: { name: string; size: number; color: string }) => (
     <Text testID={`icon-${set}-${name}`} style={{ fontSize: size, color }} />
   );
-  return { __esModule: true, default: Icon };
+  return Icon;
 }
-jest.mock('@expo/vector-icons/Octicons', () => mockIconSet('Octicons'));
-jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet('FontAwesome5'));
-jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
+// The phone's families are made from their font names (src/component/uiCore/iconFamilies.tsx).
+const mockSetOfFont: Record<string, string> = { octicons: 'Octicons', material: 'MaterialIcons' };
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (_glyphs: unknown, fontName: string) => mockIconSet(mockSetOfFont[fontName] ?? fontName),
+}));
+jest.mock('@expo/vector-icons/build/createIconSetFromFontAwesome5', () => ({
+  createFA5iconSet: () => mockIconSet('FontAwesome5'),
+}));
 jest.mock('../screens/account/LoginC', () => jest.requireActual('../test-utils').mockScreenModule('LoginC'));
 
 /** The signed-in tree under the shared container handle, as the root mounts it. */

@@ -138,6 +138,31 @@ describe('IconCore', () => {
     );
   });
 
+  // The library's own family modules, against which the app's (packed maps on the phone) are held.
+  it.each([
+    ['Feather', 'x'],
+    ['Ionicons', 'eye-off'],
+    ['EvilIcons', 'bell'],
+    ['FontAwesome', 'bell'],
+    ['FontAwesome5', 'receipt'],
+    ['MaterialCommunityIcons', 'account-alert-outline'],
+    ['MaterialIcons', 'notifications-active'],
+    ['Entypo', 'bell'],
+    ['AntDesign', 'menu-fold'],
+    ['SimpleLineIcons', 'bell'],
+    ['Octicons', 'calendar'],
+  ])('draws %s %s as the library draws it', async (family, name) => {
+    const { default: Library } = jest.requireActual(`@expo/vector-icons/${family}`);
+    await render(<Library testID="lib" name={name} />);
+    const expected = screen.getByTestId('lib');
+    const font = StyleSheet.flatten(expected.props.style).fontFamily;
+    const glyph = [expected.props.children].flat()[0];
+    await render(<IconCore testID="i" type={family} name={name} />);
+    expect(StyleSheet.flatten(screen.getByTestId('i').props.style).fontFamily).toBe(font);
+    expect([screen.getByTestId('i').props.children].flat()[0]).toBe(glyph);
+    expect(String(glyph).codePointAt(0)).toBeGreaterThan(0xe000);
+  });
+
   it('draws the Octicons calendar glyph', async () => {
     await render(<IconCore testID="i" type="Octicons" name="calendar" />);
     expect(StyleSheet.flatten(screen.getByTestId('i').props.style).fontFamily).toBe('octicons');
