@@ -93,14 +93,21 @@ describe('a server holding every connection', () => {
       assert.ok(Date.now() - asked < HELD_BOUND_MS);
       await assertNoMessage(page, said, 'the held re-login');
       await pressLoginAgain(page, 1);
-      // Let go by the server (the other test waits this one out at a shortened limit): it failed.
+      // Let go by the server (the other test waits this one out at a shortened limit). The dropped
+      // connection fails the sign-in, unless the browser sends it again by itself on a new one
+      // (it does so for a reused keep-alive connection closed before any answer), and then it passes.
       await clearFaults();
-      await until('the banner of the failed sign-in', async () => (await bannerText(page)) !== null);
-      await calm(page, 'the login screen');
-
-      // Signed in again, the warning list is first shown while every connection is held.
-      await until('the banner to leave', async () => (await bannerText(page)) === null, 10_000);
-      await byTestId(page, 'login-submit').click();
+      const signedIn = () => shown(page, 'diary-card-0').isVisible();
+      await until(
+        'the sign-in failed or passed',
+        async () => (await bannerText(page)) !== null || signedIn(),
+      );
+      if (!(await signedIn())) {
+        await calm(page, 'the login screen');
+        // Signed in again, the warning list is first shown while every connection is held.
+        await until('the banner to leave', async () => (await bannerText(page)) === null, 10_000);
+        await byTestId(page, 'login-submit').click();
+      }
       await shown(page, 'diary-card-0').waitFor({ timeout: 20_000 });
       await calm(page, 'the diary list');
       await setFault(HOLD);
