@@ -84,6 +84,11 @@ function source() {
   const lines = [
     '// Written by scripts/icons/pack.mjs from the glyph maps of @expo/vector-icons; run it again, do not edit.',
     '',
+    "/** Each family's glyph map file in the library, which the packed maps are checked against. */",
+    'export const GLYPH_MAP_FILES = {',
+    ...Object.entries(MAP_FILES).map(([family, file]) => `  ${family}: '${file}',`),
+    '} as const;',
+    '',
     "/** Each family's glyph map, packed (see packedGlyphs.ts). */",
     'export const PACKED_GLYPHS = {',
   ];

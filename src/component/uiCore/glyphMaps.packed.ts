@@ -1,5 +1,20 @@
 // Written by scripts/icons/pack.mjs from the glyph maps of @expo/vector-icons; run it again, do not edit.
 
+/** Each family's glyph map file in the library, which the packed maps are checked against. */
+export const GLYPH_MAP_FILES = {
+  AntDesign: 'AntDesign',
+  Entypo: 'Entypo',
+  EvilIcons: 'EvilIcons',
+  Feather: 'Feather',
+  FontAwesome: 'FontAwesome',
+  FontAwesome5: 'FontAwesome5Free',
+  Ionicons: 'Ionicons',
+  MaterialCommunityIcons: 'MaterialCommunityIcons',
+  MaterialIcons: 'MaterialIcons',
+  Octicons: 'Octicons',
+  SimpleLineIcons: 'SimpleLineIcons',
+} as const;
+
 /** Each family's glyph map, packed (see packedGlyphs.ts). */
 export const PACKED_GLYPHS = {
   AntDesign:

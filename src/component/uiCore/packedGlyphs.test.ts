@@ -1,20 +1,8 @@
-import { PACKED_FA5_STYLES, PACKED_GLYPHS } from './glyphMaps.packed';
+import { GLYPH_MAP_FILES, PACKED_FA5_STYLES, PACKED_GLYPHS } from './glyphMaps.packed';
 import { unpackGlyphs, unpackNames } from './packedGlyphs';
 
 const MAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';
-const FILE: Record<keyof typeof PACKED_GLYPHS, string> = {
-  AntDesign: 'AntDesign',
-  Entypo: 'Entypo',
-  EvilIcons: 'EvilIcons',
-  Feather: 'Feather',
-  FontAwesome: 'FontAwesome',
-  FontAwesome5: 'FontAwesome5Free',
-  Ionicons: 'Ionicons',
-  MaterialCommunityIcons: 'MaterialCommunityIcons',
-  MaterialIcons: 'MaterialIcons',
-  Octicons: 'Octicons',
-  SimpleLineIcons: 'SimpleLineIcons',
-};
+const FILE = GLYPH_MAP_FILES;
 
 // Every glyph of every family, against the installed library: a newer library fails here until
 // scripts/icons/pack.mjs is run again.
