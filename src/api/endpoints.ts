@@ -1,4 +1,4 @@
-import { API_URL } from '../config';
+import { API_URL } from '@/config';
 
 /** The server's base address (ends in "/"); the request paths are appended to it directly. */
 export const localhost = API_URL;

@@ -1,6 +1,6 @@
 // The one way the app talks to the server. It never throws and never looks at the HTTP status:
 // it completes with the parsed JSON answer, or with undefined when there is none to give.
-import { configError } from '../config';
+import { configError } from '@/config';
 import { localhost } from './endpoints';
 
 export type Method = 'GET' | 'POST';

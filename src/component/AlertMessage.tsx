@@ -1,7 +1,7 @@
 import { Component, useEffect, useRef, useState } from 'react';
 import { Alert, Modal, Platform, StyleSheet } from 'react-native';
 
-import { COLOR, FSIZE, StyleHandle } from '../theme';
+import { COLOR, FSIZE, StyleHandle } from '@/theme';
 import { TextCore, TouchableCore, ViewCore } from './uiCore';
 
 export type AlertButton = {

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { ICON } from '../theme';
+import { ICON } from '@/theme';
 import { IconCore, TouchableCore } from './uiCore';
 
 type Props = Omit<ViewStyle, 'alignItems' | 'justifyContent'> & {

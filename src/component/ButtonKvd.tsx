@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR, FSIZE } from '../theme';
+import { COLOR, FSIZE } from '@/theme';
 import { TextCore, TouchableCore } from './uiCore';
 
 type Props = Omit<ViewStyle, 'height' | 'width' | 'alignItems' | 'justifyContent'> & {

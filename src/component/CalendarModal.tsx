@@ -6,7 +6,7 @@ import { PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { COLOR, screen_width } from '../theme';
+import { COLOR, screen_width } from '@/theme';
 import { trailingDays } from './calendarGrid';
 import { FIRST_DAY } from './calendarLocale';
 import { CalendarMonthHeader, MonthStepContext } from './CalendarMonthHeader';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLOR } from '../theme';
+import { COLOR } from '@/theme';
 import { FIRST_DAY, monthSpoken, monthTitle, weekdayHeaders } from './calendarLocale';
 import { IconCore } from './uiCore';
 

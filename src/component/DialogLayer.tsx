@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR } from '../theme';
+import { COLOR } from '@/theme';
 import { watchModalLayers } from './modalLayers';
 
 type Props = {

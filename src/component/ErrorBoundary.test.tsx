@@ -3,13 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '../core/store';
-import { BottomTabs } from '../navigation/BottomTabs';
+import { makeStore } from '@/core/store';
+import { BottomTabs } from '@/navigation/BottomTabs';
 import { BACK_TEXT, describeError, ErrorBoundary, RENDER_FAILED_TEXT, RETRY_TEXT } from './ErrorBoundary';
 
 // The diary list stands for any screen of a tab that cannot be drawn.
 const failing = { diary: false };
-jest.mock('../screens/diary/DiaryScreen', () => {
+jest.mock('@/screens/diary/DiaryScreen', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
@@ -19,8 +19,8 @@ jest.mock('../screens/diary/DiaryScreen', () => {
     },
   };
 });
-jest.mock('../screens/reports/Report', () => jest.requireActual('../test-utils').mockScreenModule('Report'));
-jest.mock('../screens/warnings/Alarm', () => jest.requireActual('../test-utils').mockScreenModule('Alarm'));
+jest.mock('@/screens/reports/Report', () => jest.requireActual('@/test-utils').mockScreenModule('Report'));
+jest.mock('@/screens/warnings/Alarm', () => jest.requireActual('@/test-utils').mockScreenModule('Alarm'));
 
 let logged: jest.SpyInstance;
 beforeEach(() => {

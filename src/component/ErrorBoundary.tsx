@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR } from '../theme/colors';
+import { COLOR } from '@/theme/colors';
 
 export const RENDER_FAILED_TEXT = 'Đã xảy ra lỗi khi hiển thị màn hình này.';
 export const RETRY_TEXT = 'Thử lại';

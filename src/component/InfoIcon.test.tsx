@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppConstants } from '../navigation/AppConstants';
-import { IMG } from '../img';
+import { AppConstants } from '@/navigation/AppConstants';
+import { IMG } from '@/img';
 import { InfoIcon } from './InfoIcon';
 
 describe('InfoIcon', () => {

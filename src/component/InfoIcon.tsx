@@ -1,4 +1,4 @@
-import { INFO_ICON_IMG, type InfoIconType } from '../img';
+import { INFO_ICON_IMG, type InfoIconType } from '@/img';
 import { StyleSheet } from 'react-native';
 
 import { ImageView } from './uiCore/ImageView';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppConstants } from '../navigation/AppConstants';
+import { AppConstants } from '@/navigation/AppConstants';
 import { InfoItem } from './InfoItem';
 
 describe('InfoItem', () => {

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR, FONTS, FSIZE } from '../theme';
+import { COLOR, FONTS, FSIZE } from '@/theme';
 import { InfoIcon } from './InfoIcon';
 import type { ViewCore } from './uiCore';
 import { splitContainerProps } from './uiCore/passthrough';

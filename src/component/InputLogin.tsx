@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR } from '../theme';
+import { COLOR } from '@/theme';
 import { IconCore, TouchableCore, ViewCore } from './uiCore';
 
 export type InputLoginHandle = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLOR, FSIZE, ICON } from '../theme';
+import { COLOR, FSIZE, ICON } from '@/theme';
 import { IconCore, Layout, TextCore, TouchableCore, ViewCore } from './uiCore';
 
 export const HEADER_HEIGHT = 50;

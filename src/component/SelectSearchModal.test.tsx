@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { COLOR } from '../theme';
+import { COLOR } from '@/theme';
 import type { SelectOption } from './SelectOption';
 import { SelectSearchModal } from './SelectSearchModal';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { COLOR, FSIZE, screen_width, vertical } from '../theme';
+import { COLOR, FSIZE, screen_width, vertical } from '@/theme';
 import { DialogLayer } from './DialogLayer';
 import { sameOptionValue, type SelectOption } from './SelectOption';
 import { IconCore, TextCore, TouchableCore, ViewCore } from './uiCore';

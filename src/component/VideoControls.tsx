@@ -2,8 +2,8 @@ import Slider from '@react-native-community/slider';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMG } from '../img';
-import { COLOR } from '../theme';
+import { IMG } from '@/img';
+import { COLOR } from '@/theme';
 import { IconCore, ImageCore, TextCore, TouchableCore } from './uiCore';
 import { fmRemainingTime, fmVideoTime } from './videoTime';
 

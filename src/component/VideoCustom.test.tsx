@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { IMG } from '../img';
+import { IMG } from '@/img';
 import { VideoCustom } from './VideoCustom';
 
 // A player that the test drives: it records what the component asks of it and emits events.

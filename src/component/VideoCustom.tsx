@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLOR, screen_width } from '../theme';
+import { COLOR, screen_width } from '@/theme';
 import { IconCore, TouchableCore } from './uiCore';
 import { playClip } from './videoPlayback';
 import { VideoControls, type VideoControlsHandle } from './VideoControls';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { NotificationEvent } from '../platform/notifications';
-import { notifications, webNotificationCenter } from '../platform/notifications.web';
+import type { NotificationEvent } from '@/platform/notifications';
+import { notifications, webNotificationCenter } from '@/platform/notifications.web';
 import { WebNotificationLayer } from './WebNotificationLayer.web';
 
 const action = {

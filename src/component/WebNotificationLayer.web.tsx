@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { webNotificationCenter, type ShownNotification } from '../platform/notifications.web';
-import { COLOR, FSIZE } from '../theme';
+import { webNotificationCenter, type ShownNotification } from '@/platform/notifications.web';
+import { COLOR, FSIZE } from '@/theme';
 import { IconCore, TextCore } from './uiCore';
 
 const APP_NAME = 'KVD Giám sát';

@@ -1,6 +1,6 @@
 // The kit's entry point for screens: primitives, metrics, StyleHandle and the composites.
 export * from './uiCore';
-export { screen_width, screen_height, isIOS, StyleHandle } from '../theme';
+export { screen_width, screen_height, isIOS, StyleHandle } from '@/theme';
 export { AlertMessage } from './AlertMessage';
 export type { AlertButton, AlertOptions } from './AlertMessage';
 export { LoadingKVD } from './LoadingKVD';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, type FlatList } from 'react-native';
 
-import { LIMIT_PAGE, OFFSET } from '../navigation/AppConstants';
+import { LIMIT_PAGE, OFFSET } from '@/navigation/AppConstants';
 
 // The one paging engine behind every list screen: rows, the next offset, the next-page trigger
 // with its fling guard, pull to refresh and the filter search. A screen passes its request and

@@ -1,18 +1,18 @@
-import '../test/stubScreens';
+import '@/test/stubScreens';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiLogin } from '../api';
-import { isReadyRef, navigate } from '../navigation/RootNavigation';
-import { credentialsFake, pushMessagingFake, splashFake, storageFake } from '../platform/fakes';
-import { deferred } from '../test/deferred';
-import { rootHarness } from '../test/rootHarness';
+import { apiLogin } from '@/api';
+import { isReadyRef, navigate } from '@/navigation/RootNavigation';
+import { credentialsFake, pushMessagingFake, splashFake, storageFake } from '@/platform/fakes';
+import { deferred } from '@/test/deferred';
+import { rootHarness } from '@/test/rootHarness';
 import { FIRST_PAGE_WAIT_MS, QUICK_ANSWER_MS } from './AppRoot';
 import type { AuthContextValue } from './AuthContext';
 import { startPushListeners } from './push';
 import { makeStore, type DataUser } from './store';
 
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), apiLogin: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogin: jest.fn() }));
 jest.mock('./push', () => {
   const actual = jest.requireActual('./push');
   return { ...actual, startPushListeners: jest.fn(() => mockStopPush) };
@@ -21,7 +21,7 @@ const mockStopPush = jest.fn();
 
 // The login screen here only shows itself and hands out the root's signIn.
 const mockSignIns: unknown[] = [];
-jest.mock('../screens/account/LoginC', () => {
+jest.mock('@/screens/account/LoginC', () => {
   const { Text: T, Pressable: P } = jest.requireActual('react-native');
   const { useContext: use } = jest.requireActual('react');
   const { AuthContext: Ctx } = jest.requireActual('./AuthContext');
@@ -173,7 +173,7 @@ describe('silent re-login at start', () => {
 
   it('reads the store before the push permission chain starts', async () => {
     const order: string[] = [];
-    const get = jest.spyOn(jest.requireMock('../platform/credentials').credentials, 'get');
+    const get = jest.spyOn(jest.requireMock('@/platform/credentials').credentials, 'get');
     get.mockImplementation(async () => {
       order.push('read');
       return null;
@@ -209,8 +209,8 @@ describe('signIn', () => {
   it('writes the three values one after another, then dispatches the user before the flag', async () => {
     const { store } = await start();
     const events: string[] = [];
-    const { credentials } = jest.requireMock('../platform/credentials');
-    const { storage } = jest.requireMock('../platform/storage');
+    const { credentials } = jest.requireMock('@/platform/credentials');
+    const { storage } = jest.requireMock('@/platform/storage');
     for (const [name, target] of [
       ['credentials', credentials],
       ['storage', storage],
@@ -246,7 +246,7 @@ describe('signIn', () => {
 
   it('waits for the first page asked for ahead, but never longer than FIRST_PAGE_WAIT_MS', async () => {
     const { store } = await start();
-    const api = jest.requireMock('../api');
+    const api = jest.requireMock('@/api');
     jest.spyOn(api, 'warmListDiary').mockReturnValue(new Promise(() => undefined));
     // Called directly: pressing would wait for the sign-in, which waits for the clock.
     const signIn = mockSignIns[mockSignIns.length - 1] as AuthContextValue['signIn'];
@@ -260,7 +260,7 @@ describe('signIn', () => {
 
   it('after a slow login answer it signs in without waiting for the first page', async () => {
     const { store } = await start();
-    const api = jest.requireMock('../api');
+    const api = jest.requireMock('@/api');
     jest.spyOn(api, 'warmListDiary').mockReturnValue(new Promise(() => undefined));
     jest.spyOn(api, 'lastAnswerMs').mockReturnValue(QUICK_ANSWER_MS + 1);
     const signIn = mockSignIns[mockSignIns.length - 1] as AuthContextValue['signIn'];
@@ -273,7 +273,7 @@ describe('signIn', () => {
 
   it('after a quick login answer it waits for the first page', async () => {
     const { store } = await start();
-    const api = jest.requireMock('../api');
+    const api = jest.requireMock('@/api');
     const page = deferred<undefined>();
     jest.spyOn(api, 'warmListDiary').mockReturnValue(page.promise);
     jest.spyOn(api, 'lastAnswerMs').mockReturnValue(QUICK_ANSWER_MS);
@@ -311,7 +311,7 @@ describe('life of the root', () => {
 
   it('torn down while still reading the device, it leaves no splash timer behind', async () => {
     const read = deferred<string | null>();
-    jest.spyOn(jest.requireMock('../platform/credentials').credentials, 'get').mockReturnValue(read.promise);
+    jest.spyOn(jest.requireMock('@/platform/credentials').credentials, 'get').mockReturnValue(read.promise);
     const view = await start();
     await view.unmount();
     await act(async () => read.resolve(null));
@@ -321,7 +321,7 @@ describe('life of the root', () => {
 
   it('a headless start only hides the splash', async () => {
     credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
-    const get = jest.spyOn(jest.requireMock('../platform/credentials').credentials, 'get');
+    const get = jest.spyOn(jest.requireMock('@/platform/credentials').credentials, 'get');
     await start(makeStore(), { isHeadless: true });
     expect(splashFake.isHidden()).toBe(true);
     expect(get).not.toHaveBeenCalled();

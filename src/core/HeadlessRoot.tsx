@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { splash } from '../platform/splash';
+import { splash } from '@/platform/splash';
 
 /** Built when the platform starts the app only to handle a push message: no screen, no sign-in. */
 export function HeadlessRoot() {

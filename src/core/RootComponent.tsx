@@ -1,7 +1,7 @@
 import { Provider } from 'react-redux';
 
-import { ErrorBoundary } from '../component/ErrorBoundary';
-import { headless, type RootInitialProps } from '../platform/headless';
+import { ErrorBoundary } from '@/component/ErrorBoundary';
+import { headless, type RootInitialProps } from '@/platform/headless';
 import { AppRoot } from './AppRoot';
 import { HeadlessRoot } from './HeadlessRoot';
 import { store as appStore, type AppStore } from './store';

@@ -1,9 +1,9 @@
-import { IMG } from '../img';
+import { IMG } from '@/img';
 import { dayInOffset, fUpperCase, fmCreateDate, mediaAddress, uriImg, uriVideo } from './formatters';
 
 // A fixed base address, whatever the build sets ('' stands for one the configuration refused).
 const mockBase = { address: 'https://kvd.example/' };
-jest.mock('../api/endpoints', () => ({
+jest.mock('@/api/endpoints', () => ({
   get localhost() {
     return mockBase.address;
   },

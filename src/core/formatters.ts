@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { localhost } from '../api/endpoints';
-import { IMG } from '../img';
+import { localhost } from '@/api/endpoints';
+import { IMG } from '@/img';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

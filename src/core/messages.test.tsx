@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AlertMessage } from '../component/AlertMessage';
-import { DropdownAlertCustom } from '../component/DropdownAlertCustom';
+import { AlertMessage } from '@/component/AlertMessage';
+import { DropdownAlertCustom } from '@/component/DropdownAlertCustom';
 import { DropDownHolder, ToastNull, showAlert } from './messages';
 
 afterEach(() => {

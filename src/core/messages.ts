@@ -1,5 +1,5 @@
-import { AlertMessage } from '../component/AlertMessage';
-import { COLOR } from '../theme';
+import { AlertMessage } from '@/component/AlertMessage';
+import { COLOR } from '@/theme';
 
 export type DropDownType = 'error' | 'info';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginC } from '../screens/account/LoginC';
+import { LoginC } from '@/screens/account/LoginC';
 import type { AuthStackParamList } from './types';
 
 // The route is named "Login" followed by the key the screen is listed under.

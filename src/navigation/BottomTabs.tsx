@@ -2,9 +2,9 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { IconCore } from '../component/uiCore';
-import { ACTION_NOTIFY, useAppDispatch, useAppSelector } from '../core/store';
-import { COLOR } from '../theme';
+import { IconCore } from '@/component/uiCore';
+import { ACTION_NOTIFY, useAppDispatch, useAppSelector } from '@/core/store';
+import { COLOR } from '@/theme';
 import { ALARM_STACK, DIARY_STACK, REPORT_STACK, TAB_ICONS } from './AppConstants';
 import { AlarmStack, DiaryStack, ReportStack } from './TabStacks';
 import type { BottomTabParamList } from './types';

@@ -2,9 +2,9 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { ChangePass } from '../screens/account/ChangePass';
-import { DrawerMenu } from '../screens/account/DrawerMenu';
-import { ScreenAccount } from '../screens/account/ScreenAccount';
+import { ChangePass } from '@/screens/account/ChangePass';
+import { DrawerMenu } from '@/screens/account/DrawerMenu';
+import { ScreenAccount } from '@/screens/account/ScreenAccount';
 import { ACCOUNT_SCREEN, BOTTOM_HOME, CHANGE_PASSWORD_SCREEN } from './AppConstants';
 import { BottomTabs } from './BottomTabs';
 import type { DrawerParamList } from './types';

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangePass } from '../screens/account/ChangePass';
-import { ScreenAccount } from '../screens/account/ScreenAccount';
-import DiaryReportManagerScreen from '../screens/diary/DiaryReportManagerScreen';
-import ScreenWordDiaryDetails from '../screens/diary/ScreenWordDiaryDetails';
-import ScreenReportDetails from '../screens/reports/ScreenReportDetails';
-import Alarm from '../screens/warnings/Alarm';
-import ScreenAlarmDetails from '../screens/warnings/ScreenAlarmDetails';
+import { ChangePass } from '@/screens/account/ChangePass';
+import { ScreenAccount } from '@/screens/account/ScreenAccount';
+import DiaryReportManagerScreen from '@/screens/diary/DiaryReportManagerScreen';
+import ScreenWordDiaryDetails from '@/screens/diary/ScreenWordDiaryDetails';
+import ScreenReportDetails from '@/screens/reports/ScreenReportDetails';
+import Alarm from '@/screens/warnings/Alarm';
+import ScreenAlarmDetails from '@/screens/warnings/ScreenAlarmDetails';
 import {
   ACCOUNT_SCREEN,
   ALARM_DETAIL_SCREEN,

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadOnce } from '../component/loadOnce';
-import { SpinnerCore } from '../component/uiCore/SpinnerCore';
-import { preloadIconFamilies } from '../component/uiCore/iconFamilies';
-import { COLOR } from '../theme/colors';
+import { loadOnce } from '@/component/loadOnce';
+import { SpinnerCore } from '@/component/uiCore/SpinnerCore';
+import { preloadIconFamilies } from '@/component/uiCore/iconFamilies';
+import { COLOR } from '@/theme/colors';
 import { TAB_ICONS } from './AppConstants';
 
 // In the browser the signed-in tree (every screen, the calendar, the chart, the video player) is a

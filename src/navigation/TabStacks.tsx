@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BACK_TEXT, ErrorBoundary } from '../component/ErrorBoundary';
-import DiaryManagerScreen from '../screens/diary/DiaryManagerScreen';
-import DiaryReportManagerScreen from '../screens/diary/DiaryReportManagerScreen';
-import DiaryScreen from '../screens/diary/DiaryScreen';
-import ScreenWordDiaryDetails from '../screens/diary/ScreenWordDiaryDetails';
-import Report from '../screens/reports/Report';
-import ReportManagerScreen from '../screens/reports/ReportManagerScreen';
-import ScreenReportDetails from '../screens/reports/ScreenReportDetails';
-import Alarm from '../screens/warnings/Alarm';
-import ScreenAlarmDetails from '../screens/warnings/ScreenAlarmDetails';
+import { BACK_TEXT, ErrorBoundary } from '@/component/ErrorBoundary';
+import DiaryManagerScreen from '@/screens/diary/DiaryManagerScreen';
+import DiaryReportManagerScreen from '@/screens/diary/DiaryReportManagerScreen';
+import DiaryScreen from '@/screens/diary/DiaryScreen';
+import ScreenWordDiaryDetails from '@/screens/diary/ScreenWordDiaryDetails';
+import Report from '@/screens/reports/Report';
+import ReportManagerScreen from '@/screens/reports/ReportManagerScreen';
+import ScreenReportDetails from '@/screens/reports/ScreenReportDetails';
+import Alarm from '@/screens/warnings/Alarm';
+import ScreenAlarmDetails from '@/screens/warnings/ScreenAlarmDetails';
 import {
   ALARM_DETAIL_SCREEN,
   ALARM_SCREEN,

@@ -1,13 +1,13 @@
-import '../test/stubScreens';
+import '@/test/stubScreens';
 
 import { CommonActions, DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ACTION_AUTH, ACTION_NOTIFY, makeStore, type AppStore } from '../core/store';
-import { renderWithProviders } from '../test-utils';
-import { COLOR } from '../theme';
+import { ACTION_AUTH, ACTION_NOTIFY, makeStore, type AppStore } from '@/core/store';
+import { renderWithProviders } from '@/test-utils';
+import { COLOR } from '@/theme';
 import {
   ALARM_DETAIL_SCREEN,
   ALARM_SCREEN,
@@ -39,7 +39,7 @@ jest.mock('@expo/vector-icons/createIconSet', () => ({
 jest.mock('@expo/vector-icons/build/createIconSetFromFontAwesome5', () => ({
   createFA5iconSet: () => mockIconSet('FontAwesome5'),
 }));
-jest.mock('../screens/account/LoginC', () => jest.requireActual('../test-utils').mockScreenModule('LoginC'));
+jest.mock('@/screens/account/LoginC', () => jest.requireActual('@/test-utils').mockScreenModule('LoginC'));
 
 /** The signed-in tree under the shared container handle, as the root mounts it. */
 async function renderMain(store: AppStore = makeStore()) {

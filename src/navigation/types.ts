@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { WarningRecord } from '../core/warningRecord';
+import type { WarningRecord } from '@/core/warningRecord';
 
 // Ids come from server records and are passed on as they came (number or decimal text); the
 // receiving screen reads them loosely.

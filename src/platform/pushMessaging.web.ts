@@ -1,4 +1,4 @@
-import { API_URL } from '../config';
+import { API_URL } from '@/config';
 import type { PushListener, PushMessage, PushMessaging } from './pushMessaging';
 
 // The browser preview has no push service. Permission counts as granted, the token is empty, and

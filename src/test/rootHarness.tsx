@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { RootComponent } from '../core/RootComponent';
-import { makeStore, type AppStore } from '../core/store';
+import { RootComponent } from '@/core/RootComponent';
+import { makeStore, type AppStore } from '@/core/store';
 
 /**
  * The tests' handles on the whole app as the entry mounts it (with fake timers). A flush lets

@@ -8,8 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { IMG } from '../../img';
-import { COLOR, FSIZE, screen_height, screen_width } from '../../theme';
+import { IMG } from '@/img';
+import { COLOR, FSIZE, screen_height, screen_width } from '@/theme';
 import { ImageCore, TextCore, TouchableCore } from '../uiCore';
 
 export const SHEET_RISE_MS = 500;

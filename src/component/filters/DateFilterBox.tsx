@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { systemAlert } from '../../platform/alert';
+import { systemAlert } from '@/platform/alert';
 import { BOTH_DATES_ALERT, bothOrNeither } from './dateRule';
 import { DateRangeRow, FilterButtons, FilterDialog } from './FilterFields';
 import type { DateFieldsState } from './useDateFields';

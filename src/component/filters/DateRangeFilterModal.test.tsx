@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { systemAlertFake } from '../../test-utils';
+import { systemAlertFake } from '@/test-utils';
 import type { SelectOption } from '../SelectOption';
 import { DateRangeFilterModal } from './DateRangeFilterModal';
 import { DeviceDateFilterModal } from './DeviceDateFilterModal';

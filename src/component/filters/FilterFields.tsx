@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR, FSIZE, screen_width } from '../../theme';
-import { AppConstants } from '../../navigation/AppConstants';
+import { COLOR, FSIZE, screen_width } from '@/theme';
+import { AppConstants } from '@/navigation/AppConstants';
 import { CalendarModal } from '../CalendarModal';
 import { InfoIcon } from '../InfoIcon';
 import { IconCore, TextCore, TouchableCore, ViewCore } from '../uiCore';

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { apiListEmployess, apiListMonitoringUnit } from '../../api';
-import type { DataUser } from '../../core/store';
-import { systemAlertFake } from '../../test-utils';
+import { apiListEmployess, apiListMonitoringUnit } from '@/api';
+import type { DataUser } from '@/core/store';
+import { systemAlertFake } from '@/test-utils';
 import type { SelectOption } from '../SelectOption';
 import { emptyDiaryFilter } from './DiaryFilter';
 import { SearchFilterPanel } from './SearchFilterPanel';
@@ -22,7 +22,7 @@ import {
 
 const alerts = () => systemAlertFake.shown().map((a) => a.title);
 
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   apiListMonitoringUnit: jest.fn(),
   apiListEmployess: jest.fn(),
   apiAddressDiary: jest.fn(),

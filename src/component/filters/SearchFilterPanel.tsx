@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { apiListEmployess, apiListMonitoringUnit } from '../../api';
-import { useAppSelector } from '../../core/store';
+import { apiListEmployess, apiListMonitoringUnit } from '@/api';
+import { useAppSelector } from '@/core/store';
 import { LoadingModal } from '../LoadingModal';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
 import { SelectSearchModal } from '../SelectSearchModal';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { DataUser } from '../../core/store';
-import { renderWithProviders } from '../../test-utils';
+import type { DataUser } from '@/core/store';
+import { renderWithProviders } from '@/test-utils';
 
 // Shared by the filter dialogs' tests: a store with a signed-in user, answers the tests settle
 // by hand, and the moves a user makes in a dialog.
 
-export { deferred, type Deferred } from '../../test/deferred';
+export { deferred, type Deferred } from '@/test/deferred';
 
 // Typed loosely on purpose: tests hand these to mocks of every request function, bad records included.
 export const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } }) as never;

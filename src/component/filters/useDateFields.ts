@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { AppConstants } from '../../navigation/AppConstants';
-import { systemAlert } from '../../platform/alert';
+import { AppConstants } from '@/navigation/AppConstants';
+import { systemAlert } from '@/platform/alert';
 import { DATE_ORDER_ALERT, openDateFields, pickDate, type DateFields, type DateSide } from './dateRule';
 
 /** Which calendar is open: START_DATE or END_DATE. */

@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '../../api';
-import { makeStore, type DataUser } from '../../core/store';
+import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '@/api';
+import { makeStore, type DataUser } from '@/core/store';
 import { failed, ok, settle } from './testSupport';
 import { useSearchFilterOptions } from './useSearchFilterOptions';
 
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   apiListMonitoringUnit: jest.fn(),
   apiListEmployess: jest.fn(),
   apiAddressDiary: jest.fn(),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '../../api';
-import { useAppStore } from '../../core/store';
+import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '@/api';
+import { useAppStore } from '@/core/store';
 import type { SelectOption } from '../SelectOption';
 import {
   addressOptions,

@@ -10,8 +10,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { IMG } from '../../img';
-import { COLOR } from '../../theme/colors';
+import { IMG } from '@/img';
+import { COLOR } from '@/theme/colors';
 import type { ResizeMode } from './ImageCore';
 import { ImageView } from './ImageView';
 import { SpinnerCore } from './SpinnerCore';

@@ -1,7 +1,7 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { FONTS } from '../../theme/fonts';
+import { FONTS } from '@/theme/fonts';
 import { splitPassthrough } from './passthrough';
 import { styleCache } from './styleCache';
 

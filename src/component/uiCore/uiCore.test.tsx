@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { IMG } from '../../img';
+import { IMG } from '@/img';
 import { IconCore, ImageCore, ImageCustom, Layout, SpinnerCore, TextCore, TouchableCore, ViewCore } from '.';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,16 +1,16 @@
 // Push data is outside input: whatever arrives, no handler may throw or show anything unreadable.
 import fc from 'fast-check';
 
-import { apiLogin, apiUpdateAuthenError } from '../../api';
-import { notificationsFake, resetPlatformFakes } from '../../platform/fakes';
-import type { NotificationEvent } from '../../platform/notifications';
+import { apiLogin, apiUpdateAuthenError } from '@/api';
+import { notificationsFake, resetPlatformFakes } from '@/platform/fakes';
+import type { NotificationEvent } from '@/platform/notifications';
 import { makeStore } from '../store';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
 import { readWarning } from './pushedWarning';
 import { receiveTaps, reportTap, resetTaps, type Tap, type TapSource } from './taps';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiLogin: jest.fn(async () => ({ result: { IsSuccess: false } })),
   apiUpdateAuthenError: jest.fn(async () => undefined),
 }));

@@ -1,11 +1,11 @@
 // The app's entry registers the background push handlers before the root component, so a start
 // without a screen finds them in place.
-import { notificationsFake, pushMessagingFake } from '../../platform/fakes';
+import { notificationsFake, pushMessagingFake } from '@/platform/fakes';
 
 const mockAtRegistration: boolean[] = [];
 jest.mock('expo', () => ({
   registerRootComponent: jest.fn(() => {
-    const fakes = jest.requireActual('../../platform/fakes');
+    const fakes = jest.requireActual('@/platform/fakes');
     mockAtRegistration.push(
       fakes.pushMessagingFake.hasBackgroundHandler(),
       fakes.notificationsFake.hasBackgroundHandler(),

@@ -1,20 +1,20 @@
-import { apiLogin, apiUpdateAuthenError } from '../../api';
-import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
-import { notifications } from '../../platform/notifications';
+import { apiLogin, apiUpdateAuthenError } from '@/api';
+import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
+import { notifications } from '@/platform/notifications';
 import {
   credentialsFake,
   notificationsFake,
   pushMessagingFake,
   storageFake,
   systemAlertFake,
-} from '../../platform/fakes';
+} from '@/platform/fakes';
 import { makeStore, type AppStore } from '../store';
-import { deferred } from '../../test/deferred';
+import { deferred } from '@/test/deferred';
 import * as tokenSync from './tokenSync';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiLogin: jest.fn(),
   apiUpdateAuthenError: jest.fn(),
 }));

@@ -3,17 +3,17 @@
 // services may fail in any way, and a handler that throws in a background start kills the task.
 import type { PartialState, NavigationState } from '@react-navigation/native';
 
-import { apiLogin, apiUpdateAuthenError, dataOf } from '../../api';
-import { ALARM_SCREEN, ALARM_STACK, BOTTOM_HOME } from '../../navigation/AppConstants';
-import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
-import { systemAlert } from '../../platform/alert';
-import { credentials, type CredentialKey } from '../../platform/credentials';
+import { apiLogin, apiUpdateAuthenError, dataOf } from '@/api';
+import { ALARM_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';
+import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
+import { systemAlert } from '@/platform/alert';
+import { credentials, type CredentialKey } from '@/platform/credentials';
 import {
   notifications,
   type DisplayedNotification,
   type NotificationEvent,
-} from '../../platform/notifications';
-import { storage } from '../../platform/storage';
+} from '@/platform/notifications';
+import { storage } from '@/platform/storage';
 import {
   ACTION_ACCOUNT,
   ACTION_AUTH,

@@ -1,5 +1,5 @@
-import { notifications } from '../../platform/notifications';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { notifications } from '@/platform/notifications';
+import { pushMessaging } from '@/platform/pushMessaging';
 import { handleBackgroundEvent, showWarningNotification } from './handlers';
 
 export {

@@ -1,13 +1,13 @@
 // Push handling as the root runs it: the real root, navigators and store on the platform fakes,
 // with the screens standing in by their names and the two requests answered here.
-import '../../test/stubScreens';
+import '@/test/stubScreens';
 
 import { act, screen } from '@testing-library/react-native';
 
-import { apiLogin, apiUpdateAuthenError } from '../../api';
-import { navigationRef } from '../../navigation/RootNavigation';
-import { notifications } from '../../platform/notifications';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { apiLogin, apiUpdateAuthenError } from '@/api';
+import { navigationRef } from '@/navigation/RootNavigation';
+import { notifications } from '@/platform/notifications';
+import { pushMessaging } from '@/platform/pushMessaging';
 import {
   credentialsFake,
   nativeEventsFake,
@@ -16,18 +16,18 @@ import {
   splashFake,
   storageFake,
   systemAlertFake,
-} from '../../platform/fakes';
-import { rootHarness } from '../../test/rootHarness';
+} from '@/platform/fakes';
+import { rootHarness } from '@/test/rootHarness';
 import { makeStore, type AppStore } from '../store';
 import { registerBackgroundHandlers } from '.';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiLogin: jest.fn(),
   apiUpdateAuthenError: jest.fn(),
 }));
-jest.mock('../../screens/account/LoginC', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('LoginC'),
+jest.mock('@/screens/account/LoginC', () =>
+  jest.requireActual('@/test-utils').mockScreenModule('LoginC'),
 );
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;

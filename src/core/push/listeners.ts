@@ -1,6 +1,6 @@
-import { nativeEvents } from '../../platform/nativeEvents';
-import { notifications } from '../../platform/notifications';
-import { pushMessaging, type PushPermission } from '../../platform/pushMessaging';
+import { nativeEvents } from '@/platform/nativeEvents';
+import { notifications } from '@/platform/notifications';
+import { pushMessaging, type PushPermission } from '@/platform/pushMessaging';
 import { ACTION_NOTIFY, type AppStore } from '../store';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
 import { receiveTaps, reportTap } from './taps';

@@ -10,8 +10,8 @@ import notifee, {
 
 import { Platform } from 'react-native';
 
-import { apiUpdateAuthenError } from '../../api';
-import { storageFake } from '../../platform/fakes';
+import { apiUpdateAuthenError } from '@/api';
+import { storageFake } from '@/platform/fakes';
 import { registerBackgroundHandlers } from '.';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,9 +21,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ app: 'default' })),
   setBackgroundMessageHandler: jest.fn(),
 }));
-jest.mock('../../platform/notifications', () => jest.requireActual('../../platform/notifications.native'));
-jest.mock('../../platform/pushMessaging', () => jest.requireActual('../../platform/pushMessaging.native'));
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiUpdateAuthenError: jest.fn() }));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.native'));
+jest.mock('@/platform/pushMessaging', () => jest.requireActual('@/platform/pushMessaging.native'));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiUpdateAuthenError: jest.fn() }));
 
 const firebase = jest.requireMock('@react-native-firebase/messaging');
 

@@ -3,11 +3,11 @@
 // badge rises only for a warning shown in the foreground.
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import { navigationRef } from '../../navigation/RootNavigation';
-import { notificationsFake, pushMessagingFake, resetPlatformFakes } from '../../platform/fakes';
-import type { NotificationEvent } from '../../platform/notifications';
-import type { PushMessage } from '../../platform/pushMessaging';
+import * as api from '@/api';
+import { navigationRef } from '@/navigation/RootNavigation';
+import { notificationsFake, pushMessagingFake, resetPlatformFakes } from '@/platform/fakes';
+import type { NotificationEvent } from '@/platform/notifications';
+import type { PushMessage } from '@/platform/pushMessaging';
 import {
   carriesReadableWarning,
   hostileDetailAnswer,
@@ -15,13 +15,13 @@ import {
   hostilePushMessage,
   hostileText,
   LEAKS,
-} from '../../test/hostile/arbitraries';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileRuns, hostileTimeout } from '../../test/hostile/runs';
+} from '@/test/hostile/arbitraries';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { hostileRuns, hostileTimeout } from '@/test/hostile/runs';
 import { makeStore } from '../store';
 import { confirmPushedWarning, openPushedWarning, registerBackgroundHandlers, startPushListeners } from '.';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 const runs = hostileRuns();
 const BADGE = 3;

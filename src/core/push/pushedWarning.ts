@@ -1,6 +1,6 @@
 // Reading a warning out of a push message. Push data comes from outside: every member may be
 // missing or of any type, so nothing here trusts its shape and nothing here throws.
-import type { NotificationData } from '../../platform/notifications';
+import type { NotificationData } from '@/platform/notifications';
 import { asWarningRecord, type WarningRecord } from '../warningRecord';
 
 export const CHANNEL_ID = 'custom-sound';

@@ -1,29 +1,29 @@
 // A tap on a notification in each state the app can be in, on each kind of notification, with the
 // reports each platform really sends for it (read in the libraries' native sources, cited per row).
 // Every row must open the warning exactly once.
-import '../../test/stubScreens';
+import '@/test/stubScreens';
 
 import { act } from '@testing-library/react-native';
 
-import { apiLogin } from '../../api';
-import { navigationRef } from '../../navigation/RootNavigation';
+import { apiLogin } from '@/api';
+import { navigationRef } from '@/navigation/RootNavigation';
 import {
   appStateFake,
   credentialsFake,
   nativeEventsFake,
   notificationsFake,
   pushMessagingFake,
-} from '../../platform/fakes';
-import type { NotificationRef } from '../../platform/notifications';
-import type { PushMessage } from '../../platform/pushMessaging';
-import { rootHarness } from '../../test/rootHarness';
+} from '@/platform/fakes';
+import type { NotificationRef } from '@/platform/notifications';
+import type { PushMessage } from '@/platform/pushMessaging';
+import { rootHarness } from '@/test/rootHarness';
 import { makeStore } from '../store';
 import { registerBackgroundHandlers } from '.';
 import { receiveTaps, reportTap, TAP_ECHO_MS, TAP_WAIT_MAX_MS, type TapSource } from './taps';
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiLogin: jest.fn() }));
-jest.mock('../../screens/account/LoginC', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('LoginC'),
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogin: jest.fn() }));
+jest.mock('@/screens/account/LoginC', () =>
+  jest.requireActual('@/test-utils').mockScreenModule('LoginC'),
 );
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;

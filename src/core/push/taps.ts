@@ -12,7 +12,7 @@
 // The background event handler may run without any screen, so it only leaves the tap here; the
 // root takes it once it exists and the app is at the front. The pairs above are told apart by the
 // notification's id or the push message's id, so each tap opens its warning once.
-import { appState } from '../../platform/appState';
+import { appState } from '@/platform/appState';
 import { asRecord, readWarning } from './pushedWarning';
 
 export type TapSource = 'foreground' | 'background' | 'native' | 'opened' | 'initial';

@@ -1,5 +1,5 @@
-import { pushMessaging } from '../../platform/pushMessaging';
-import { pushMessagingFake } from '../../platform/fakes';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { pushMessagingFake } from '@/platform/fakes';
 import { getPushToken, PUSH_TOKEN_TIME_LIMIT_MS } from './token';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { pushMessaging } from '../../platform/pushMessaging';
+import { pushMessaging } from '@/platform/pushMessaging';
 
 /** How long start-up and a re-login wait for the push service before going on without a token. */
 export const PUSH_TOKEN_TIME_LIMIT_MS = 3000;

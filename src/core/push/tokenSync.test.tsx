@@ -1,20 +1,20 @@
 // The push token reaches the server: a token that comes after a sign-in that went without it, and
 // a token the push service hands out anew, each go out once in a quiet sign-in.
-import '../../test/stubScreens';
+import '@/test/stubScreens';
 
 import { act, screen } from '@testing-library/react-native';
 
-import { apiLogin } from '../../api';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { credentialsFake, pushMessagingFake, storageFake } from '../../platform/fakes';
-import { rootHarness } from '../../test/rootHarness';
-import { deferred } from '../../test/deferred';
+import { apiLogin } from '@/api';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { credentialsFake, pushMessagingFake, storageFake } from '@/platform/fakes';
+import { rootHarness } from '@/test/rootHarness';
+import { deferred } from '@/test/deferred';
 import { ACTION_ACCOUNT, ACTION_AUTH } from '../store';
 import { signedInWith } from './tokenSync';
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiLogin: jest.fn() }));
-jest.mock('../../screens/account/LoginC', () =>
-  jest.requireActual('../../test-utils').mockScreenModule('LoginC'),
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogin: jest.fn() }));
+jest.mock('@/screens/account/LoginC', () =>
+  jest.requireActual('@/test-utils').mockScreenModule('LoginC'),
 );
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;

@@ -4,9 +4,9 @@
 // one at any time. Either way the server would keep pushing to nothing. So when a token arrives
 // after a sign-in that went without it, or a new one is handed out, the stored credentials sign in
 // again quietly with it, once per token: nothing is stored, dispatched or shown.
-import { apiLogin, dataOf } from '../../api';
-import { credentials } from '../../platform/credentials';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { apiLogin, dataOf } from '@/api';
+import { credentials } from '@/platform/credentials';
+import { pushMessaging } from '@/platform/pushMessaging';
 import type { AppStore } from '../store';
 import { awaitPushToken } from './token';
 

@@ -3,16 +3,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import type { DataUser } from '../../core/store';
-import { CHANGE_PASSWORD_SCREEN } from '../../navigation/AppConstants';
-import { FIELDS, hostileNumberAnswer, hostileRecord } from '../../test/hostile/arbitraries';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
-import { allText, endRun, expectCalm, renderScreen, settle } from '../../test/hostile/scan';
+import * as api from '@/api';
+import type { DataUser } from '@/core/store';
+import { CHANGE_PASSWORD_SCREEN } from '@/navigation/AppConstants';
+import { FIELDS, hostileNumberAnswer, hostileRecord } from '@/test/hostile/arbitraries';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
+import { allText, endRun, expectCalm, renderScreen, settle } from '@/test/hostile/scan';
 import { ChangePass } from './ChangePass';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 jest.setTimeout(hostileTimeout());
 

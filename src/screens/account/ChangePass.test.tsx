@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { apiChangePassword } from '../../api';
-import { makeStore, type DataUser } from '../../core/store';
-import { credentialsFake, renderWithProviders, resetPlatformFakes, storageFake } from '../../test-utils';
+import { apiChangePassword } from '@/api';
+import { makeStore, type DataUser } from '@/core/store';
+import { credentialsFake, renderWithProviders, resetPlatformFakes, storageFake } from '@/test-utils';
 import { ChangePass } from './ChangePass';
 import {
   MSG_CONFIRM_EMPTY,
@@ -18,7 +18,7 @@ import {
 } from './passwordRules';
 import { deferred, withOverlays } from './testOverlays';
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiChangePassword: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiChangePassword: jest.fn() }));
 const change = apiChangePassword as jest.MockedFunction<typeof apiChangePassword>;
 
 const user: DataUser = { Id: 7, username: 'demo', password: 'demo123', fullname: 'Nguyễn Văn A' };

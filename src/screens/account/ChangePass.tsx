@@ -2,15 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { apiChangePassword, numberResult } from '../../api';
-import { BottomSheetCustom } from '../../component/BottomSheetCustom';
-import { ConfirmDialog } from '../../component/ConfirmDialog';
-import { SceenKvd } from '../../component/SceenKvd';
-import { ImageCore, TextCore, TouchableCore } from '../../component/uiCore';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { IMG } from '../../img';
-import { BOTTOM_HOME, CHANGE_PASS_SUCCESS } from '../../navigation/AppConstants';
-import { COLOR, FSIZE } from '../../theme';
+import { apiChangePassword, numberResult } from '@/api';
+import { BottomSheetCustom } from '@/component/BottomSheetCustom';
+import { ConfirmDialog } from '@/component/ConfirmDialog';
+import { SceenKvd } from '@/component/SceenKvd';
+import { ImageCore, TextCore, TouchableCore } from '@/component/uiCore';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { IMG } from '@/img';
+import { BOTTOM_HOME, CHANGE_PASS_SUCCESS } from '@/navigation/AppConstants';
+import { COLOR, FSIZE } from '@/theme';
 import {
   checkPasswordChange,
   PASSWORD_MAX,

@@ -2,15 +2,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import type { DataUser } from '../../core/store';
-import { HOSTILE_SECRET as SECRET, hostileNumberAnswer, hostileUser } from '../../test/hostile/arbitraries';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
-import { allText, endRun, expectCalm, renderPart, settle } from '../../test/hostile/scan';
+import * as api from '@/api';
+import type { DataUser } from '@/core/store';
+import { HOSTILE_SECRET as SECRET, hostileNumberAnswer, hostileUser } from '@/test/hostile/arbitraries';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
+import { allText, endRun, expectCalm, renderPart, settle } from '@/test/hostile/scan';
 import { DrawerMenu } from './DrawerMenu';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 const anyUser = hostileUser(SECRET);
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { apiLogout, localhost } from '../../api';
-import { makeStore, type DataUser } from '../../core/store';
-import { navigate } from '../../navigation';
+import { apiLogout, localhost } from '@/api';
+import { makeStore, type DataUser } from '@/core/store';
+import { navigate } from '@/navigation';
 import {
   credentialsFake,
   linkingFake,
@@ -11,12 +11,12 @@ import {
   renderWithProviders,
   resetPlatformFakes,
   storageFake,
-} from '../../test-utils';
+} from '@/test-utils';
 import { DrawerMenu } from './DrawerMenu';
 import { deferred, withOverlays } from './testOverlays';
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiLogout: jest.fn() }));
-jest.mock('../../navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogout: jest.fn() }));
+jest.mock('@/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 const logout = apiLogout as jest.MockedFunction<typeof apiLogout>;
 
 const user: DataUser = { Id: 7, username: 'demo', password: 'demo123', fullname: 'nguyễn văn ánh' };

@@ -1,19 +1,19 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { apiLogout, localhost, numberResult } from '../../api';
-import { Avatar } from '../../component/Avatar';
-import { ConfirmDialog } from '../../component/ConfirmDialog';
-import { TextCore, ViewCore } from '../../component/uiCore';
-import { fUpperCase } from '../../core/formatters';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { IMG } from '../../img';
-import { navigate } from '../../navigation';
-import { ACCOUNT_SCREEN, CHANGE_PASSWORD_SCREEN } from '../../navigation/AppConstants';
-import { linking } from '../../platform/linking';
-import { COLOR, FSIZE, ICON } from '../../theme';
+import { apiLogout, localhost, numberResult } from '@/api';
+import { Avatar } from '@/component/Avatar';
+import { ConfirmDialog } from '@/component/ConfirmDialog';
+import { TextCore, ViewCore } from '@/component/uiCore';
+import { fUpperCase } from '@/core/formatters';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { IMG } from '@/img';
+import { navigate } from '@/navigation';
+import { ACCOUNT_SCREEN, CHANGE_PASSWORD_SCREEN } from '@/navigation/AppConstants';
+import { linking } from '@/platform/linking';
+import { COLOR, FSIZE, ICON } from '@/theme';
 import { DrawerMenuItem } from './DrawerMenuItem';
-import { getPushToken } from '../../core/push/token';
+import { getPushToken } from '@/core/push/token';
 import { signOutAfterLogout } from './signOut';
 import { userIdOf } from './userId';
 

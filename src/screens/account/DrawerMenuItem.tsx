@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { IconCore, TextCore, TouchableCore } from '../../component/uiCore';
-import { COLOR } from '../../theme';
+import { IconCore, TextCore, TouchableCore } from '@/component/uiCore';
+import { COLOR } from '@/theme';
 
 type Props = {
   icon?: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TextCore, ViewCore } from '../../component/uiCore';
-import { COLOR } from '../../theme';
+import { TextCore, ViewCore } from '@/component/uiCore';
+import { COLOR } from '@/theme';
 
 type Props = { label?: string; value?: string; testID?: string };
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { IconCore, TouchableCore } from '../../component/uiCore';
-import { COLOR, screen_width } from '../../theme';
+import { IconCore, TouchableCore } from '@/component/uiCore';
+import { COLOR, screen_width } from '@/theme';
 
 const SIZE = 80;
 

@@ -3,16 +3,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import { AuthContext, type SignInArgs } from '../../core/AuthContext';
-import { FIELDS, hostileDetailAnswer, hostileRecord } from '../../test/hostile/arbitraries';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
-import { allText, endRun, expectCalm, renderPart, settle } from '../../test/hostile/scan';
+import * as api from '@/api';
+import { AuthContext, type SignInArgs } from '@/core/AuthContext';
+import { FIELDS, hostileDetailAnswer, hostileRecord } from '@/test/hostile/arbitraries';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
+import { allText, endRun, expectCalm, renderPart, settle } from '@/test/hostile/scan';
 import { recordBanners } from './testOverlays';
 import { LoginC } from './LoginC';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 jest.setTimeout(hostileTimeout());
 

@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiLogin } from '../../api';
-import { AuthContext } from '../../core/AuthContext';
-import * as tokenSync from '../../core/push/tokenSync';
+import { apiLogin } from '@/api';
+import { AuthContext } from '@/core/AuthContext';
+import * as tokenSync from '@/core/push/tokenSync';
 import {
   notificationsFake,
   pushMessagingFake,
   renderWithProviders,
   resetPlatformFakes,
-} from '../../test-utils';
+} from '@/test-utils';
 import { LoginC } from './LoginC';
 import { deferred, recordBanners, withOverlays } from './testOverlays';
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiLogin: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogin: jest.fn() }));
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
 
 const record = { Id: 7, username: 'Demo', password: 'demo123', fullname: 'Nguyễn Văn A' };

@@ -1,21 +1,21 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
-import { apiLogin, dataOf, messageOf } from '../../api';
-import { EyeToggle, InputLogin, type InputLoginHandle } from '../../component/InputLogin';
-import { LoadingKVD } from '../../component/LoadingKVD';
-import { ImageCore, TextCore, ViewCore } from '../../component/uiCore';
-import { AuthContext } from '../../core/AuthContext';
-import { showAlert, ToastNull } from '../../core/messages';
-import type { DataUser } from '../../core/store';
-import { IMG } from '../../img';
-import { notifications } from '../../platform/notifications';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { COLOR, horizontal, ICON, screen_height, STR_APP, vertical } from '../../theme';
+import { apiLogin, dataOf, messageOf } from '@/api';
+import { EyeToggle, InputLogin, type InputLoginHandle } from '@/component/InputLogin';
+import { LoadingKVD } from '@/component/LoadingKVD';
+import { ImageCore, TextCore, ViewCore } from '@/component/uiCore';
+import { AuthContext } from '@/core/AuthContext';
+import { showAlert, ToastNull } from '@/core/messages';
+import type { DataUser } from '@/core/store';
+import { IMG } from '@/img';
+import { notifications } from '@/platform/notifications';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { COLOR, horizontal, ICON, screen_height, STR_APP, vertical } from '@/theme';
 import { LoginButton } from './LoginButton';
 import { LoginFooter } from './LoginFooter';
-import { getPushToken } from '../../core/push/token';
-import { signedInWith } from '../../core/push/tokenSync';
+import { getPushToken } from '@/core/push/token';
+import { signedInWith } from '@/core/push/tokenSync';
 import { WaveLayoutTop } from './WaveLayoutTop';
 
 export const LABEL_USERNAME = 'Tên người dùng';

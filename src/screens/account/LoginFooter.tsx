@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TextCore } from '../../component/uiCore';
-import { COLOR } from '../../theme';
+import { TextCore } from '@/component/uiCore';
+import { COLOR } from '@/theme';
 
 type Props = { year?: number };
 

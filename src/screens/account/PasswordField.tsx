@@ -1,8 +1,8 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, type ReturnKeyTypeOptions } from 'react-native';
 
-import { IconCore, TextCore, TouchableCore, ViewCore } from '../../component/uiCore';
-import { COLOR, FONTS, screen_width } from '../../theme';
+import { IconCore, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
+import { COLOR, FONTS, screen_width } from '@/theme';
 
 type Props = {
   ref?: Ref<TextInput>;

@@ -1,10 +1,10 @@
 // The account screen draws whatever user record the sign-in left in the store.
 import fc from 'fast-check';
 
-import type { DataUser } from '../../core/store';
-import { HOSTILE_SECRET as SECRET, hostileUser } from '../../test/hostile/arbitraries';
-import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
-import { allText, endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
+import type { DataUser } from '@/core/store';
+import { HOSTILE_SECRET as SECRET, hostileUser } from '@/test/hostile/arbitraries';
+import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
+import { allText, endRun, expectCalm, renderScreen } from '@/test/hostile/scan';
 import { ScreenAccount } from './ScreenAccount';
 
 const anyUser = hostileUser(SECRET);

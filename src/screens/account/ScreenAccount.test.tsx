@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MAIL_DOMAIN } from '../../config';
-import type { DataUser } from '../../core/store';
-import { goBack, navigate } from '../../navigation';
-import { renderWithProviders } from '../../test-utils';
+import { MAIL_DOMAIN } from '@/config';
+import type { DataUser } from '@/core/store';
+import { goBack, navigate } from '@/navigation';
+import { renderWithProviders } from '@/test-utils';
 import { ScreenAccount } from './ScreenAccount';
 
-jest.mock('../../navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const full: DataUser = {
   Id: 7,

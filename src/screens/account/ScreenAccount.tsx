@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Avatar } from '../../component/Avatar';
-import { ButtonBack } from '../../component/ButtonBack';
-import { ButtonKvd } from '../../component/ButtonKvd';
-import { Layout, TextCore, ViewCore } from '../../component/uiCore';
-import { MAIL_DOMAIN } from '../../config';
-import { useAppSelector } from '../../core/store';
-import { IMG } from '../../img';
-import { goBack, navigate } from '../../navigation';
-import { CHANGE_PASSWORD_SCREEN } from '../../navigation/AppConstants';
-import { COLOR } from '../../theme';
+import { Avatar } from '@/component/Avatar';
+import { ButtonBack } from '@/component/ButtonBack';
+import { ButtonKvd } from '@/component/ButtonKvd';
+import { Layout, TextCore, ViewCore } from '@/component/uiCore';
+import { MAIL_DOMAIN } from '@/config';
+import { useAppSelector } from '@/core/store';
+import { IMG } from '@/img';
+import { goBack, navigate } from '@/navigation';
+import { CHANGE_PASSWORD_SCREEN } from '@/navigation/AppConstants';
+import { COLOR } from '@/theme';
 import { InfoBox } from './InfoBox';
 
 export const PHONE_TEXT = '0123456789';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ViewCore } from '../../component/uiCore';
-import { screen_width } from '../../theme';
+import { ViewCore } from '@/component/uiCore';
+import { screen_width } from '@/theme';
 
 // Largest first, so the smallest circle is drawn on top.
 const WAVES = [

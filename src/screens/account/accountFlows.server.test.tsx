@@ -6,17 +6,17 @@ import { Text } from 'react-native';
 import { LOGIN_REFUSED } from '../../../server/api';
 import { DEMO_USER_ID } from '../../../server/seed';
 import { startTestServer, type TestServer } from '../../../server/testing';
-import * as endpoints from '../../api/endpoints';
-import { AuthContext } from '../../core/AuthContext';
-import { makeStore } from '../../core/store';
-import { credentialsFake, renderWithProviders, resetPlatformFakes } from '../../test-utils';
+import * as endpoints from '@/api/endpoints';
+import { AuthContext } from '@/core/AuthContext';
+import { makeStore } from '@/core/store';
+import { credentialsFake, renderWithProviders, resetPlatformFakes } from '@/test-utils';
 import { ChangePass } from './ChangePass';
 import { DrawerMenu } from './DrawerMenu';
 import { LoginC } from './LoginC';
 import { recordBanners, withOverlays } from './testOverlays';
 
 // The base address is fixed when the app loads; here it is pointed at the server started for this file.
-jest.mock('../../api/endpoints', () => ({ __esModule: true, ...jest.requireActual('../../api/endpoints') }));
+jest.mock('@/api/endpoints', () => ({ __esModule: true, ...jest.requireActual('@/api/endpoints') }));
 
 const Home = () => <Text>tabs</Text>;
 

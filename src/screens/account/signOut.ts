@@ -1,8 +1,8 @@
-import { dropWarmed } from '../../api';
-import type { AppDispatch } from '../../core/store';
-import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY } from '../../core/store';
-import { credentials, type CredentialKey } from '../../platform/credentials';
-import { storage } from '../../platform/storage';
+import { dropWarmed } from '@/api';
+import type { AppDispatch } from '@/core/store';
+import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY } from '@/core/store';
+import { credentials, type CredentialKey } from '@/platform/credentials';
+import { storage } from '@/platform/storage';
 
 // A value that cannot be removed must not keep the user signed in on this screen.
 async function forget(remove: () => Promise<void>) {

@@ -1,9 +1,9 @@
 // Test-only: the overlays the root mounts, so screens can raise dialogs and banners in a render.
 import { Fragment, type ReactElement } from 'react';
 
-import { AlertMessage } from '../../component/AlertMessage';
-import { LoadingKVD } from '../../component/LoadingKVD';
-import { DropDownHolder, type DropDownType } from '../../core/messages';
+import { AlertMessage } from '@/component/AlertMessage';
+import { LoadingKVD } from '@/component/LoadingKVD';
+import { DropDownHolder, type DropDownType } from '@/core/messages';
 
 export type Banner = { type: DropDownType; title: string; message: string };
 
@@ -28,4 +28,4 @@ export function recordBanners(): Banner[] {
   return shown;
 }
 
-export { deferred } from '../../test/deferred';
+export { deferred } from '@/test/deferred';

@@ -1,4 +1,4 @@
-import type { DataUser } from '../../core/store';
+import type { DataUser } from '@/core/store';
 
 /** The user's `Id` as a number; ids sent as decimal text count, anything else is 0 (no such user). */
 export function userIdOf(user: DataUser | null | undefined): number {

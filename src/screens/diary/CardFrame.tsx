@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { InfoItem } from '../../component/InfoItem';
-import { TouchableCore } from '../../component/uiCore';
-import { cleanText } from '../../component/uiCore/TextCore';
-import { COLOR, FONTS, FSIZE } from '../../theme';
+import { InfoItem } from '@/component/InfoItem';
+import { TouchableCore } from '@/component/uiCore';
+import { cleanText } from '@/component/uiCore/TextCore';
+import { COLOR, FONTS, FSIZE } from '@/theme';
 
 // The look the diary tab's cards share: a tappable box with a coloured header strip. The parts
 // inside draw straight on the platform's views and texts with styles made once (a page of cards

@@ -5,12 +5,12 @@ import {
   ALARM_DETAIL_SCREEN,
   REPORT_DETAIL_SCREEN,
   WORK_DIARY_DETAIL_SCREEN,
-} from '../../navigation/AppConstants';
-import { FIELDS, hostileField, hostileId, hostileRecord } from '../../test/hostile/arbitraries';
-import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
-import { endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
+} from '@/navigation/AppConstants';
+import { FIELDS, hostileField, hostileId, hostileRecord } from '@/test/hostile/arbitraries';
+import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
+import { endRun, expectCalm, renderScreen } from '@/test/hostile/scan';
 import ScreenWordDiaryDetails from './ScreenWordDiaryDetails';
-import { checkFallbacks } from '../../test/hostile/fallbacks';
+import { checkFallbacks } from '@/test/hostile/fallbacks';
 
 const params = fc.oneof(
   fc.constant(undefined),

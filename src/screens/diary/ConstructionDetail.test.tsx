@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { WarningRecord } from '../../core/warningRecord';
-import { IMG } from '../../img';
+import type { WarningRecord } from '@/core/warningRecord';
+import { IMG } from '@/img';
 import {
   ALARM_DETAIL_SCREEN,
   DIARY_SCREEN,
   REPORT_DETAIL_SCREEN,
   WORK_DIARY_DETAIL_SCREEN,
-} from '../../navigation/AppConstants';
-import { orientationFake } from '../../test-utils';
+} from '@/navigation/AppConstants';
+import { orientationFake } from '@/test-utils';
 import { NO_DATA, NO_DATA_BARE } from './fallbacks';
 import {
   afterEachDiaryTest,

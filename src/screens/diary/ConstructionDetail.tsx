@@ -2,17 +2,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { ButtonKvd } from '../../component/ButtonKvd';
-import { SceenKvd } from '../../component/SceenKvd';
-import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
-import { useFullScreenScroll } from '../../component/useFullScreenScroll';
-import { VideoCustom } from '../../component/VideoCustom';
-import { uriImg, uriVideo } from '../../core/formatters';
-import { ACTION_AUTH, useAppDispatch } from '../../core/store';
-import { asWarningRecord } from '../../core/warningRecord';
-import { ALARM_DETAIL_SCREEN, REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
-import { orientation } from '../../platform/orientation';
-import { COLOR, FSIZE } from '../../theme';
+import { ButtonKvd } from '@/component/ButtonKvd';
+import { SceenKvd } from '@/component/SceenKvd';
+import { ImageCustom, TextCore, ViewCore } from '@/component/uiCore';
+import { useFullScreenScroll } from '@/component/useFullScreenScroll';
+import { VideoCustom } from '@/component/VideoCustom';
+import { uriImg, uriVideo } from '@/core/formatters';
+import { ACTION_AUTH, useAppDispatch } from '@/core/store';
+import { asWarningRecord } from '@/core/warningRecord';
+import { ALARM_DETAIL_SCREEN, REPORT_DETAIL_SCREEN } from '@/navigation/AppConstants';
+import { orientation } from '@/platform/orientation';
+import { COLOR, FSIZE } from '@/theme';
 import { DetailCard } from './DetailCard';
 import { addressOf } from './fallbacks';
 

@@ -1,17 +1,17 @@
 // The construction turns of a diary, for any diary id the route brings and any answer.
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import { DIARY_MANAGER_SCREEN, DIARY_REPORT_MANAGER_SCREEN } from '../../navigation/AppConstants';
-import { FIELDS, hostileId } from '../../test/hostile/arbitraries';
-import { checkPagedScreen } from '../../test/hostile/pagedScreen';
-import { hostileTimeout } from '../../test/hostile/runs';
+import * as api from '@/api';
+import { DIARY_MANAGER_SCREEN, DIARY_REPORT_MANAGER_SCREEN } from '@/navigation/AppConstants';
+import { FIELDS, hostileId } from '@/test/hostile/arbitraries';
+import { checkPagedScreen } from '@/test/hostile/pagedScreen';
+import { hostileTimeout } from '@/test/hostile/runs';
 import DiaryManagerScreen from './DiaryManagerScreen';
-import { checkFallbacks } from '../../test/hostile/fallbacks';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { renderScreen } from '../../test/hostile/scan';
+import { checkFallbacks } from '@/test/hostile/fallbacks';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { renderScreen } from '@/test/hostile/scan';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 jest.setTimeout(hostileTimeout());
 

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { FlatList } from 'react-native';
 
-import { apiDiaryWarningManager, apiListContructionManager, apiListDeviceNameFilterDiary } from '../../api';
-import type { TurnRecord } from '../../api/types';
-import { systemAlertFake } from '../../test-utils';
+import { apiDiaryWarningManager, apiListContructionManager, apiListDeviceNameFilterDiary } from '@/api';
+import type { TurnRecord } from '@/api/types';
+import { systemAlertFake } from '@/test-utils';
 import {
   DIARY_MANAGER_SCREEN,
   DIARY_REPORT_MANAGER_SCREEN,
   DIARY_SCREEN,
   REPORT_DETAIL_SCREEN,
-} from '../../navigation/AppConstants';
+} from '@/navigation/AppConstants';
 import { ConstructionTurns } from './ConstructionTurns';
 import {
   afterEachDiaryTest,
@@ -27,8 +27,8 @@ import {
   textOfId,
 } from './testSupport';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiListContructionManager: jest.fn(),
   apiDiaryWarningManager: jest.fn(),
   apiListDeviceNameFilterDiary: jest.fn(),

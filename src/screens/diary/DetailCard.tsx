@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { isErrorFixed, type WarningRecord } from '../../core/warningRecord';
+import { isErrorFixed, type WarningRecord } from '@/core/warningRecord';
 import {
   ICON_DESCRIPTION,
   ICON_DEVICES,
@@ -8,7 +8,7 @@ import {
   ICON_LOCATION,
   ICON_TIME,
   ICON_USER_LOGIN,
-} from '../../navigation/AppConstants';
+} from '@/navigation/AppConstants';
 import { CARD_MARGIN, CardBody, CardPanel, CardTitle, CellLine, cellsOf } from './CardFrame';
 import { NO_DATA, NO_DATA_BARE, textOf, textOr, timestampOr, upperOr } from './fallbacks';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { DiaryRecord } from '../../api/types';
+import type { DiaryRecord } from '@/api/types';
 import { DiaryCard } from './DiaryCard';
 import { NO_DATA, NO_DATA_BARE } from './fallbacks';
 import { allTexts, LEAKS } from './testSupport';

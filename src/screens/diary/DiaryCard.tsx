@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { DiaryRecord } from '../../api/types';
+import type { DiaryRecord } from '@/api/types';
 import {
   ICON_CALENDAR,
   ICON_DESCRIPTION,
@@ -9,7 +9,7 @@ import {
   ICON_POSITION,
   ICON_STEP_MANAGER,
   ICON_USER_LOGIN,
-} from '../../navigation/AppConstants';
+} from '@/navigation/AppConstants';
 import { CardBody, CardFrame, CardTitle, CellLine, cellsOf } from './CardFrame';
 import { dateOr, NO_DATA, NO_DATA_BARE, textOr, upperOr } from './fallbacks';
 

@@ -1,15 +1,15 @@
 // The diary list against generated answers, for its pages and its search panel's option requests.
-import * as api from '../../api';
-import { DIARY_MANAGER_SCREEN, DIARY_SCREEN } from '../../navigation/AppConstants';
-import { FIELDS } from '../../test/hostile/arbitraries';
-import { checkPagedScreen } from '../../test/hostile/pagedScreen';
-import { hostileTimeout } from '../../test/hostile/runs';
+import * as api from '@/api';
+import { DIARY_MANAGER_SCREEN, DIARY_SCREEN } from '@/navigation/AppConstants';
+import { FIELDS } from '@/test/hostile/arbitraries';
+import { checkPagedScreen } from '@/test/hostile/pagedScreen';
+import { hostileTimeout } from '@/test/hostile/runs';
 import DiaryScreen from './DiaryScreen';
-import { checkFallbacks } from '../../test/hostile/fallbacks';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { renderScreen } from '../../test/hostile/scan';
+import { checkFallbacks } from '@/test/hostile/fallbacks';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { renderScreen } from '@/test/hostile/scan';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 jest.setTimeout(hostileTimeout());
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '../../api';
-import type { DiaryRecord } from '../../api/types';
-import { emptyDiaryFilter } from '../../component/filters/DiaryFilter';
-import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '../../navigation/AppConstants';
+import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '@/api';
+import type { DiaryRecord } from '@/api/types';
+import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
+import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
 import { DiaryList } from './DiaryList';
 import {
   afterEachDiaryTest,
@@ -19,8 +19,8 @@ import {
   settle,
 } from './testSupport';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiGetListDiary: jest.fn(),
   apiListMonitoringUnit: jest.fn(),
   apiListEmployess: jest.fn(),

@@ -2,20 +2,20 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { apiGetListDiary, takeWarmedListDiary } from '../../api';
-import type { DiaryRecord } from '../../api/types';
-import { type DiaryFilter, emptyDiaryFilter } from '../../component/filters/DiaryFilter';
-import { SearchFilterPanel } from '../../component/filters/SearchFilterPanel';
-import { useSearchFilterOptions } from '../../component/filters/useSearchFilterOptions';
-import { LoadingModal } from '../../component/LoadingModal';
-import { SceenKvd } from '../../component/SceenKvd';
-import { usePagedList } from '../../component/usePagedList';
+import { apiGetListDiary, takeWarmedListDiary } from '@/api';
+import type { DiaryRecord } from '@/api/types';
+import { type DiaryFilter, emptyDiaryFilter } from '@/component/filters/DiaryFilter';
+import { SearchFilterPanel } from '@/component/filters/SearchFilterPanel';
+import { useSearchFilterOptions } from '@/component/filters/useSearchFilterOptions';
+import { LoadingModal } from '@/component/LoadingModal';
+import { SceenKvd } from '@/component/SceenKvd';
+import { usePagedList } from '@/component/usePagedList';
 import {
   DIARY_MANAGER_SCREEN,
   LIMIT_PAGE,
   OFFSET,
   REPORT_MANAGER_SCREEEN,
-} from '../../navigation/AppConstants';
+} from '@/navigation/AppConstants';
 import { DiaryCard } from './DiaryCard';
 import { PagedFlatList } from './PagedFlatList';
 import { useFilterDialog } from './useFilterDialog';

@@ -1,4 +1,4 @@
-import { DIARY_REPORT_MANAGER_SCREEN } from '../../navigation/AppConstants';
+import { DIARY_REPORT_MANAGER_SCREEN } from '@/navigation/AppConstants';
 import { ConstructionTurns } from './ConstructionTurns';
 
 /** The diary tab's construction turns: a turn opens its warnings. */

@@ -1,4 +1,4 @@
-import { DIARY_MANAGER_SCREEN } from '../../navigation/AppConstants';
+import { DIARY_MANAGER_SCREEN } from '@/navigation/AppConstants';
 import { DiaryList } from './DiaryList';
 
 /** The diary tab's first screen. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { TurnRecord } from '../../api/types';
+import type { TurnRecord } from '@/api/types';
 import { NO_DATA, NO_DATA_BARE } from './fallbacks';
 import { allTexts, LEAKS, textOfId } from './testSupport';
 import { TurnCard } from './TurnCard';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { TurnRecord } from '../../api/types';
-import { InfoIcon } from '../../component/InfoIcon';
-import { TextCore, ViewCore } from '../../component/uiCore';
-import { ICON_CALENDAR, ICON_LOCATION } from '../../navigation/AppConstants';
-import { COLOR, FSIZE } from '../../theme';
+import type { TurnRecord } from '@/api/types';
+import { InfoIcon } from '@/component/InfoIcon';
+import { TextCore, ViewCore } from '@/component/uiCore';
+import { ICON_CALENDAR, ICON_LOCATION } from '@/navigation/AppConstants';
+import { COLOR, FSIZE } from '@/theme';
 import { CARD_MARGIN, CardBody, CardFrame, CardTitle, HEADER_STRIP_HEIGHT } from './CardFrame';
 import { NO_DATA, NO_DATA_BARE, textOr, timestampOr, upperOr } from './fallbacks';
 

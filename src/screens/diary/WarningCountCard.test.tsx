@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { WarningRecord } from '../../core/warningRecord';
-import { IMG } from '../../img';
+import type { WarningRecord } from '@/core/warningRecord';
+import { IMG } from '@/img';
 import { NO_DATA } from './fallbacks';
 import { allTexts, LEAKS, textOfId } from './testSupport';
 import { WarningCountCard } from './WarningCountCard';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { InfoIcon } from '../../component/InfoIcon';
-import { ImageCustom, TextCore, ViewCore } from '../../component/uiCore';
-import { uriImg } from '../../core/formatters';
-import { ERROR_TAG_TEXT_COLOR, fmBgError, isErrorFixed, type WarningRecord } from '../../core/warningRecord';
-import { ICON_DESCRIPTION, ICON_ERROR_FIXED, ICON_LOCATION, ICON_TIME } from '../../navigation/AppConstants';
-import { COLOR, FSIZE } from '../../theme';
+import { InfoIcon } from '@/component/InfoIcon';
+import { ImageCustom, TextCore, ViewCore } from '@/component/uiCore';
+import { uriImg } from '@/core/formatters';
+import { ERROR_TAG_TEXT_COLOR, fmBgError, isErrorFixed, type WarningRecord } from '@/core/warningRecord';
+import { ICON_DESCRIPTION, ICON_ERROR_FIXED, ICON_LOCATION, ICON_TIME } from '@/navigation/AppConstants';
+import { COLOR, FSIZE } from '@/theme';
 import { CARD_MARGIN, CardFrame, CardTitle, HEADER_STRIP_HEIGHT } from './CardFrame';
 import { addressOf, NO_DATA, textOf, textOr, timestampOr, upperOr } from './fallbacks';
 

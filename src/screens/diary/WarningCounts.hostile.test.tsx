@@ -1,17 +1,17 @@
 // The warnings of a construction turn, for any turn id, any page and any device-list answer.
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import { DIARY_REPORT_MANAGER_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '../../navigation/AppConstants';
-import { FIELDS, hostileId } from '../../test/hostile/arbitraries';
-import { checkPagedScreen } from '../../test/hostile/pagedScreen';
-import { hostileTimeout } from '../../test/hostile/runs';
+import * as api from '@/api';
+import { DIARY_REPORT_MANAGER_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '@/navigation/AppConstants';
+import { FIELDS, hostileId } from '@/test/hostile/arbitraries';
+import { checkPagedScreen } from '@/test/hostile/pagedScreen';
+import { hostileTimeout } from '@/test/hostile/runs';
 import DiaryReportManagerScreen from './DiaryReportManagerScreen';
-import { checkFallbacks } from '../../test/hostile/fallbacks';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { renderScreen } from '../../test/hostile/scan';
+import { checkFallbacks } from '@/test/hostile/fallbacks';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { renderScreen } from '@/test/hostile/scan';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 jest.setTimeout(hostileTimeout());
 

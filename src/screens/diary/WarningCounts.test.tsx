@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { apiDiaryWarningManager, apiListDeviceNameFilterDiary } from '../../api';
-import type { WarningRecord } from '../../core/warningRecord';
-import { DIARY_REPORT_MANAGER_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '../../navigation/AppConstants';
+import { apiDiaryWarningManager, apiListDeviceNameFilterDiary } from '@/api';
+import type { WarningRecord } from '@/core/warningRecord';
+import { DIARY_REPORT_MANAGER_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '@/navigation/AppConstants';
 import {
   afterEachDiaryTest,
   failed,
@@ -17,8 +17,8 @@ import {
 } from './testSupport';
 import { deviceNameOptions } from './WarningCounts';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiDiaryWarningManager: jest.fn(),
   apiListDeviceNameFilterDiary: jest.fn(),
 }));

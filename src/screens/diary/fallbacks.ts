@@ -1,5 +1,5 @@
-import { fmCreateDate } from '../../core/formatters';
-import { textOf } from '../../core/warningRecord';
+import { fmCreateDate } from '@/core/formatters';
+import { textOf } from '@/core/warningRecord';
 
 export { textOf };
 

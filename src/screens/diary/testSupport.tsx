@@ -5,10 +5,10 @@ import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Envelope } from '../../api/types';
-import { makeStore, type DataUser } from '../../core/store';
-import { deferred, type Deferred } from '../../test/deferred';
-import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
+import type { Envelope } from '@/api/types';
+import { makeStore, type DataUser } from '@/core/store';
+import { deferred, type Deferred } from '@/test/deferred';
+import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
 import {
   ALARM_DETAIL_SCREEN,
   DIARY_MANAGER_SCREEN,
@@ -16,7 +16,7 @@ import {
   DIARY_SCREEN,
   REPORT_DETAIL_SCREEN,
   WORK_DIARY_DETAIL_SCREEN,
-} from '../../navigation/AppConstants';
+} from '@/navigation/AppConstants';
 import ConstructionDetailScreen from './ScreenWordDiaryDetails';
 import DiaryManagerScreen from './DiaryManagerScreen';
 import DiaryReportManagerScreen from './DiaryReportManagerScreen';

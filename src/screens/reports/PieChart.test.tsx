@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { COLOR, FONTS } from '../../theme';
+import { COLOR, FONTS } from '@/theme';
 import { buildChartEntries } from './chartEntries';
 import { PieChart } from './PieChart';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR, FONTS, FSIZE, screen_width } from '../../theme';
+import { COLOR, FONTS, FSIZE, screen_width } from '@/theme';
 import { SKIP_STEP_INDEX, type PieChartEntry } from './chartEntries';
 import { formatErrorValue } from './decimalFormat';
 import { computePieGeometry, estimateLegendHeight, toCount, type Point } from './pieGeometry';

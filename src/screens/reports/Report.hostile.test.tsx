@@ -1,12 +1,12 @@
 // The report list against generated answers, for its pages and its search panel's option requests.
-import * as api from '../../api';
-import { REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '../../navigation/AppConstants';
-import { FIELDS } from '../../test/hostile/arbitraries';
-import { checkPagedScreen } from '../../test/hostile/pagedScreen';
-import { hostileTimeout } from '../../test/hostile/runs';
+import * as api from '@/api';
+import { REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
+import { FIELDS } from '@/test/hostile/arbitraries';
+import { checkPagedScreen } from '@/test/hostile/pagedScreen';
+import { hostileTimeout } from '@/test/hostile/runs';
 import Report from './Report';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 jest.setTimeout(hostileTimeout());
 

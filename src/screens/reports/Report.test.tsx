@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '../../api';
-import { emptyDiaryFilter } from '../../component/filters/DiaryFilter';
-import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '../../navigation/AppConstants';
+import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '@/api';
+import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
+import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
 import {
   afterEachDiaryTest,
   deferred,
@@ -10,14 +10,14 @@ import {
   probeParams,
   renderDiaryStack,
   settle,
-} from '../diary/testSupport';
+} from '@/screens/diary/testSupport';
 import { ReportList } from './Report';
 
 // Typed as the request functions answer, so the mocks accept them.
 const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiGetListDiary: jest.fn(),
   apiListMonitoringUnit: jest.fn(),
   apiAddressDiary: jest.fn(),

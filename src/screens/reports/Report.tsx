@@ -1,5 +1,5 @@
-import { REPORT_MANAGER_SCREEEN } from '../../navigation/AppConstants';
-import { DiaryList } from '../diary/DiaryList';
+import { REPORT_MANAGER_SCREEEN } from '@/navigation/AppConstants';
+import { DiaryList } from '@/screens/diary/DiaryList';
 
 export const REPORT_LIST_TITLE = 'Báo cáo thi công';
 

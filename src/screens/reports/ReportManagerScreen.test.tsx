@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiListContructionManager } from '../../api';
-import { navigationRef } from '../../navigation/RootNavigation';
-import { REPORT_DETAIL_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '../../navigation/AppConstants';
+import { apiListContructionManager } from '@/api';
+import { navigationRef } from '@/navigation/RootNavigation';
+import { REPORT_DETAIL_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
 import {
   afterEachDiaryTest,
   currentRoute,
@@ -12,13 +12,13 @@ import {
   renderDiaryStack,
   settle,
   systemBackButton,
-} from '../diary/testSupport';
+} from '@/screens/diary/testSupport';
 import { ReportTurns } from './ReportManagerScreen';
 
 // Typed as the request functions answer, so the mocks accept them.
 const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiListContructionManager: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiListContructionManager: jest.fn() }));
 const turns = jest.mocked(apiListContructionManager);
 
 const TURNS = [601, 602, 603, 604, 605].map((Id, i) => ({ Id, desc: `Lượt thi công số ${i + 1}` }));

@@ -1,6 +1,6 @@
-import { goBack } from '../../navigation/RootNavigation';
-import { REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
-import { ConstructionTurns } from '../diary/ConstructionTurns';
+import { goBack } from '@/navigation/RootNavigation';
+import { REPORT_DETAIL_SCREEN } from '@/navigation/AppConstants';
+import { ConstructionTurns } from '@/screens/diary/ConstructionTurns';
 
 /** The report tab's construction turns: a turn opens its statistics. */
 export function ReportTurns() {

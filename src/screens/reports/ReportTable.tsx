@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TextCore, ViewCore } from '../../component/uiCore';
-import { COLOR, FSIZE } from '../../theme';
+import { TextCore, ViewCore } from '@/component/uiCore';
+import { COLOR, FSIZE } from '@/theme';
 import { reportRows, scriptStatus, type ReportFields } from './reportRecord';
 
 type Props = { record: ReportFields };

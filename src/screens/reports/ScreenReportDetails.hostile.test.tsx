@@ -2,16 +2,16 @@
 // chart draw whatever figures arrive, or the page stays at its empty text.
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import { DIARY_REPORT_MANAGER_SCREEN, REPORT_DETAIL_SCREEN } from '../../navigation/AppConstants';
-import { FIELDS, hostileDetailAnswer, hostileId, hostileRecord } from '../../test/hostile/arbitraries';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
-import { endRun, expectCalm, renderScreen } from '../../test/hostile/scan';
+import * as api from '@/api';
+import { DIARY_REPORT_MANAGER_SCREEN, REPORT_DETAIL_SCREEN } from '@/navigation/AppConstants';
+import { FIELDS, hostileDetailAnswer, hostileId, hostileRecord } from '@/test/hostile/arbitraries';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
+import { endRun, expectCalm, renderScreen } from '@/test/hostile/scan';
 import ScreenReportDetails from './ScreenReportDetails';
-import { checkFallbacks } from '../../test/hostile/fallbacks';
+import { checkFallbacks } from '@/test/hostile/fallbacks';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 // A turn id, or a whole warning whose `event_id` names the turn.
 const params = fc.oneof(

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { apiReportDetail } from '../../api';
-import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
-import { renderWithProviders } from '../../test-utils';
+import { apiReportDetail } from '@/api';
+import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
+import { renderWithProviders } from '@/test-utils';
 import ScreenReportDetails from './ScreenReportDetails';
 
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiReportDetail: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiReportDetail: jest.fn() }));
 const reportDetail = apiReportDetail as jest.MockedFunction<typeof apiReportDetail>;
 
 const DEMO = {

@@ -1,4 +1,4 @@
-import { COLOR } from '../../theme';
+import { COLOR } from '@/theme';
 
 export type PieChartEntry = { label: string; value: unknown; color: string };
 

@@ -1,5 +1,5 @@
-import type { Id } from '../../api/types';
-import { looseEquals, textOf } from '../../core/warningRecord';
+import type { Id } from '@/api/types';
+import { looseEquals, textOf } from '@/core/warningRecord';
 
 // A turn's statistics as the server sends them: every field may be missing or of another type, so
 // nothing here is trusted and every reader gives text that is safe to show.

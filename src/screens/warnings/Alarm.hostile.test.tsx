@@ -2,14 +2,14 @@
 // option requests of its filter all answer in any way a broken server could.
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import { ALARM_DETAIL_SCREEN, ALARM_SCREEN } from '../../navigation/AppConstants';
-import { FIELDS, hostileId, hostileRecord } from '../../test/hostile/arbitraries';
-import { checkPagedScreen } from '../../test/hostile/pagedScreen';
-import { hostileTimeout } from '../../test/hostile/runs';
+import * as api from '@/api';
+import { ALARM_DETAIL_SCREEN, ALARM_SCREEN } from '@/navigation/AppConstants';
+import { FIELDS, hostileId, hostileRecord } from '@/test/hostile/arbitraries';
+import { checkPagedScreen } from '@/test/hostile/pagedScreen';
+import { hostileTimeout } from '@/test/hostile/runs';
 import Alarm from './Alarm';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 // Also opened by a tapped notification, with whatever warning the push carried.
 const params = fc.option(

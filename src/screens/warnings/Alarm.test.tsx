@@ -4,18 +4,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { apiAddressDiary, apiGetDevice, apiListNotify, apiScriptWarning, apiWorkWarning } from '../../api';
-import { choose, press, settle } from '../../component/filters/testSupport';
-import { makeStore } from '../../core/store';
-import { fmBgError } from '../../core/warningRecord';
-import { screen_height } from '../../theme';
-import { renderWithProviders, systemAlertFake } from '../../test-utils';
+import { apiAddressDiary, apiGetDevice, apiListNotify, apiScriptWarning, apiWorkWarning } from '@/api';
+import { choose, press, settle } from '@/component/filters/testSupport';
+import { makeStore } from '@/core/store';
+import { fmBgError } from '@/core/warningRecord';
+import { screen_height } from '@/theme';
+import { renderWithProviders, systemAlertFake } from '@/test-utils';
 import Alarm from './Alarm';
 import { rowLength } from './ItemAlarm';
 import { HOSTILE, ok, page, refused, UNSHOWABLE, warning } from './testFixtures';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiListNotify: jest.fn(),
   apiScriptWarning: jest.fn(),
   apiWorkWarning: jest.fn(),
@@ -23,8 +23,8 @@ jest.mock('../../api', () => ({
   apiGetDevice: jest.fn(),
 }));
 // Counts card drawings: every drawn card asks for its tag colour once.
-jest.mock('../../core/warningRecord', () => {
-  const actual = jest.requireActual('../../core/warningRecord');
+jest.mock('@/core/warningRecord', () => {
+  const actual = jest.requireActual('@/core/warningRecord');
   return { ...actual, fmBgError: jest.fn(actual.fmBgError) };
 });
 

@@ -15,18 +15,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { apiListNotify } from '../../api';
-import { LoadingModal } from '../../component/LoadingModal';
-import type { SelectOption } from '../../component/SelectOption';
-import { SceenKvd } from '../../component/SceenKvd';
-import { IconCore, SpinnerCore, TextCore, ViewCore } from '../../component/uiCore';
-import { usePagedList } from '../../component/usePagedList';
-import { ACTION_NOTIFY, useAppDispatch } from '../../core/store';
-import type { WarningRecord } from '../../core/warningRecord';
-import { ALARM_DETAIL_SCREEN, ALARM_STACK, BOTTOM_HOME } from '../../navigation/AppConstants';
-import type { AlarmStackParamList } from '../../navigation/types';
-import { systemAlert } from '../../platform/alert';
-import { COLOR, FSIZE, ICON, screen_height } from '../../theme';
+import { apiListNotify } from '@/api';
+import { LoadingModal } from '@/component/LoadingModal';
+import type { SelectOption } from '@/component/SelectOption';
+import { SceenKvd } from '@/component/SceenKvd';
+import { IconCore, SpinnerCore, TextCore, ViewCore } from '@/component/uiCore';
+import { usePagedList } from '@/component/usePagedList';
+import { ACTION_NOTIFY, useAppDispatch } from '@/core/store';
+import type { WarningRecord } from '@/core/warningRecord';
+import { ALARM_DETAIL_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';
+import type { AlarmStackParamList } from '@/navigation/types';
+import { systemAlert } from '@/platform/alert';
+import { COLOR, FSIZE, ICON, screen_height } from '@/theme';
 import { ItemAlarm, rowLength } from './ItemAlarm';
 import { LIST_TITLE } from './texts';
 import { EMPTY_WARNING_FILTER, type PickerKey, type WarningFilter } from './warningFilter';

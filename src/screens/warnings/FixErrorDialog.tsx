@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { ButtonKvd } from '../../component/ButtonKvd';
-import { IconCore, TextCore, TouchableCore, ViewCore } from '../../component/uiCore';
-import { systemAlert } from '../../platform/alert';
-import { COLOR, FSIZE, screen_width } from '../../theme';
+import { ButtonKvd } from '@/component/ButtonKvd';
+import { IconCore, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
+import { systemAlert } from '@/platform/alert';
+import { COLOR, FSIZE, screen_width } from '@/theme';
 import { FIX_BUTTON, FIX_EMPTY_ALERT, FIX_TITLE } from './texts';
 
 type Props = {

@@ -1,18 +1,18 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { InfoIcon } from '../../component/InfoIcon';
-import { ImageCustom, TextCore, TouchableCore, ViewCore } from '../../component/uiCore';
-import { uriImg } from '../../core/formatters';
+import { InfoIcon } from '@/component/InfoIcon';
+import { ImageCustom, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
+import { uriImg } from '@/core/formatters';
 import {
   ERROR_TAG_TEXT_COLOR,
   fieldText,
   fmBgError,
   isErrorFixed,
   type WarningRecord,
-} from '../../core/warningRecord';
-import { ICON_ERROR_FIXED } from '../../navigation/AppConstants';
-import { COLOR, FSIZE } from '../../theme';
+} from '@/core/warningRecord';
+import { ICON_ERROR_FIXED } from '@/navigation/AppConstants';
+import { COLOR, FSIZE } from '@/theme';
 import { ROW_FIXED } from './texts';
 
 // A fixed warning carries one more line, so its card is taller.

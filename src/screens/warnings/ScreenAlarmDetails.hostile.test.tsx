@@ -2,22 +2,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import * as api from '../../api';
-import { REPORT_DETAIL_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '../../navigation/AppConstants';
+import * as api from '@/api';
+import { REPORT_DETAIL_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '@/navigation/AppConstants';
 import {
   hostileDetailAnswer,
   hostileField,
   hostileNumberAnswer,
   hostileRecord,
   hostileText,
-} from '../../test/hostile/arbitraries';
-import { serveAnswers } from '../../test/hostile/apiMock';
-import { hostileParams, hostileTimeout } from '../../test/hostile/runs';
-import { endRun, expectCalm, renderScreen, settle } from '../../test/hostile/scan';
+} from '@/test/hostile/arbitraries';
+import { serveAnswers } from '@/test/hostile/apiMock';
+import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
+import { endRun, expectCalm, renderScreen, settle } from '@/test/hostile/scan';
 import ScreenAlarmDetails from './ScreenAlarmDetails';
-import { checkFallbacks } from '../../test/hostile/fallbacks';
+import { checkFallbacks } from '@/test/hostile/fallbacks';
 
-jest.mock('../../api', () => jest.requireActual('../../test/hostile/apiMock').hostileApiModule());
+jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
 
 const anyId = fc.oneof(fc.integer({ min: 1, max: 10_000 }), fc.integer().map(String), hostileField);
 const params = fc.record({ id: anyId, item: fc.oneof(hostileRecord(), hostileField) }, { requiredKeys: [] });

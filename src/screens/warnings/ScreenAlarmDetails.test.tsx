@@ -4,16 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { apiDetailNotify, apiUpdateAuthenError } from '../../api';
-import { press, settle } from '../../component/filters/testSupport';
-import { makeStore } from '../../core/store';
-import { IMG } from '../../img';
-import { orientationFake, renderWithProviders, storageFake, systemAlertFake } from '../../test-utils';
+import { apiDetailNotify, apiUpdateAuthenError } from '@/api';
+import { press, settle } from '@/component/filters/testSupport';
+import { makeStore } from '@/core/store';
+import { IMG } from '@/img';
+import { orientationFake, renderWithProviders, storageFake, systemAlertFake } from '@/test-utils';
 import ScreenAlarmDetails from './ScreenAlarmDetails';
 import { HOSTILE, ok, refused, UNSHOWABLE, warning } from './testFixtures';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
   apiDetailNotify: jest.fn(),
   apiUpdateAuthenError: jest.fn(),
 }));

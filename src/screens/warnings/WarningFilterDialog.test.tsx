@@ -7,8 +7,8 @@ import {
   pickDay,
   press,
   renderWithUser,
-} from '../../component/filters/testSupport';
-import { systemAlertFake } from '../../test-utils';
+} from '@/component/filters/testSupport';
+import { systemAlertFake } from '@/test-utils';
 import { EMPTY_WARNING_FILTER, type WarningFilter } from './warningFilter';
 import { WarningFilterDialog } from './WarningFilterDialog';
 import type { WarningOptions } from './warningOptions';

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { PLACEHOLDER_SELECT } from '../../component/filters/DiaryFilter';
+import { PLACEHOLDER_SELECT } from '@/component/filters/DiaryFilter';
 import {
   DateRangeRow,
   DialogHeader,
   FieldRow,
   FilterButtons,
   PickerField,
-} from '../../component/filters/FilterFields';
-import { fieldText } from '../../component/filters/options';
-import { useDateFields } from '../../component/filters/useDateFields';
-import type { SelectOption } from '../../component/SelectOption';
-import { SelectSearchModal } from '../../component/SelectSearchModal';
-import { ViewCore } from '../../component/uiCore';
-import { textOf } from '../../core/warningRecord';
-import { COLOR, FSIZE, screen_width } from '../../theme';
+} from '@/component/filters/FilterFields';
+import { fieldText } from '@/component/filters/options';
+import { useDateFields } from '@/component/filters/useDateFields';
+import type { SelectOption } from '@/component/SelectOption';
+import { SelectSearchModal } from '@/component/SelectSearchModal';
+import { ViewCore } from '@/component/uiCore';
+import { textOf } from '@/core/warningRecord';
+import { COLOR, FSIZE, screen_width } from '@/theme';
 import { EMPTY_WARNING_FILTER, PICKERS, type PickerKey, type WarningFilter } from './warningFilter';
 import type { WarningOptions } from './warningOptions';
 

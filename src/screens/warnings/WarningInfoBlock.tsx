@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { ButtonKvd } from '../../component/ButtonKvd';
-import { TextCore, ViewCore } from '../../component/uiCore';
-import { fUpperCase } from '../../core/formatters';
-import { fieldOr, fieldText, isErrorFixed, type WarningRecord } from '../../core/warningRecord';
-import { COLOR, FSIZE } from '../../theme';
+import { ButtonKvd } from '@/component/ButtonKvd';
+import { TextCore, ViewCore } from '@/component/uiCore';
+import { fUpperCase } from '@/core/formatters';
+import { fieldOr, fieldText, isErrorFixed, type WarningRecord } from '@/core/warningRecord';
+import { COLOR, FSIZE } from '@/theme';
 import { FIX_BUTTON, FIX_REMARK, FIXED_STATUS, NO_DATA, NO_NOTE, withLineBreaks } from './texts';
 
 type Props = {

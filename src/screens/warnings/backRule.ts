@@ -1,4 +1,4 @@
-import { ALARM_SCREEN } from '../../navigation/AppConstants';
+import { ALARM_SCREEN } from '@/navigation/AppConstants';
 
 /** Where leaving a warning's detail leads. */
 export type BackStep =

@@ -1,4 +1,4 @@
-import type { WarningRecord } from '../../core/warningRecord';
+import type { WarningRecord } from '@/core/warningRecord';
 
 // Small records and answers for the warning screens' tests.
 

@@ -1,6 +1,6 @@
-import { apiDetailNotify, apiUpdateAuthenError, dataOf, isSuccess, messageOf, type Id } from '../../api';
-import { asWarningRecord, sameId, type WarningRecord } from '../../core/warningRecord';
-import { storage } from '../../platform/storage';
+import { apiDetailNotify, apiUpdateAuthenError, dataOf, isSuccess, messageOf, type Id } from '@/api';
+import { asWarningRecord, sameId, type WarningRecord } from '@/core/warningRecord';
+import { storage } from '@/platform/storage';
 
 export type DetailAnswer =
   | { kind: 'record'; record: WarningRecord }

@@ -1,7 +1,7 @@
-import { apiAddressDiary, apiGetDevice, apiScriptWarning, apiWorkWarning } from '../../api';
-import { addressOptions, answerRows, ask, deviceOptions } from '../../component/filters/options';
-import type { SelectOption } from '../../component/SelectOption';
-import { textOf } from '../../core/warningRecord';
+import { apiAddressDiary, apiGetDevice, apiScriptWarning, apiWorkWarning } from '@/api';
+import { addressOptions, answerRows, ask, deviceOptions } from '@/component/filters/options';
+import type { SelectOption } from '@/component/SelectOption';
+import { textOf } from '@/core/warningRecord';
 import type { PickerKey } from './warningFilter';
 
 export type WarningOptions = Record<PickerKey, SelectOption[]>;

@@ -1,7 +1,7 @@
 // Every request function replaced by one that completes with a scripted answer. Use it as
 //   jest.mock('<path to>/api', () => jest.requireActual('<path to>/test/hostile/apiMock').hostileApiModule());
 // and script the answers of each run with `serveAnswers`.
-import type * as Api from '../../api';
+import type * as Api from '@/api';
 
 type ApiModule = typeof Api;
 type Loose = Record<string, unknown>;
@@ -13,7 +13,7 @@ export function requestNames(api: object): string[] {
 
 /** The real module with every request function replaced by a mock that completes with nothing. */
 export function hostileApiModule(): ApiModule {
-  const actual = jest.requireActual<ApiModule>('../../api');
+  const actual = jest.requireActual<ApiModule>('@/api');
   const mocks = Object.fromEntries(
     requestNames(actual).map((name) => [name, jest.fn(async () => undefined)]),
   );

@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import type { RootState } from '../../core/store';
+import type { RootState } from '@/core/store';
 import { goodPage, hostileListAnswer, keptMark, replacesRows } from './arbitraries';
 import { serveAnswers } from './apiMock';
 import { hostileParams } from './runs';

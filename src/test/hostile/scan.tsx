@@ -8,12 +8,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
-import { AlertMessage } from '../../component/AlertMessage';
-import { LoadingKVD } from '../../component/LoadingKVD';
-import { DropDownHolder } from '../../core/messages';
-import { makeStore, type AppStore, type RootState } from '../../core/store';
-import { isReadyRef, navigationRef } from '../../navigation/RootNavigation';
-import { resetPlatformFakes, systemAlertFake } from '../../platform/fakes';
+import { AlertMessage } from '@/component/AlertMessage';
+import { LoadingKVD } from '@/component/LoadingKVD';
+import { DropDownHolder } from '@/core/messages';
+import { makeStore, type AppStore, type RootState } from '@/core/store';
+import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
+import { resetPlatformFakes, systemAlertFake } from '@/platform/fakes';
 import { LEAKS } from './arbitraries';
 
 export { LEAKS };
