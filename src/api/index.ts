@@ -20,7 +20,7 @@ import type {
   WarningData,
 } from './types';
 
-export * from './answer';
+export * from '@/lib/answer';
 export * from './types';
 export { api_url, localhost } from './endpoints';
 export { dropWarmed, lastAnswerMs } from './request';

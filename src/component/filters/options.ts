@@ -1,4 +1,4 @@
-import { isSuccess, listOf } from '@/api/answer';
+import { isSuccess, listOf } from '@/lib/answer';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
 import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
 
