@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ButtonKvd } from '@/component/ButtonKvd';
 import { SceenKvd } from '@/component/SceenKvd';
+import { SectionTitle } from '@/component/SectionTitle';
 import { ImageCustom, TextCore, ViewCore } from '@/component/uiCore';
 import { useFullScreenScroll } from '@/component/useFullScreenScroll';
 import { VideoCustom } from '@/component/VideoCustom';
@@ -143,16 +144,7 @@ export function ConstructionDetail() {
   );
 }
 
-function SectionTitle({ children }: { children: string }) {
-  return (
-    <TextCore bold size={FSIZE.fs16} color={COLOR.text} style={styles.section}>
-      {children}
-    </TextCore>
-  );
-}
-
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 10, marginTop: 12, marginBottom: 6 },
   photo: { width: '100%', height: MEDIA_HEIGHT },
   video: { width: '100%', minHeight: MEDIA_HEIGHT, backgroundColor: COLOR.black },
   videoFull: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },

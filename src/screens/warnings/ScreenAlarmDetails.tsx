@@ -4,6 +4,7 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { ButtonKvd } from '@/component/ButtonKvd';
 import { SceenKvd } from '@/component/SceenKvd';
+import { SectionTitle } from '@/component/SectionTitle';
 import { ImageCustom, TextCore, ViewCore } from '@/component/uiCore';
 import { useFullScreenScroll } from '@/component/useFullScreenScroll';
 import { VideoCustom } from '@/component/VideoCustom';
@@ -129,7 +130,7 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
           testID="detail-page"
         >
           {!full && <WarningInfoBlock record={record} onFix={() => setFixShown(true)} />}
-          {!full && <Caption text="Ảnh chụp:" />}
+          {!full && <SectionTitle>Ảnh chụp:</SectionTitle>}
           {!full && (
             <ViewCore style={styles.snapshot}>
               <ImageCustom
@@ -140,7 +141,7 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
               />
             </ViewCore>
           )}
-          {!full && <Caption text="Video mô tả:" />}
+          {!full && <SectionTitle>Video mô tả:</SectionTitle>}
           {/* Kept in the same place in both layouts, so the player keeps its state across them. */}
           <ViewCore style={full ? styles.videoFull : styles.video} testID="detail-video">
             {video ? (
@@ -182,19 +183,10 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
   );
 }
 
-function Caption({ text }: { text: string }) {
-  return (
-    <TextCore bold size={FSIZE.fs16} color={COLOR.text} style={styles.caption}>
-      {text}
-    </TextCore>
-  );
-}
-
 const styles = StyleSheet.create({
   none: { marginTop: 20 },
   content: { paddingBottom: 20 },
   fullContent: { flexGrow: 1 },
-  caption: { marginHorizontal: 10, marginTop: 12, marginBottom: 6 },
   snapshot: { width: '100%', height: 300, backgroundColor: COLOR.cl_font_image },
   video: {
     width: '100%',
