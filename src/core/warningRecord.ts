@@ -1,30 +1,8 @@
-// One warning as the server (or a push message) sends it. Nothing about it can be trusted: any
-// field may be missing, null, or of another type than the one we expect, so every field is
-// `unknown` and is read through the shared value readers.
+// Reading one warning as the server (or a push message) sends it; its type is the server's record.
+import type { WarningRecord } from '@/api/types';
 import { looseEquals, recordOf, textOf } from '@/lib/values';
 
-export type WarningRecord = {
-  Id?: unknown;
-  error_id?: unknown;
-  error_detail?: unknown;
-  timestamp?: unknown;
-  image_url?: unknown;
-  video_url?: unknown;
-  device_model?: unknown;
-  title_model?: unknown;
-  title?: unknown;
-  address_name?: unknown;
-  is_error?: unknown;
-  username?: unknown;
-  note?: unknown;
-  event_id?: unknown;
-  desc?: unknown;
-  dateCreated?: unknown;
-  tenThietBi?: unknown;
-  construction_sequence_id?: unknown;
-  address?: unknown;
-  [key: string]: unknown;
-};
+export type { WarningRecord };
 
 /** A record read from anything: objects as they are, everything else as an empty record. */
 export function asWarningRecord(value: unknown): WarningRecord {

@@ -1,3 +1,4 @@
+import type { DataUser } from '@/api/types';
 import { isSuccess, listOf } from '@/lib/answer';
 import { idOf, quietly, recordOf, textOf, type Fields } from '@/lib/values';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
@@ -6,15 +7,8 @@ import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
 // Turning server answers into picker options. Records come from the network: any of them may
 // be missing fields or not be a record at all, and must still give an option, never a crash.
 
-export type PanelUser =
-  | {
-      Id?: unknown;
-      tongdienluc_id?: unknown;
-      donvidienluc_id?: unknown;
-      phonggiamsat_id?: unknown;
-    }
-  | null
-  | undefined;
+/** The signed-in user the panel narrows its lists to, or none. */
+export type PanelUser = DataUser | null | undefined;
 
 // Ids keep their type: a number stays a number, a text a text; anything else is no choice.
 function value(x: unknown): FilterValue {
@@ -93,7 +87,7 @@ export function narrowTo(options: SelectOption[], id: unknown): SelectOption[] {
 }
 
 /** The user's corporation as the `UnitId` of the unit list: an integer, 1 when there is none. */
-export function corporationUnitId(user: PanelUser): number {
+export function corporationUnitId(user: DataUser | null | undefined): number {
   const raw = user?.tongdienluc_id;
   const n = typeof raw === 'number' ? Math.trunc(raw) : parseInt(textOf(raw), 10);
   return Number.isFinite(n) ? n : 1;
