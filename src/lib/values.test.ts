@@ -7,6 +7,7 @@ import {
   nonBlankIdOf,
   numberOf,
   quietly,
+  quietlySync,
   recordOf,
   stringOf,
   textOf,
@@ -89,5 +90,14 @@ describe('quietly', () => {
     ['a failed promise', () => Promise.reject(new Error('no')), undefined],
   ])('gives what %s gives, or undefined', async (_name, work, expected) => {
     await expect(quietly(work)).resolves.toBe(expected);
+  });
+
+  it('has a twin for work that is done when it returns', () => {
+    expect(quietlySync(() => 5)).toBe(5);
+    expect(
+      quietlySync(() => {
+        throw new Error('no');
+      }),
+    ).toBeUndefined();
   });
 });

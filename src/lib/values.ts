@@ -73,3 +73,12 @@ export async function quietly<T>(work: () => T | Promise<T>): Promise<T | undefi
     return undefined;
   }
 }
+
+/** `quietly` for work that is done when it returns: what it gives, or undefined when it throws. */
+export function quietlySync<T>(work: () => T): T | undefined {
+  try {
+    return work();
+  } catch {
+    return undefined;
+  }
+}
