@@ -38,6 +38,7 @@ const CASES: [string, unknown, boolean, string, string, unknown, unknown, unknow
   ['{}', {}, true, '', '', undefined, undefined, undefined],
   ['[]', [], false, '', '', undefined, undefined, undefined],
   ['an object that poses as 12', tricky, true, '', '', undefined, undefined, undefined],
+  ['a boxed text', Object('12'), true, '', '', undefined, undefined, undefined],
 ];
 
 describe('value readers', () => {
