@@ -16,8 +16,8 @@ import type {
   TaskRecord,
   TurnRecord,
   UnitRecord,
-  UserRecord,
-  WarningData,
+  DataUser,
+  WarningRecord,
 } from './types';
 
 export * from '@/lib/answer';
@@ -91,7 +91,7 @@ export const apiLogin = (
   username: string | null | undefined,
   password: string | null | undefined,
   deviceid: string,
-) => post<Envelope<UserRecord>>(api_url.login, LOGIN_BODY, { username, password, deviceid });
+) => post<Envelope<DataUser>>(api_url.login, LOGIN_BODY, { username, password, deviceid });
 export const apiLogout = <T extends LogoutBody>(body: T): NumberAnswer =>
   post(api_url.api_logout, LOGOUT_BODY, body);
 export const apiChangePassword = <T extends ChangePasswordBody>(body: T): NumberAnswer =>
@@ -100,8 +100,8 @@ export const apiUpdateAuthenError = <T extends UpdateAuthenErrorBody>(body: T): 
   post(api_url.api_update_authen_error, UPDATE_AUTHEN_ERROR_BODY, body);
 
 export const apiListNotify = <T extends ListNotifyArgs>(args: T) =>
-  get<WarningData[]>(api_url.list_alarm, LIST_NOTIFY_QUERY, args);
-export const apiDetailNotify = (id: QueryValue) => get<WarningData>(api_url.detail_alarm, ['id'], { id });
+  get<WarningRecord[]>(api_url.list_alarm, LIST_NOTIFY_QUERY, args);
+export const apiDetailNotify = (id: QueryValue) => get<WarningRecord>(api_url.detail_alarm, ['id'], { id });
 export const apiReportDetail = (id: QueryValue) =>
   get<ReportRecord>(api_url.danh_sach_chi_tiet_bao_cao, ['id'], { id });
 export const apiListMonitoringUnit = (UnitId: QueryValue) =>
@@ -123,7 +123,7 @@ export const apiGetDevice = <T extends PageArgs>(args: T) =>
 export const apiListContructionManager = <T extends TurnsArgs>(args: T) =>
   get<TurnRecord[]>(api_url.api_quan_ly_luot_thi_cong, TURNS_QUERY, args);
 export const apiDiaryWarningManager = <T extends TurnWarningsArgs>(args: T) =>
-  get<WarningData[]>(api_url.api_quan_ly_luot_canh_bao, TURN_WARNINGS_QUERY, args);
+  get<WarningRecord[]>(api_url.api_quan_ly_luot_canh_bao, TURN_WARNINGS_QUERY, args);
 export const apiListDeviceNameFilterDiary = (Id: QueryValue) =>
   get<DeviceNameRecord[]>(api_url.danh_sach_filter_ten_thiet_bi_nhat_ky, ['Id'], { Id });
 export const apiScriptWarning = <T extends ScriptArgs>(args: T) =>

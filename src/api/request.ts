@@ -1,6 +1,7 @@
 // The one way the app talks to the server. It never throws and never looks at the HTTP status:
 // it completes with the parsed JSON answer, or with undefined when there is none to give.
 import { configError } from '@/config';
+import { isFiniteNumber, isTextLike } from '@/lib/values';
 import { localhost } from './endpoints';
 
 export type Method = 'GET' | 'POST';
@@ -11,9 +12,7 @@ const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json'
 
 /** A query value as text: numbers in decimal, absent (or not a finite number) as the empty text. */
 export function queryText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (isTextLike(value) || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
 }
 
@@ -79,7 +78,7 @@ const MIN_TEST_TIMEOUT_MS = 1000;
 /** The time limit of the next request. */
 export function requestTimeoutMs(): number {
   const asked: unknown = (globalThis as Record<string, unknown>)[TEST_TIMEOUT_GLOBAL];
-  if (typeof asked !== 'number' || !Number.isFinite(asked)) return REQUEST_TIMEOUT_MS;
+  if (!isFiniteNumber(asked)) return REQUEST_TIMEOUT_MS;
   return Math.min(REQUEST_TIMEOUT_MS, Math.max(MIN_TEST_TIMEOUT_MS, asked));
 }
 

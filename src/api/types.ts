@@ -11,8 +11,12 @@ export type Envelope<T = unknown> = {
 /** Answer of apiLogout, apiChangePassword and apiUpdateAuthenError. */
 export type NumberEnvelope = { result?: number };
 
-export type UserRecord = {
-  Id?: number;
+/**
+ * The signed-in user, exactly as the login answer's `Data` carries it (and as the store keeps it).
+ * Every field may be missing: readers fall back on their own texts.
+ */
+export type DataUser = {
+  Id?: Id;
   username?: string;
   password?: string;
   fullname?: string;
@@ -20,29 +24,35 @@ export type UserRecord = {
   tongdienluc_id?: Id;
   donvidienluc_id?: Id;
   phonggiamsat_id?: Id;
+  [field: string]: unknown;
 };
 
-/** A warning as the list, the detail and the warnings of a turn send it. */
-export type WarningData = {
-  Id?: Id;
-  error_id?: Id;
-  error_detail?: string;
-  timestamp?: string;
-  image_url?: string;
-  video_url?: string;
-  device_model?: string;
-  title_model?: string;
-  title?: string;
-  address_name?: string;
-  is_error?: number | string;
-  username?: string;
-  note?: string;
-  event_id?: Id;
-  desc?: string;
-  dateCreated?: string;
-  tenThietBi?: string;
-  construction_sequence_id?: Id;
-  address?: Id;
+/**
+ * One warning as the list, the detail, the warnings of a turn and a push message send it. Nothing
+ * about it can be trusted: any field may be missing, null, or of another type than the one we
+ * expect, so every field is `unknown` and is read through the value readers.
+ */
+export type WarningRecord = {
+  Id?: unknown;
+  error_id?: unknown;
+  error_detail?: unknown;
+  timestamp?: unknown;
+  image_url?: unknown;
+  video_url?: unknown;
+  device_model?: unknown;
+  title_model?: unknown;
+  title?: unknown;
+  address_name?: unknown;
+  is_error?: unknown;
+  username?: unknown;
+  note?: unknown;
+  event_id?: unknown;
+  desc?: unknown;
+  dateCreated?: unknown;
+  tenThietBi?: unknown;
+  construction_sequence_id?: unknown;
+  address?: unknown;
+  [key: string]: unknown;
 };
 
 export type DiaryRecord = {

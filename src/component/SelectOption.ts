@@ -1,3 +1,5 @@
+import { looseEquals } from '@/lib/values';
+
 /** One entry of a picker list. */
 export type SelectOption = {
   /** what the picker and the field show */
@@ -11,14 +13,7 @@ export type SelectOption = {
 /** The empty selection of a field. */
 export const EMPTY_SELECTION: SelectOption = { label: '', value: '', id: -1 };
 
-function key(v: unknown): string | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
-  if (typeof v === 'string') return v === '' ? null : v;
-  return null;
-}
-
 /** Option values compare loosely: 12 and "12" match; '' and absent values match nothing. */
 export function sameOptionValue(a: unknown, b: unknown): boolean {
-  const x = key(a);
-  return x !== null && x === key(b);
+  return looseEquals(a, b);
 }

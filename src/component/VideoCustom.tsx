@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { stringOf } from '@/lib/values';
 import { COLOR, screen_width } from '@/theme';
 import { IconCore, TouchableCore } from './uiCore';
 import { playClip } from './videoPlayback';
@@ -34,8 +35,7 @@ function setLoop(player: VideoPlayer, loop: boolean) {
 }
 
 function uriOf(source: VideoAddress): string {
-  const uri = source?.uri;
-  return typeof uri === 'string' ? uri : '';
+  return stringOf(source?.uri);
 }
 
 /** The inline player of a warning's or a turn's recorded clip. */

@@ -1,4 +1,5 @@
-import { fieldOr, fieldText, fmBgError, isErrorFixed, looseEquals, sameId } from './warningRecord';
+import { looseEquals } from '@/lib/values';
+import { fieldOr, fieldText, fmBgError, isErrorFixed, sameId } from './warningRecord';
 
 describe('fmBgError', () => {
   it.each([

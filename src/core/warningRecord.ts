@@ -1,40 +1,12 @@
-// One warning as the server (or a push message) sends it. Nothing about it can be trusted: any
-// field may be missing, null, or of another type than the one we expect, so every field is
-// `unknown` and is read through the small readers below.
+// Reading one warning as the server (or a push message) sends it; its type is the server's record.
+import type { WarningRecord } from '@/api/types';
+import { looseEquals, recordOf, textOf } from '@/lib/values';
 
-export type WarningRecord = {
-  Id?: unknown;
-  error_id?: unknown;
-  error_detail?: unknown;
-  timestamp?: unknown;
-  image_url?: unknown;
-  video_url?: unknown;
-  device_model?: unknown;
-  title_model?: unknown;
-  title?: unknown;
-  address_name?: unknown;
-  is_error?: unknown;
-  username?: unknown;
-  note?: unknown;
-  event_id?: unknown;
-  desc?: unknown;
-  dateCreated?: unknown;
-  tenThietBi?: unknown;
-  construction_sequence_id?: unknown;
-  address?: unknown;
-  [key: string]: unknown;
-};
+export type { WarningRecord };
 
 /** A record read from anything: objects as they are, everything else as an empty record. */
 export function asWarningRecord(value: unknown): WarningRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as WarningRecord) : {};
-}
-
-/** A field as text: strings as they are, finite numbers in decimal, anything else ''. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return recordOf(value);
 }
 
 /** The text of one field of a record, '' when it is missing or not text-like. */
@@ -48,20 +20,7 @@ export function fieldOr(record: unknown, key: keyof WarningRecord & string, fall
   return t === '' ? fallback : t;
 }
 
-// Ids and flags come as numbers or as their decimal text; booleans, objects and '' never match.
-function looseKey(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'string') return value === '' ? null : value;
-  return null;
-}
-
-/** 12 and "12" are the same; '' , null, NaN and other types equal nothing, not even themselves. */
-export function looseEquals(a: unknown, b: unknown): boolean {
-  const x = looseKey(a);
-  return x !== null && x === looseKey(b);
-}
-
-/** Two warning ids that name the same warning. */
+/** Two warning ids that name the same warning: 12 and "12" do; '', null and NaN name none. */
 export function sameId(a: unknown, b: unknown): boolean {
   return looseEquals(a, b);
 }

@@ -1,14 +1,11 @@
 // Readers for server answers: anything missing or of the wrong shape reads as unsuccessful,
 // so callers need no checks of their own.
 
-type Loose = { [member: string]: unknown };
+import { isRecord, numberOf, stringOf, type Fields } from './values';
 
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function resultOf(answer: unknown): Loose | undefined {
-  if (!isObject(answer)) return undefined;
-  return isObject(answer.result) ? answer.result : undefined;
+function resultOf(answer: unknown): Fields | undefined {
+  if (!isRecord(answer)) return undefined;
+  return isRecord(answer.result) ? answer.result : undefined;
 }
 
 /** True only when `result.IsSuccess` is the boolean true. */
@@ -17,29 +14,24 @@ export function isSuccess(answer: unknown): boolean {
 }
 
 /** `result.Data` of a successful answer when it is a record, else undefined. */
-export function dataOf<T extends object = Loose>(answer: unknown): T | undefined {
+export function dataOf<T extends object = Fields>(answer: unknown): T | undefined {
   const result = resultOf(answer);
-  return result?.IsSuccess === true && isObject(result.Data) ? (result.Data as T) : undefined;
+  return result?.IsSuccess === true && isRecord(result.Data) ? (result.Data as T) : undefined;
 }
 
 /** The records of `result.Data` of a successful answer; [] for anything else. */
-export function listOf<T extends object = Loose>(answer: unknown): T[] {
+export function listOf<T extends object = Fields>(answer: unknown): T[] {
   const result = resultOf(answer);
   if (result?.IsSuccess !== true || !Array.isArray(result.Data)) return [];
-  return result.Data.filter(isObject) as T[];
+  return result.Data.filter(isRecord) as T[];
 }
 
 /** `result.Message` when it is text, else "". */
 export function messageOf(answer: unknown): string {
-  const message = resultOf(answer)?.Message;
-  return typeof message === 'string' ? message : '';
+  return stringOf(resultOf(answer)?.Message);
 }
 
 /** The number in `result` (a text of decimal digits counts), else undefined. */
 export function numberResult(answer: unknown): number | undefined {
-  if (!isObject(answer)) return undefined;
-  const { result } = answer;
-  if (typeof result === 'number') return Number.isFinite(result) ? result : undefined;
-  if (typeof result === 'string' && /^-?\d+$/.test(result.trim())) return Number(result.trim());
-  return undefined;
+  return isRecord(answer) ? numberOf(answer.result) : undefined;
 }

@@ -1,3 +1,4 @@
+import { quietly, quietlySync } from '@/lib/values';
 import type { Orientation } from './orientation';
 
 type LockableOrientation = ScreenOrientation & { lock?: (type: string) => Promise<void> };
@@ -8,21 +9,13 @@ function screenOrientation(): LockableOrientation | undefined {
 }
 
 async function lock(type: string): Promise<void> {
-  try {
-    await screenOrientation()?.lock?.(type);
-  } catch {
-    // not supported here
-  }
+  await quietly(() => screenOrientation()?.lock?.(type));
 }
 
 export const orientation = {
   lockPortrait: () => lock('portrait'),
   lockLandscape: () => lock('landscape'),
   unlock: async () => {
-    try {
-      screenOrientation()?.unlock();
-    } catch {
-      // not supported here
-    }
+    quietlySync(() => screenOrientation()?.unlock());
   },
 } satisfies Orientation;

@@ -1,4 +1,5 @@
 import { API_URL } from '@/config';
+import { isRecord, quietlySync } from '@/lib/values';
 import type { PushListener, PushMessage, PushMessaging } from './pushMessaging';
 
 // The browser preview has no push service. Permission counts as granted, the token is empty, and
@@ -14,9 +15,7 @@ function readMessage(text: unknown): PushMessage | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as PushMessage)
-      : null;
+    return isRecord(value) ? (value as PushMessage) : null;
   } catch {
     return null;
   }
@@ -25,13 +24,8 @@ function readMessage(text: unknown): PushMessage | null {
 function deliver(event: MessageEvent): void {
   const message = readMessage(event.data);
   if (!message) return;
-  for (const listener of [...listeners]) {
-    try {
-      listener(message);
-    } catch {
-      // one listener's fault does not keep the message from the others
-    }
-  }
+  // One listener's fault does not keep the message from the others.
+  for (const listener of [...listeners]) quietlySync(() => listener(message));
 }
 
 function connect(): void {

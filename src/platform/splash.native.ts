@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { quietlySync } from '@/lib/values';
 import type { Splash } from './splash';
 
 // Both calls fail harmlessly when the native splash is already gone (e.g. after a reload).
@@ -8,10 +9,6 @@ export const splash = {
     SplashScreen.preventAutoHideAsync().catch(() => {});
   },
   hide: () => {
-    try {
-      SplashScreen.hide();
-    } catch {
-      // already hidden
-    }
+    quietlySync(() => SplashScreen.hide());
   },
 } satisfies Splash;

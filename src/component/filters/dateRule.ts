@@ -2,6 +2,8 @@
 // Each field keeps the text it shows and the last day it accepted ("YYYY-MM-DD"). Accepted days
 // start empty at every opening, so dates preset by the host take part in no comparison.
 
+import { stringOf } from '@/lib/values';
+
 export const DATE_PLACEHOLDER = 'dd/mm/YYYY';
 export const DATE_ORDER_ALERT = 'Không thể chọn này bắt đầu lớn hơn ngày kết thúc!';
 export const BOTH_DATES_ALERT = 'Cần nhập ngày bắt đầu và ngày kết thúc!';
@@ -23,8 +25,8 @@ const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export function openDateFields(sdate: unknown, edate: unknown): DateFields {
   return {
-    start: { text: typeof sdate === 'string' ? sdate : '', accepted: '' },
-    end: { text: typeof edate === 'string' ? edate : '', accepted: '' },
+    start: { text: stringOf(sdate), accepted: '' },
+    end: { text: stringOf(edate), accepted: '' },
   };
 }
 

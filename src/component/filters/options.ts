@@ -1,54 +1,32 @@
+import type { DataUser } from '@/api/types';
 import { isSuccess, listOf } from '@/lib/answer';
+import { idOf, quietly, recordOf, textOf, type Fields } from '@/lib/values';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
 import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
 
 // Turning server answers into picker options. Records come from the network: any of them may
 // be missing fields or not be a record at all, and must still give an option, never a crash.
 
-type Rec = Record<string, unknown>;
+/** The signed-in user the panel narrows its lists to, or none. */
+export type PanelUser = DataUser | null | undefined;
 
-export type PanelUser =
-  | {
-      Id?: unknown;
-      tongdienluc_id?: unknown;
-      donvidienluc_id?: unknown;
-      phonggiamsat_id?: unknown;
-    }
-  | null
-  | undefined;
-
-function asRec(x: unknown): Rec {
-  return x !== null && typeof x === 'object' ? (x as Rec) : {};
-}
-
-function text(x: unknown): string {
-  if (typeof x === 'string') return x;
-  if (typeof x === 'number' && Number.isFinite(x)) return String(x);
-  return '';
-}
-
+// Ids keep their type: a number stays a number, a text a text; anything else is no choice.
 function value(x: unknown): FilterValue {
-  return typeof x === 'number' && Number.isFinite(x) ? x : text(x);
+  return idOf(x) ?? '';
 }
 
 /** A request's answer; a request that throws counts as one without an answer. */
-export async function ask(request: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  }
-}
+export const ask: (request: () => Promise<unknown>) => Promise<unknown> = quietly;
 
 /** The records of a successful answer, or null for a failed one (no answer, `IsSuccess` not true). */
 export function answerRows(answer: unknown): object[] | null {
   return isSuccess(answer) ? listOf(answer) : null;
 }
 
-function build(rows: unknown[], label: (r: Rec) => unknown, val: (r: Rec) => unknown): SelectOption[] {
+function build(rows: unknown[], label: (r: Fields) => unknown, val: (r: Fields) => unknown): SelectOption[] {
   return rows.map((row, id) => {
-    const r = asRec(row);
-    return { label: text(label(r)), value: value(val(r)), id };
+    const r = recordOf(row);
+    return { label: textOf(label(r)), value: value(val(r)), id };
   });
 }
 
@@ -58,7 +36,7 @@ const UNIT_LEVELS_BY_NAME = ['1', '2'];
 export function unitOptions(rows: unknown[]): SelectOption[] {
   return build(
     rows,
-    (r) => (UNIT_LEVELS_BY_NAME.includes(text(r.unit_level)) ? r.name : r.fullname),
+    (r) => (UNIT_LEVELS_BY_NAME.includes(textOf(r.unit_level)) ? r.name : r.fullname),
     (r) => r.Id,
   );
 }
@@ -109,15 +87,15 @@ export function narrowTo(options: SelectOption[], id: unknown): SelectOption[] {
 }
 
 /** The user's corporation as the `UnitId` of the unit list: an integer, 1 when there is none. */
-export function corporationUnitId(user: PanelUser): number {
+export function corporationUnitId(user: DataUser | null | undefined): number {
   const raw = user?.tongdienluc_id;
-  const n = typeof raw === 'number' ? Math.trunc(raw) : parseInt(text(raw), 10);
+  const n = typeof raw === 'number' ? Math.trunc(raw) : parseInt(textOf(raw), 10);
   return Number.isFinite(n) ? n : 1;
 }
 
 /** No choice: the empty text, -1 (as the server sometimes writes it) or nothing at all. */
 export function isNoChoice(v: unknown): boolean {
-  const t = text(v);
+  const t = textOf(v);
   return t === '' || t === '-1';
 }
 

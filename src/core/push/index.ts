@@ -1,3 +1,4 @@
+import { quietlySync } from '@/lib/values';
 import { notifications } from '@/platform/notifications';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { handleBackgroundEvent, showWarningNotification } from './handlers';
@@ -18,10 +19,9 @@ export { signedInWith } from './tokenSync';
  * the navigation: in such a start there are none.
  */
 export function registerBackgroundHandlers(): void {
-  try {
+  // Without a native push service the app still starts; it just gets no pushes.
+  quietlySync(() => {
     pushMessaging.setBackgroundMessageHandler((message) => showWarningNotification(message, 'background'));
     notifications.onBackgroundEvent(handleBackgroundEvent);
-  } catch {
-    // Without a native push service the app still starts; it just gets no pushes.
-  }
+  });
 }

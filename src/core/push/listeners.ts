@@ -1,3 +1,4 @@
+import { quietly, quietlySync } from '@/lib/values';
 import { nativeEvents } from '@/platform/nativeEvents';
 import { notifications } from '@/platform/notifications';
 import { pushMessaging, type PushPermission } from '@/platform/pushMessaging';
@@ -8,18 +9,10 @@ import { startTokenSync } from './tokenSync';
 
 const MAY_RECEIVE: readonly PushPermission[] = ['authorized', 'provisional'];
 
-async function settle<T>(work: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await work();
-  } catch {
-    return undefined;
-  }
-}
-
 /** Asks both services for permission (asking again costs nothing once granted); true when pushes may arrive. */
 async function permissionChain(): Promise<boolean> {
-  await settle(() => pushMessaging.requestPermission());
-  await settle(() =>
+  await quietly(() => pushMessaging.requestPermission());
+  await quietly(() =>
     notifications.requestPermission({
       alert: true,
       criticalAlert: true,
@@ -29,7 +22,7 @@ async function permissionChain(): Promise<boolean> {
       provisional: false,
     }),
   );
-  const status = await settle(() => pushMessaging.getPermission());
+  const status = await quietly(() => pushMessaging.getPermission());
   return status !== undefined && MAY_RECEIVE.includes(status);
 }
 
@@ -69,7 +62,7 @@ export function startPushListeners(store: AppStore): () => void {
       ),
     );
     keep(() => pushMessaging.onNotificationOpenedApp((message) => reportTap('opened', message)));
-    const initial = await settle(() => pushMessaging.getInitialNotification());
+    const initial = await quietly(() => pushMessaging.getInitialNotification());
     if (initial && !stopped) reportTap('initial', initial);
   });
 
@@ -87,12 +80,7 @@ export function startPushListeners(store: AppStore): () => void {
 
   return () => {
     stopped = true;
-    for (const remove of removers.splice(0)) {
-      try {
-        remove();
-      } catch {
-        // already gone
-      }
-    }
+    // One that is already gone does not keep the others.
+    for (const remove of removers.splice(0)) quietlySync(remove);
   };
 }

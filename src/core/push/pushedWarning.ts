@@ -1,7 +1,8 @@
 // Reading a warning out of a push message. Push data comes from outside: every member may be
 // missing or of any type, so nothing here trusts its shape and nothing here throws.
+import { idOf, isRecord, isTextLike, recordOf } from '@/lib/values';
 import type { NotificationData } from '@/platform/notifications';
-import { asWarningRecord, type WarningRecord } from '../warningRecord';
+import type { WarningRecord } from '../warningRecord';
 
 export const CHANNEL_ID = 'custom-sound';
 export const SMALL_ICON = 'ic_small_icon';
@@ -42,15 +43,12 @@ export const PUSHED_MEMBERS = [
 
 export type PushedItem = { [K in (typeof PUSHED_MEMBERS)[number]]: unknown };
 
-type Loose = { [member: string]: unknown };
-
-export function asRecord(value: unknown): Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
+// Still read under this name by the push handlers.
+export const asRecord = recordOf;
 
 /** The warning in `data.Body` (JSON text of an object), or null when there is none to read. */
 export function readWarning(data: unknown): WarningRecord | null {
-  const body = asRecord(data).Body;
+  const body = recordOf(data).Body;
   if (typeof body !== 'string') return null;
   let parsed: unknown;
   try {
@@ -58,16 +56,12 @@ export function readWarning(data: unknown): WarningRecord | null {
   } catch {
     return null;
   }
-  const record = asWarningRecord(parsed);
-  return record === parsed ? record : null;
+  return isRecord(parsed) ? parsed : null;
 }
 
 /** The warning's `Id` when it can name a warning (a finite number or a non-empty text). */
 export function warningId(warning: WarningRecord): number | string | undefined {
-  const { Id } = warning;
-  if (typeof Id === 'number') return Number.isFinite(Id) ? Id : undefined;
-  if (typeof Id === 'string') return Id === '' ? undefined : Id;
-  return undefined;
+  return idOf(warning.Id);
 }
 
 // Longer ids are no names but noise; such a warning is shown under an id of the service's own.
@@ -95,8 +89,8 @@ export function withLineBreaks(text: string, variant: PushVariant): string {
 
 /** A text member for display: texts (and numbers) as they are, capped; anything else absent. */
 export function displayText(value: unknown, limit = MAX_TEXT_LENGTH): string | undefined {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof text !== 'string') return undefined;
+  if (!isTextLike(value)) return undefined;
+  const text = String(value);
   return text.length > limit ? text.slice(0, limit) : text;
 }
 
@@ -118,8 +112,8 @@ export function soundOf(value: unknown): string | undefined {
 /** The message's data as a notification can carry it (the members of other types are left out). */
 export function notificationData(data: unknown): NotificationData {
   const out: NotificationData = {};
-  for (const [key, value] of Object.entries(asRecord(data))) {
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) out[key] = value;
+  for (const [key, value] of Object.entries(recordOf(data))) {
+    if (isTextLike(value)) out[key] = value;
     else if (value !== null && typeof value === 'object') out[key] = value;
   }
   return out;

@@ -12,8 +12,9 @@
 // The background event handler may run without any screen, so it only leaves the tap here; the
 // root takes it once it exists and the app is at the front. The pairs above are told apart by the
 // notification's id or the push message's id, so each tap opens its warning once.
+import { recordOf } from '@/lib/values';
 import { appState } from '@/platform/appState';
-import { asRecord, readWarning } from './pushedWarning';
+import { readWarning } from './pushedWarning';
 
 export type TapSource = 'foreground' | 'background' | 'native' | 'opened' | 'initial';
 
@@ -94,7 +95,7 @@ function hand(): void {
  */
 export function reportTap(source: TapSource, value: unknown): void {
   try {
-    const record = asRecord(value);
+    const record = recordOf(value);
     if (!readWarning(record.data)) return;
     const tap: Tap = { source, record: { data: record.data }, key: keyOf(record), at: Date.now() };
     if (isEcho(tap)) return;

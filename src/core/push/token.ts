@@ -1,3 +1,4 @@
+import { stringOf } from '@/lib/values';
 import { pushMessaging } from '@/platform/pushMessaging';
 
 /** How long start-up and a re-login wait for the push service before going on without a token. */
@@ -5,8 +6,7 @@ export const PUSH_TOKEN_TIME_LIMIT_MS = 3000;
 
 /** The push service's answer, as long as it takes; the empty text when it has none. */
 export async function awaitPushToken(): Promise<string> {
-  const token = await pushMessaging.getToken();
-  return typeof token === 'string' ? token : '';
+  return stringOf(await pushMessaging.getToken());
 }
 
 /**

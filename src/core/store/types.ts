@@ -1,18 +1,6 @@
-/**
- * The signed-in user, exactly as the login answer's `Data` carries it. Every field may be
- * missing: readers fall back on their own texts.
- */
-export type DataUser = {
-  Id?: number;
-  username?: string;
-  password?: string;
-  fullname?: string;
-  desc?: string;
-  tongdienluc_id?: number | string;
-  donvidienluc_id?: number | string;
-  phonggiamsat_id?: number | string;
-  [field: string]: unknown;
-};
+import type { DataUser } from '@/api/types';
+
+export type { DataUser };
 
 export type NotifyState = { quantity: number };
 export type AuthState = { isSigned: boolean };

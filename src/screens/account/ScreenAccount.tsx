@@ -7,6 +7,7 @@ import { Layout, TextCore, ViewCore } from '@/component/uiCore';
 import { MAIL_DOMAIN } from '@/config';
 import { useAppSelector } from '@/core/store';
 import { IMG } from '@/img';
+import { stringOf } from '@/lib/values';
 import { goBack, navigate } from '@/navigation';
 import { CHANGE_PASSWORD_SCREEN } from '@/navigation/AppConstants';
 import { COLOR } from '@/theme';
@@ -14,11 +15,9 @@ import { InfoBox } from './InfoBox';
 
 export const PHONE_TEXT = '0123456789';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The user name on the configured domain; no user name, no address. */
 export function mailOf(username: unknown, domain: string = MAIL_DOMAIN): string {
-  const name = text(username);
+  const name = stringOf(username);
   return name === '' ? '' : `${name}@${domain}`;
 }
 
@@ -44,11 +43,11 @@ export function ScreenAccount() {
             Thông tin tài khoản
           </TextCore>
           <ViewCore row style={styles.line}>
-            <InfoBox testID="account-fullname" label="Họ và tên:" value={text(dataUser?.fullname)} />
-            <InfoBox testID="account-username" label="Tên đăng nhập:" value={text(dataUser?.username)} />
+            <InfoBox testID="account-fullname" label="Họ và tên:" value={stringOf(dataUser?.fullname)} />
+            <InfoBox testID="account-username" label="Tên đăng nhập:" value={stringOf(dataUser?.username)} />
           </ViewCore>
           <ViewCore row style={styles.line}>
-            <InfoBox testID="account-desc" label="Đơn vị: " value={text(dataUser?.desc)} />
+            <InfoBox testID="account-desc" label="Đơn vị: " value={stringOf(dataUser?.desc)} />
             <InfoBox testID="account-position" label="Chức vụ" value="" />
           </ViewCore>
           <ViewCore row style={styles.line}>

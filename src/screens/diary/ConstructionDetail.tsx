@@ -11,11 +11,11 @@ import { VideoCustom } from '@/component/VideoCustom';
 import { uriImg, uriVideo } from '@/core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '@/core/store';
 import { asWarningRecord } from '@/core/warningRecord';
+import { stringOf } from '@/lib/values';
 import { ALARM_DETAIL_SCREEN, REPORT_DETAIL_SCREEN } from '@/navigation/AppConstants';
 import { orientation } from '@/platform/orientation';
 import { COLOR, FSIZE } from '@/theme';
 import { DetailCard } from './DetailCard';
-import { addressOf } from './fallbacks';
 
 export const DETAIL_TITLE = 'Chi tiết thi công';
 export const NO_VIDEO_TEXT = 'Chưa có video';
@@ -94,7 +94,7 @@ export function ConstructionDetail() {
         <SectionTitle>Ảnh chi tiết:</SectionTitle>
         <ViewCore style={styles.photo}>
           <ImageCustom
-            source={uriImg(addressOf(item.image_url))}
+            source={uriImg(stringOf(item.image_url))}
             width="100%"
             height={MEDIA_HEIGHT}
             testID="diary-detail-photo"

@@ -9,9 +9,9 @@ import type { DateRangeFilter } from '@/component/filters/DiaryFilter';
 import { LoadingModal } from '@/component/LoadingModal';
 import { SceenKvd } from '@/component/SceenKvd';
 import { usePagedList } from '@/component/usePagedList';
+import { idOf } from '@/lib/values';
 import { DIARY_REPORT_MANAGER_SCREEN, REPORT_DETAIL_SCREEN } from '@/navigation/AppConstants';
 import { SEARCH_PANEL_TITLE } from './DiaryList';
-import { queryId } from './fallbacks';
 import { PagedFlatList } from './PagedFlatList';
 import { useFilterDialog } from './useFilterDialog';
 import { TURN_CARD_SPAN, TurnCard } from './TurnCard';
@@ -36,7 +36,7 @@ const NO_DATES: DateRangeFilter = { sdate: '', edate: '' };
 export function ConstructionTurns({ cardRoute, onBack, testID = 'turn-list' }: ConstructionTurnsProps) {
   const navigation = useNavigation();
   const params = useRoute().params as { idContruc?: unknown } | undefined;
-  const diaryId = queryId(params?.idContruc);
+  const diaryId = idOf(params?.idContruc);
   const filterDialog = useFilterDialog();
   useConsumeBackButton();
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { isErrorFixed, type WarningRecord } from '@/core/warningRecord';
+import { textOf } from '@/lib/values';
 import {
   ICON_DESCRIPTION,
   ICON_DEVICES,
@@ -10,7 +11,7 @@ import {
   ICON_USER_LOGIN,
 } from '@/navigation/AppConstants';
 import { CARD_MARGIN, CardBody, CardPanel, CardTitle, CellLine, cellsOf } from './CardFrame';
-import { NO_DATA, NO_DATA_BARE, textOf, textOr, timestampOr, upperOr } from './fallbacks';
+import { NO_DATA, NO_DATA_BARE, textOr, timestampOr, upperOr } from './fallbacks';
 
 export const FIXED_STATUS_TEXT = 'Trạng thái lỗi: Lỗi đã được khắc phục';
 export const FIXER_LABEL = 'Người khắc phục: ';

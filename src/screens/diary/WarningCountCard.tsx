@@ -5,10 +5,11 @@ import { InfoIcon } from '@/component/InfoIcon';
 import { ImageCustom, TextCore, ViewCore } from '@/component/uiCore';
 import { uriImg } from '@/core/formatters';
 import { ERROR_TAG_TEXT_COLOR, fmBgError, isErrorFixed, type WarningRecord } from '@/core/warningRecord';
+import { stringOf, textOf } from '@/lib/values';
 import { ICON_DESCRIPTION, ICON_ERROR_FIXED, ICON_LOCATION, ICON_TIME } from '@/navigation/AppConstants';
 import { COLOR, FSIZE } from '@/theme';
 import { CARD_MARGIN, CardFrame, CardTitle, HEADER_STRIP_HEIGHT } from './CardFrame';
-import { addressOf, NO_DATA, textOf, textOr, timestampOr, upperOr } from './fallbacks';
+import { NO_DATA, textOr, timestampOr, upperOr } from './fallbacks';
 
 export const FIXED_TEXT = 'Lỗi đã khắc phục';
 
@@ -62,7 +63,7 @@ export const WarningCountCard = memo(function WarningCountCard({ item, index, on
     >
       <ViewCore row style={styles.body}>
         <ImageCustom
-          source={uriImg(addressOf(item.image_url))}
+          source={uriImg(stringOf(item.image_url))}
           width={PHOTO}
           height={PHOTO}
           resizeMode="stretch"

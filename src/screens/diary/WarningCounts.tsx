@@ -10,10 +10,10 @@ import { SceenKvd } from '@/component/SceenKvd';
 import type { SelectOption } from '@/component/SelectOption';
 import { usePagedList } from '@/component/usePagedList';
 import type { WarningRecord } from '@/core/warningRecord';
+import { idOf, textOf } from '@/lib/values';
 import { navigate } from '@/navigation';
 import { WORK_DIARY_DETAIL_SCREEN } from '@/navigation/AppConstants';
 import { SEARCH_PANEL_TITLE } from './DiaryList';
-import { queryId, textOf } from './fallbacks';
 import { PagedFlatList } from './PagedFlatList';
 import { useFilterDialog } from './useFilterDialog';
 import { WARNING_CARD_SPAN, WarningCountCard } from './WarningCountCard';
@@ -29,7 +29,7 @@ const NO_FILTER: DeviceDateFilter = { thietbi: '', sdate: '', edate: '' };
 export function deviceNameOptions(answer: unknown): SelectOption[] {
   return listOf<{ Id?: unknown; title_model?: unknown }>(answer).map((row, id) => ({
     label: textOf(row.title_model),
-    value: typeof row.Id === 'number' && Number.isFinite(row.Id) ? row.Id : textOf(row.Id),
+    value: idOf(row.Id) ?? '',
     id,
   }));
 }
@@ -46,7 +46,7 @@ const renderItem: ListRenderItem<WarningRecord> = ({ item, index }) => (
 export function WarningCounts() {
   const navigation = useNavigation();
   const params = useRoute().params as { id?: unknown } | undefined;
-  const turnId = queryId(params?.id);
+  const turnId = idOf(params?.id);
   const filterDialog = useFilterDialog();
   const [devices, setDevices] = useState<SelectOption[]>([]);
 

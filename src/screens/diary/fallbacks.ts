@@ -1,7 +1,5 @@
 import { fmCreateDate } from '@/core/formatters';
-import { textOf } from '@/core/warningRecord';
-
-export { textOf };
+import { textOf } from '@/lib/values';
 
 // What a card shows for a field the server left out. Most cells lead with a blank, a few do not;
 // both forms are kept as named constants so the difference stays visible.
@@ -33,16 +31,4 @@ export function timestampOr(value: unknown, fallback: string): string {
 export function dateOr(value: unknown, fallback: string): string {
   const t = textOf(value);
   return t === '' ? fallback : (fmCreateDate(t) ?? fallback);
-}
-
-/** An id from a record or a route, in the form a query can carry; nothing for anything else. */
-export function queryId(value: unknown): string | number | undefined {
-  const t = textOf(value);
-  if (t === '') return undefined;
-  return typeof value === 'number' ? value : t;
-}
-
-/** A picture or clip address: only a text is one. */
-export function addressOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { stringOf } from '@/lib/values';
 import { COLOR, FONTS, FSIZE, screen_width } from '@/theme';
 import { SKIP_STEP_INDEX, type PieChartEntry } from './chartEntries';
 import { formatErrorValue } from './decimalFormat';
@@ -47,7 +48,6 @@ function chartSummary(labels: string[], entries: readonly PieChartEntry[]): stri
 }
 
 const points = (line: Point[]) => line.map((p) => `${p.x},${p.y}`).join(' ');
-const textOf = (label: unknown) => (typeof label === 'string' ? label : '');
 
 /** The report's statistics pie: values written outside the slices, a wrapped legend below. */
 export function PieChart({
@@ -59,7 +59,7 @@ export function PieChart({
   style,
   testID = 'pie-chart',
 }: Props) {
-  const labels = useMemo(() => entries.map((e) => textOf(e.label)), [entries]);
+  const labels = useMemo(() => entries.map((e) => stringOf(e.label)), [entries]);
   const legendMax = height * LEGEND_MAX_PART;
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
 

@@ -1,3 +1,4 @@
+import { recordOf } from '@/lib/values';
 import { COLOR } from '@/theme';
 
 export type PieChartEntry = { label: string; value: unknown; color: string };
@@ -15,6 +16,6 @@ export const SKIP_STEP_INDEX = 2;
 
 /** The four pie entries of a report record; the counts stay raw, the chart reads them safely. */
 export function buildChartEntries(record: unknown): PieChartEntry[] {
-  const source = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  const source = recordOf(record);
   return SLICES.map(({ field, label, color }) => ({ label, value: source[field], color }));
 }

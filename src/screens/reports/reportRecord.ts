@@ -1,5 +1,5 @@
 import type { Id } from '@/api/types';
-import { looseEquals, textOf } from '@/core/warningRecord';
+import { looseEquals, nonBlankIdOf, textOf } from '@/lib/values';
 
 // A turn's statistics as the server sends them: every field may be missing or of another type, so
 // nothing here is trusted and every reader gives text that is safe to show.
@@ -65,11 +65,5 @@ export function scriptStatus(r: ReportFields): string {
 
 /** The turn to show: a warning's `event_id` when it has one, else the `id` the turn list passed. */
 export function reportTurnId(params: { event_id?: unknown; id?: unknown } | undefined): Id | undefined {
-  return asId(params?.event_id) ?? asId(params?.id);
-}
-
-function asId(value: unknown): Id | undefined {
-  const t = textOf(value);
-  if (t.trim() === '') return undefined;
-  return typeof value === 'number' ? value : t;
+  return nonBlankIdOf(params?.event_id) ?? nonBlankIdOf(params?.id);
 }

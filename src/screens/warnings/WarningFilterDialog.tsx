@@ -14,7 +14,7 @@ import { useDateFields } from '@/component/filters/useDateFields';
 import type { SelectOption } from '@/component/SelectOption';
 import { SelectSearchModal } from '@/component/SelectSearchModal';
 import { ViewCore } from '@/component/uiCore';
-import { textOf } from '@/core/warningRecord';
+import { textOf } from '@/lib/values';
 import { COLOR, FSIZE, screen_width } from '@/theme';
 import { EMPTY_WARNING_FILTER, PICKERS, type PickerKey, type WarningFilter } from './warningFilter';
 import type { WarningOptions } from './warningOptions';

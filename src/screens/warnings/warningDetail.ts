@@ -1,5 +1,6 @@
 import { apiDetailNotify, apiUpdateAuthenError, dataOf, isSuccess, messageOf, type Id } from '@/api';
 import { asWarningRecord, sameId, type WarningRecord } from '@/core/warningRecord';
+import { quietly, recordOf } from '@/lib/values';
 import { storage } from '@/platform/storage';
 
 export type DetailAnswer =
@@ -9,12 +10,7 @@ export type DetailAnswer =
 
 /** The server's record of one warning, read as one of the three answers a screen tells apart. */
 export async function fetchWarningDetail(id: unknown): Promise<DetailAnswer> {
-  let answer: unknown;
-  try {
-    answer = await apiDetailNotify(id as Id);
-  } catch {
-    answer = undefined;
-  }
+  const answer = await quietly(() => apiDetailNotify(id as Id));
   if (answer === undefined || answer === null) return { kind: 'none' };
   if (!isSuccess(answer)) return { kind: 'refused', message: messageOf(answer) };
   return { kind: 'record', record: asWarningRecord(dataOf(answer)) };
@@ -25,19 +21,9 @@ export async function fetchWarningDetail(id: unknown): Promise<DetailAnswer> {
  * answering the warning's own id (as a number or as its digits).
  */
 export async function sendFix(warningId: unknown, note: string): Promise<boolean> {
-  let userId: string | null = null;
-  try {
-    userId = await storage.get('userId');
-  } catch {
-    userId = null;
-  }
-  let answer: unknown;
-  try {
-    answer = await apiUpdateAuthenError({ Id: warningId as Id, userId, is_error: 1, note });
-  } catch {
-    answer = undefined;
-  }
-  const result =
-    answer !== null && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
-  return sameId(result, warningId);
+  const userId = (await quietly(() => storage.get('userId'))) ?? null;
+  const answer = await quietly(() =>
+    apiUpdateAuthenError({ Id: warningId as Id, userId, is_error: 1, note }),
+  );
+  return sameId(recordOf(answer).result, warningId);
 }

@@ -1,7 +1,7 @@
 import { apiAddressDiary, apiGetDevice, apiScriptWarning, apiWorkWarning } from '@/api';
-import { addressOptions, answerRows, ask, deviceOptions } from '@/component/filters/options';
+import { addressOptions, answerRows, deviceOptions } from '@/component/filters/options';
 import type { SelectOption } from '@/component/SelectOption';
-import { textOf } from '@/core/warningRecord';
+import { quietly, recordOf, textOf } from '@/lib/values';
 import type { PickerKey } from './warningFilter';
 
 export type WarningOptions = Record<PickerKey, SelectOption[]>;
@@ -15,20 +15,17 @@ export const NO_OPTIONS: WarningOptions = Object.freeze({
 
 const CHOICES = 20;
 
-const record = (x: unknown): Record<string, unknown> =>
-  x !== null && typeof x === 'object' ? (x as Record<string, unknown>) : {};
-
 // Scripts and tasks are chosen by their text, which is also what the list request filters on.
 function byText(rows: unknown[], key: string): SelectOption[] {
   return rows.map((row, id) => {
-    const t = textOf(record(row)[key]);
+    const t = textOf(recordOf(row)[key]);
     return { label: t, value: t, id };
   });
 }
 
 // A request that fails, or answers without success, leaves its picker empty and says nothing.
 async function optionsOf(request: () => Promise<unknown>, build: (rows: object[]) => SelectOption[]) {
-  const rows = answerRows(await ask(request));
+  const rows = answerRows(await quietly(request));
   return rows === null ? [] : build(rows);
 }
 
