@@ -3,25 +3,17 @@
 // services may fail in any way, and a handler that throws in a background start kills the task.
 import type { PartialState, NavigationState } from '@react-navigation/native';
 
-import { apiLogin, apiUpdateAuthenError, dataOf } from '@/api';
+import { apiUpdateAuthenError } from '@/api';
 import { ALARM_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
 import { systemAlert } from '@/platform/alert';
-import { credentials, type CredentialKey } from '@/platform/credentials';
 import {
   notifications,
   type DisplayedNotification,
   type NotificationEvent,
 } from '@/platform/notifications';
-import { storage } from '@/platform/storage';
-import {
-  ACTION_ACCOUNT,
-  ACTION_AUTH,
-  ACTION_NOTIFY,
-  type AppDispatch,
-  type AppStore,
-  type DataUser,
-} from '../store';
+import { readLoginForTap, readStoredUserId, reLoginAfterTap } from '../session';
+import { ACTION_NOTIFY, type AppDispatch, type AppStore } from '../store';
 import {
   ACCENT_COLOR,
   ACTION_PLACEHOLDER,
@@ -44,8 +36,6 @@ import {
   type PushVariant,
 } from './pushedWarning';
 import { reportTap } from './taps';
-import { getPushToken } from './token';
-import { signedInWith } from './tokenSync';
 
 /** Wait after a re-login before opening the warning: the signed-in tree is built meanwhile. */
 export const OPEN_DELAY_SIGNED_IN_MS = 0;
@@ -141,14 +131,6 @@ async function removeSystemCopies(pushed: { [member: string]: unknown }, ours: s
   });
 }
 
-async function readUserId(): Promise<string | null> {
-  try {
-    return await storage.get('userId');
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Confirms the error of a notification's warning with the reason typed into its action. The
  * answer is not looked at: there is nowhere to show it.
@@ -160,7 +142,7 @@ export async function confirmPushedWarning(event: NotificationEvent, variant: Pu
   const Id = warning ? warningId(warning) : undefined;
   // A confirmation that names no warning would be recorded against nothing; the reply still ends.
   if (Id !== undefined) {
-    const userId = await readUserId();
+    const userId = await readStoredUserId();
     const note = typeof event.input === 'string' ? event.input : '';
     await attempt(() => apiUpdateAuthenError({ Id, userId, is_error: 1, note }));
   }
@@ -201,14 +183,6 @@ export async function handleBackgroundEvent(event: NotificationEvent): Promise<v
   else await confirmPushedWarning(event, 'background');
 }
 
-async function readCredential(key: CredentialKey): Promise<string | null> {
-  try {
-    return await credentials.get(key);
-  } catch {
-    return null;
-  }
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type ResetState = PartialState<NavigationState>;
@@ -246,21 +220,14 @@ export function warningListState(params: object): ResetState {
 export async function openPushedWarning(record: unknown, store: AppStore): Promise<void> {
   try {
     const wasSigned = store.getState().GlobalAuth.isSigned;
-    const userName = await readCredential('userName');
-    const passWord = await readCredential('passWord');
-    const token = await getPushToken();
+    const login = await readLoginForTap();
     const warning = readWarning(asRecord(record).data);
     if (!warning) return;
 
-    const answer = await apiLogin(userName, passWord, token).catch(() => undefined);
-    const user = dataOf<DataUser>(answer);
-    if (!user) {
+    if (!(await reLoginAfterTap(login, store.dispatch))) {
       systemAlert.show(SESSION_EXPIRED);
       return;
     }
-    store.dispatch(ACTION_ACCOUNT.setUser(user));
-    store.dispatch(ACTION_AUTH.setIsAuth(true));
-    signedInWith(token);
 
     await wait(wasSigned ? OPEN_DELAY_SIGNED_IN_MS : OPEN_DELAY_SIGNED_OUT_MS);
     const id = warningId(warning);

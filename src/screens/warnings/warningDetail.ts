@@ -1,6 +1,6 @@
 import { apiDetailNotify, apiUpdateAuthenError, dataOf, isSuccess, messageOf, type Id } from '@/api';
+import { readStoredUserId } from '@/core/session';
 import { asWarningRecord, sameId, type WarningRecord } from '@/core/warningRecord';
-import { storage } from '@/platform/storage';
 
 export type DetailAnswer =
   | { kind: 'record'; record: WarningRecord }
@@ -25,12 +25,7 @@ export async function fetchWarningDetail(id: unknown): Promise<DetailAnswer> {
  * answering the warning's own id (as a number or as its digits).
  */
 export async function sendFix(warningId: unknown, note: string): Promise<boolean> {
-  let userId: string | null = null;
-  try {
-    userId = await storage.get('userId');
-  } catch {
-    userId = null;
-  }
+  const userId = await readStoredUserId();
   let answer: unknown;
   try {
     answer = await apiUpdateAuthenError({ Id: warningId as Id, userId, is_error: 1, note });

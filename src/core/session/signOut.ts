@@ -1,10 +1,11 @@
-import { dropWarmed } from '@/api';
-import type { AppDispatch } from '@/core/store';
-import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY } from '@/core/store';
+// The ways out: the drawer's logout and the sign-out after a password change.
+import { apiLogout, dropWarmed, numberResult } from '@/api';
 import { credentials, type CredentialKey } from '@/platform/credentials';
 import { storage } from '@/platform/storage';
+import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY, type AppDispatch, type DataUser } from '../store';
+import { userIdOf } from './stored';
 
-// A value that cannot be removed must not keep the user signed in on this screen.
+// A value that cannot be removed must not keep the user signed in.
 async function forget(remove: () => Promise<void>) {
   try {
     await remove();
@@ -34,4 +35,21 @@ export async function signOutAfterPasswordChange(dispatch: AppDispatch): Promise
   await forget(() => storage.remove('userId'));
   dispatch(ACTION_ACCOUNT.setUser(null));
   dispatch(ACTION_AUTH.setIsAuth(false));
+}
+
+const loggedOut = (answer: unknown) => (numberResult(answer) ?? 0) > 0;
+
+/**
+ * Tells the server this device leaves, and signs out when it agrees. False when it did not: the
+ * user stays signed in.
+ */
+export async function logout(
+  user: DataUser | null | undefined,
+  deviceId: string,
+  dispatch: AppDispatch,
+): Promise<boolean> {
+  const answer = await apiLogout({ userId: userIdOf(user), deviceId });
+  if (!loggedOut(answer)) return false;
+  await signOutAfterLogout(dispatch);
+  return true;
 }
