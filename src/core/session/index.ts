@@ -8,5 +8,5 @@ export {
   type StartReLogin,
   type TapLogin,
 } from './reLogin';
-export { FIRST_PAGE_WAIT_MS, QUICK_ANSWER_MS, signIn, warmFirstPage } from './signIn';
-export { readCredential, readStoredLogin, readStoredUserId, userIdOf, type StoredLogin } from './stored';
+export { FIRST_PAGE_WAIT_MS, QUICK_ANSWER_MS, signIn } from './signIn';
+export { readStoredLogin, readStoredUserId, userIdOf, type StoredLogin } from './stored';
