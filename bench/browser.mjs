@@ -55,7 +55,7 @@ export function launch(executablePath) {
  * A fresh profile showing `url`, with the probe in place and every answer's `Server-Timing` kept:
  * `serverMs(match)` sums the server's own time of the answers whose request matches. `phone`: the
  * page loads and runs under the phone profile (PHONE). `noFirstPageHold`: the app's sign-in does
- * not wait for the first page asked for ahead (the bench's A/B switch, read by src/core/AppRoot).
+ * not wait for the first page asked for ahead (the bench's A/B switch, read by src/core/session).
  */
 export async function openPage(browser, url, { phone = false, noFirstPageHold = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'vi-VN' });

@@ -7,7 +7,7 @@ import { isReadyRef, navigate } from '@/navigation/RootNavigation';
 import { credentialsFake, pushMessagingFake, splashFake, storageFake } from '@/platform/fakes';
 import { deferred } from '@/test/deferred';
 import { rootHarness } from '@/test/rootHarness';
-import { FIRST_PAGE_WAIT_MS, QUICK_ANSWER_MS } from './AppRoot';
+import { FIRST_PAGE_WAIT_MS, QUICK_ANSWER_MS } from './session';
 import type { AuthContextValue } from './AuthContext';
 import { startPushListeners } from './push';
 import { makeStore, type DataUser } from './store';

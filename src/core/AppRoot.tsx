@@ -3,8 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { apiLogin, dataOf, lastAnswerMs, warmListDiary } from '@/api';
-import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
 import { AlertMessage } from '@/component/AlertMessage';
 import { DropdownAlertCustom } from '@/component/DropdownAlertCustom';
 import { ErrorBoundary } from '@/component/ErrorBoundary';
@@ -12,23 +10,14 @@ import { LoadingKVD } from '@/component/LoadingKVD';
 import { LoadingModal } from '@/component/LoadingModal';
 import { WebNotificationLayer } from '@/component/WebNotificationLayer';
 import { AuthStack } from '@/navigation/AuthStack';
-import { LIMIT_PAGE } from '@/navigation/AppConstants';
 import { linking } from '@/navigation/linking';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
 import { preloadSignedInStack, SignedInStack } from '@/navigation/SignedInStack';
-import { credentials } from '@/platform/credentials';
 import { splash } from '@/platform/splash';
-import { storage } from '@/platform/storage';
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { getPushToken, signedInWith, startPushListeners } from './push';
-import {
-  ACTION_ACCOUNT,
-  ACTION_AUTH,
-  useAppSelector,
-  useAppStore,
-  type AppDispatch,
-  type DataUser,
-} from './store';
+import { startPushListeners } from './push';
+import { reLoginAtStart, signIn } from './session';
+import { useAppSelector, useAppStore } from './store';
 
 /** Splash time after a silent re-login was sent, and after a start with nothing stored. */
 export const SPLASH_AFTER_LOGIN_MS = 5000;
@@ -44,85 +33,6 @@ const SAFE_AREA_METRICS: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Both stored values, or null when either is missing, empty or the store cannot be read. */
-async function readStoredLogin(): Promise<{ userName: string; passWord: string } | null> {
-  try {
-    const userName = await credentials.get('userName');
-    const passWord = await credentials.get('passWord');
-    return userName && passWord ? { userName, passWord } : null;
-  } catch {
-    return null;
-  }
-}
-
-// A failing write must not keep a user whose login the server accepted from signing in; the
-// next start then simply has nothing to sign in with.
-async function keep(write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch {
-    // not kept
-  }
-}
-
-// The signed-in tree opens on the diary list, whose first page is asked for as soon as the sign-in
-// is known: the answer then travels while the credentials are kept instead of after the tree is up.
-function warmFirstPage(): Promise<unknown> | undefined {
-  return warmListDiary({ start: 0, length: LIMIT_PAGE, ...emptyDiaryFilter() });
-}
-
-/** How long a sign-in waits for the first page asked for ahead, so that the tree opens with it. */
-export const FIRST_PAGE_WAIT_MS = 300;
-
-// Drawing the signed-in tree keeps the page busy for a while; an answer that arrives meanwhile is
-// read only afterwards, behind the tree's own follow-up work. Waiting a moment for it lets the list
-// draw its cards right after the tree, and the wait is bounded, so a slow answer never holds up
-// the sign-in (the list then takes it when it comes).
-function settledWithin(answer: Promise<unknown> | undefined, ms: number): Promise<void> {
-  if (!answer) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    answer.then(done, done);
-  });
-}
-
-/**
- * The login's answer (the last one before the sign-in) took at most this long: the first page will
- * come about as soon, before the tree would be drawn, so the sign-in waits for it. On a slower link
- * (a phone's: 150 ms and more) waiting would only put the tree's drawing after the page's journey
- * instead of beside it, so the tree is drawn at once and the list takes the page when it comes.
- */
-export const QUICK_ANSWER_MS = 100;
-
-// The benchmarks weigh the wait by switching it off in the page they open, before the app's own
-// script runs; nothing in the app sets it, and without the wait a sign-in only draws earlier.
-const holdsForFirstPage = () =>
-  (globalThis as { __kvdNoFirstPageHold?: unknown }).__kvdNoFirstPageHold !== true &&
-  (lastAnswerMs() ?? 0) <= QUICK_ANSWER_MS;
-
-function signInWith(dispatch: AppDispatch): AuthContextValue['signIn'] {
-  return async ({ user_name, pass_word, user }) => {
-    const hold = holdsForFirstPage();
-    const firstPage = warmFirstPage();
-    await keep(() => credentials.set('userName', user_name));
-    await keep(() => credentials.set('passWord', pass_word));
-    const id = user?.Id;
-    await keep(() =>
-      typeof id === 'number' || (typeof id === 'string' && id !== '')
-        ? storage.set('userId', String(id))
-        : storage.remove('userId'),
-    );
-    if (hold) await settledWithin(firstPage, FIRST_PAGE_WAIT_MS);
-    // The record first: the signed-in tree reads it as soon as the flag turns.
-    dispatch(ACTION_ACCOUNT.setUser(user));
-    dispatch(ACTION_AUTH.setIsAuth(true));
-  };
-}
-
 // The overlays register themselves with their class so that any code can raise them.
 const registerAlert = (instance: AlertMessage | null) => AlertMessage.setRef(instance);
 const registerLoading = (instance: LoadingKVD | null) => LoadingKVD.setRef(instance);
@@ -133,7 +43,7 @@ export function AppRoot() {
   const [loading, setLoading] = useState(false);
   const splashTimer = useRef<Timer | null>(null);
 
-  const auth = useMemo<AuthContextValue>(() => ({ signIn: signInWith(store.dispatch) }), [store]);
+  const auth = useMemo<AuthContextValue>(() => ({ signIn: (args) => signIn(store.dispatch, args) }), [store]);
 
   useEffect(() => {
     const { dispatch } = store;
@@ -149,23 +59,9 @@ export function AppRoot() {
 
     const silentReLogin = async () => {
       setLoading(true);
-      const stored = await readStoredLogin();
-      const token = await getPushToken();
-      if (!stored) {
-        setLoading(false);
-        hideSplashIn(SPLASH_NOTHING_STORED_MS);
-        return;
-      }
-      const answer = apiLogin(stored.userName, stored.passWord, token);
-      hideSplashIn(SPLASH_AFTER_LOGIN_MS);
-      const user = dataOf<DataUser>(await answer.catch(() => undefined));
-      if (user) {
-        warmFirstPage();
-        dispatch(ACTION_ACCOUNT.setUser(user));
-        dispatch(ACTION_AUTH.setIsAuth(true));
-        signedInWith(token);
-      }
+      const outcome = await reLoginAtStart(dispatch, () => hideSplashIn(SPLASH_AFTER_LOGIN_MS));
       setLoading(false);
+      if (outcome === 'nothing stored') hideSplashIn(SPLASH_NOTHING_STORED_MS);
     };
 
     // The first storage read is issued before the permission chain starts; then they interleave.

@@ -313,7 +313,8 @@ describe('openPushedWarning', () => {
   let reset: jest.SpyInstance;
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    // The clock is the test's; the settling below runs on the real check phase.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     isReadyRef.current = true;
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     reset = jest.spyOn(navigationRef, 'resetRoot').mockImplementation(() => {});
@@ -326,10 +327,12 @@ describe('openPushedWarning', () => {
 
   const signedIn = () => makeStore({ GlobalAuth: { isSigned: true } });
 
+  // Lets the tap's work run until it waits for the clock (or is done), then moves the clock.
+  const drain = () => new Promise<void>((resolve) => setImmediate(resolve));
   async function settle(ms = 0) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await drain();
     jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await drain();
   }
 
   function openedParams() {

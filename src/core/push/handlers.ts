@@ -3,25 +3,14 @@
 // services may fail in any way, and a handler that throws in a background start kills the task.
 import type { PartialState, NavigationState } from '@react-navigation/native';
 
-import { apiLogin, apiUpdateAuthenError, dataOf } from '@/api';
+import { apiUpdateAuthenError } from '@/api';
 import { ALARM_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
+import { recordOf, quietly } from '@/lib/values';
 import { systemAlert } from '@/platform/alert';
-import { credentials, type CredentialKey } from '@/platform/credentials';
-import {
-  notifications,
-  type DisplayedNotification,
-  type NotificationEvent,
-} from '@/platform/notifications';
-import { storage } from '@/platform/storage';
-import {
-  ACTION_ACCOUNT,
-  ACTION_AUTH,
-  ACTION_NOTIFY,
-  type AppDispatch,
-  type AppStore,
-  type DataUser,
-} from '../store';
+import { notifications, type DisplayedNotification, type NotificationEvent } from '@/platform/notifications';
+import { readLoginForTap, readStoredUserId, reLoginAfterTap } from '../session';
+import { ACTION_NOTIFY, type AppDispatch, type AppStore } from '../store';
 import {
   ACCENT_COLOR,
   ACTION_PLACEHOLDER,
@@ -31,7 +20,6 @@ import {
   CHANNEL_NAME,
   SESSION_EXPIRED,
   SMALL_ICON,
-  asRecord,
   displayText,
   notificationData,
   notificationIdOf,
@@ -44,21 +32,10 @@ import {
   type PushVariant,
 } from './pushedWarning';
 import { reportTap } from './taps';
-import { getPushToken } from './token';
-import { signedInWith } from './tokenSync';
 
 /** Wait after a re-login before opening the warning: the signed-in tree is built meanwhile. */
 export const OPEN_DELAY_SIGNED_IN_MS = 0;
 export const OPEN_DELAY_SIGNED_OUT_MS = 2000;
-
-async function attempt(work: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await work();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Shows the warning of a push message as a local notification. The foreground variant also counts
@@ -69,11 +46,11 @@ export async function showWarningNotification(
   variant: PushVariant,
   dispatch?: AppDispatch,
 ): Promise<void> {
-  const pushed = asRecord(message);
-  const shown = asRecord(pushed.notification);
-  const sound = soundOf(asRecord(shown.android).sound);
+  const pushed = recordOf(message);
+  const shown = recordOf(pushed.notification);
+  const sound = soundOf(recordOf(shown.android).sound);
 
-  await attempt(() =>
+  await quietly(() =>
     notifications.createChannel({ id: CHANNEL_ID, name: CHANNEL_NAME[variant], sound, importance: 'high' }),
   );
 
@@ -85,7 +62,7 @@ export async function showWarningNotification(
   // Named after the warning, so that a newer push of the same warning replaces the older one.
   const id = notificationIdOf(warning);
   let shownId: string | undefined;
-  await attempt(async () => {
+  await quietly(async () => {
     shownId = await notifications.display({
       ...(id !== undefined ? { id } : {}),
       channelId: CHANNEL_ID,
@@ -125,28 +102,20 @@ function isSystemCopy(
 ): boolean {
   if (n.id === ours || typeof title !== 'string' || typeof body !== 'string') return false;
   if (n.title !== title || n.body !== body) return false;
-  const theirs = asRecord(n.data).Body;
-  return theirs === undefined || theirs === asRecord(data).Body;
+  const theirs = recordOf(n.data).Body;
+  return theirs === undefined || theirs === recordOf(data).Body;
 }
 
 async function removeSystemCopies(pushed: { [member: string]: unknown }, ours: string): Promise<void> {
-  const { title, body } = asRecord(pushed.notification);
-  await attempt(async () => {
+  const { title, body } = recordOf(pushed.notification);
+  await quietly(async () => {
     const shade = await notifications.listDisplayed();
     for (const n of shade) {
       if (isSystemCopy(n, ours, title, body, pushed.data)) {
-        await attempt(() => notifications.cancel(n.id, n.tag));
+        await quietly(() => notifications.cancel(n.id, n.tag));
       }
     }
   });
-}
-
-async function readUserId(): Promise<string | null> {
-  try {
-    return await storage.get('userId');
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -160,9 +129,9 @@ export async function confirmPushedWarning(event: NotificationEvent, variant: Pu
   const Id = warning ? warningId(warning) : undefined;
   // A confirmation that names no warning would be recorded against nothing; the reply still ends.
   if (Id !== undefined) {
-    const userId = await readUserId();
+    const userId = await readStoredUserId();
     const note = typeof event.input === 'string' ? event.input : '';
-    await attempt(() => apiUpdateAuthenError({ Id, userId, is_error: 1, note }));
+    await quietly(() => apiUpdateAuthenError({ Id, userId, is_error: 1, note }));
   }
   await endReply(event.notification, warning ? notificationIdOf(warning) : undefined);
 }
@@ -177,7 +146,7 @@ async function endReply(
 ): Promise<void> {
   const id = typeof notification?.id === 'string' && notification.id !== '' ? notification.id : fallbackId;
   if (id === undefined) return;
-  await attempt(() =>
+  await quietly(() =>
     notifications.display({
       id,
       channelId: CHANNEL_ID,
@@ -189,7 +158,7 @@ async function endReply(
       quiet: true,
     }),
   );
-  await attempt(() => notifications.cancel(id));
+  await quietly(() => notifications.cancel(id));
 }
 
 /**
@@ -199,14 +168,6 @@ async function endReply(
 export async function handleBackgroundEvent(event: NotificationEvent): Promise<void> {
   if (event?.type === 'press') reportTap('background', event.notification);
   else await confirmPushedWarning(event, 'background');
-}
-
-async function readCredential(key: CredentialKey): Promise<string | null> {
-  try {
-    return await credentials.get(key);
-  } catch {
-    return null;
-  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -246,21 +207,14 @@ export function warningListState(params: object): ResetState {
 export async function openPushedWarning(record: unknown, store: AppStore): Promise<void> {
   try {
     const wasSigned = store.getState().GlobalAuth.isSigned;
-    const userName = await readCredential('userName');
-    const passWord = await readCredential('passWord');
-    const token = await getPushToken();
-    const warning = readWarning(asRecord(record).data);
+    const login = await readLoginForTap();
+    const warning = readWarning(recordOf(record).data);
     if (!warning) return;
 
-    const answer = await apiLogin(userName, passWord, token).catch(() => undefined);
-    const user = dataOf<DataUser>(answer);
-    if (!user) {
+    if (!(await reLoginAfterTap(login, store.dispatch))) {
       systemAlert.show(SESSION_EXPIRED);
       return;
     }
-    store.dispatch(ACTION_ACCOUNT.setUser(user));
-    store.dispatch(ACTION_AUTH.setIsAuth(true));
-    signedInWith(token);
 
     await wait(wasSigned ? OPEN_DELAY_SIGNED_IN_MS : OPEN_DELAY_SIGNED_OUT_MS);
     const id = warningId(warning);

@@ -10,8 +10,6 @@ export {
   showWarningNotification,
 } from './handlers';
 export { startPushListeners } from './listeners';
-export { getPushToken, PUSH_TOKEN_TIME_LIMIT_MS } from './token';
-export { signedInWith } from './tokenSync';
 
 /**
  * Set up at load, before the root component is registered, so that push messages are handled

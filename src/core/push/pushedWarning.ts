@@ -43,9 +43,6 @@ export const PUSHED_MEMBERS = [
 
 export type PushedItem = { [K in (typeof PUSHED_MEMBERS)[number]]: unknown };
 
-// Still read under this name by the push handlers.
-export const asRecord = recordOf;
-
 /** The warning in `data.Body` (JSON text of an object), or null when there is none to read. */
 export function readWarning(data: unknown): WarningRecord | null {
   const body = recordOf(data).Body;

@@ -5,8 +5,8 @@
 // after a sign-in that went without it, or a new one is handed out, the stored credentials sign in
 // again quietly with it, once per token: nothing is stored, dispatched or shown.
 import { apiLogin, dataOf } from '@/api';
-import { credentials } from '@/platform/credentials';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { readStoredLogin } from '../session/stored';
 import type { AppStore } from '../store';
 import { awaitPushToken } from './token';
 
@@ -22,16 +22,6 @@ type Sync = {
 
 const sync: Sync = { store: null, sent: null, tried: new Set(), round: 0 };
 
-async function readStored(): Promise<{ userName: string; passWord: string } | null> {
-  try {
-    const userName = await credentials.get('userName');
-    const passWord = await credentials.get('passWord');
-    return userName && passWord ? { userName, passWord } : null;
-  } catch {
-    return null;
-  }
-}
-
 async function offer(token: unknown): Promise<void> {
   const { store } = sync;
   if (!store || typeof token !== 'string' || token === '') return;
@@ -39,7 +29,7 @@ async function offer(token: unknown): Promise<void> {
   // Signed out, the next sign-in reads the token itself.
   if (!store.getState().GlobalAuth.isSigned) return;
   sync.tried.add(token);
-  const stored = await readStored();
+  const stored = await readStoredLogin();
   if (!stored) return;
   const round = sync.round;
   try {

@@ -7,6 +7,7 @@ import { BottomSheetCustom } from '@/component/BottomSheetCustom';
 import { ConfirmDialog } from '@/component/ConfirmDialog';
 import { SceenKvd } from '@/component/SceenKvd';
 import { ImageCore, TextCore, TouchableCore } from '@/component/uiCore';
+import { signOutAfterPasswordChange, userIdOf } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { IMG } from '@/img';
 import { BOTTOM_HOME, CHANGE_PASS_SUCCESS } from '@/navigation/AppConstants';
@@ -18,8 +19,6 @@ import {
   type PasswordFieldKey,
 } from './passwordRules';
 import { PasswordField } from './PasswordField';
-import { signOutAfterPasswordChange } from './signOut';
-import { userIdOf } from './userId';
 
 export const TITLE = 'Thay đổi mật khẩu';
 export const CONFIRM_CHANGE = 'Bạn chắc chắn muốn thay đổi mật khẩu!';

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { apiLogout, localhost, numberResult } from '@/api';
+import { localhost } from '@/api';
 import { Avatar } from '@/component/Avatar';
 import { ConfirmDialog } from '@/component/ConfirmDialog';
 import { TextCore, ViewCore } from '@/component/uiCore';
 import { fUpperCase } from '@/core/formatters';
+import { logout } from '@/core/session';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { IMG } from '@/img';
 import { navigate } from '@/navigation';
@@ -14,8 +15,6 @@ import { linking } from '@/platform/linking';
 import { COLOR, FSIZE, ICON } from '@/theme';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { getPushToken } from '@/core/push/token';
-import { signOutAfterLogout } from './signOut';
-import { userIdOf } from './userId';
 
 export const CONFIRM_LOGOUT = 'Bạn chắc chắn muốn đăng xuất!';
 export const LOGOUT_FAILED = 'Quá trình đăng xuất thất bại!';
@@ -26,8 +25,6 @@ export function greeting(fullname: unknown): string {
   return `XIN CHÀO: ${fUpperCase(fullname) ?? ''} !`;
 }
 
-const loggedOut = (answer: unknown) => (numberResult(answer) ?? 0) > 0;
-
 // Drawn as the drawer's content; it needs none of the navigator's properties.
 export function DrawerMenu() {
   const dataUser = useAppSelector((s) => s.GlobalAccount.dataUser);
@@ -35,14 +32,11 @@ export function DrawerMenu() {
   // The dialog fades out, so a quick second tap on "Đồng ý" may still reach it.
   const sending = useRef(false);
 
-  const logout = async (deviceId: string) => {
+  const leave = async (deviceId: string) => {
     if (sending.current) return;
     sending.current = true;
     try {
-      const answer = await apiLogout({ userId: userIdOf(dataUser), deviceId });
-      if (loggedOut(answer)) {
-        await signOutAfterLogout(dispatch);
-      } else {
+      if (!(await logout(dataUser, deviceId, dispatch))) {
         ConfirmDialog({ textTitle: TITLE, textContent: LOGOUT_FAILED });
       }
     } finally {
@@ -52,7 +46,11 @@ export function DrawerMenu() {
 
   const askLogout = async () => {
     const deviceId = await getPushToken();
-    ConfirmDialog({ textTitle: TITLE, textContent: CONFIRM_LOGOUT, onPressOK: () => void logout(deviceId) });
+    ConfirmDialog({
+      textTitle: TITLE,
+      textContent: CONFIRM_LOGOUT,
+      onPressOK: () => void leave(deviceId),
+    });
   };
 
   const openHelp = () => {

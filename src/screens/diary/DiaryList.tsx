@@ -39,7 +39,7 @@ export type DiaryListProps = {
 const requestDiaries = (start: number, length: number, filter: DiaryFilter) =>
   apiGetListDiary({ start, length, ...filter });
 
-// The first page is asked for at sign-in (`AppRoot`); when its answer is here, the list opens with it.
+// The first page is asked for at sign-in (the session); when its answer is here, the list opens with it.
 const firstDiaries = () =>
   takeWarmedListDiary({ start: OFFSET, length: LIMIT_PAGE, ...emptyDiaryFilter() })?.answer;
 

@@ -1,7 +1,7 @@
 import { apiDetailNotify, apiUpdateAuthenError, dataOf, isSuccess, messageOf, type Id } from '@/api';
+import { readStoredUserId } from '@/core/session';
 import { asWarningRecord, sameId, type WarningRecord } from '@/core/warningRecord';
 import { quietly, recordOf } from '@/lib/values';
-import { storage } from '@/platform/storage';
 
 export type DetailAnswer =
   | { kind: 'record'; record: WarningRecord }
@@ -21,7 +21,7 @@ export async function fetchWarningDetail(id: unknown): Promise<DetailAnswer> {
  * answering the warning's own id (as a number or as its digits).
  */
 export async function sendFix(warningId: unknown, note: string): Promise<boolean> {
-  const userId = (await quietly(() => storage.get('userId'))) ?? null;
+  const userId = await readStoredUserId();
   const answer = await quietly(() =>
     apiUpdateAuthenError({ Id: warningId as Id, userId, is_error: 1, note }),
   );
