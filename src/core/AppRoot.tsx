@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { apiLogin, dataOf, lastAnswerMs, warmListDiary } from '@/api';
-import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
+import { emptyDiaryFilter } from '@/screens/diary/filter/DiaryFilter';
 import { AlertMessage } from '@/component/AlertMessage';
 import { DropdownAlertCustom } from '@/component/DropdownAlertCustom';
 import { ErrorBoundary } from '@/component/ErrorBoundary';

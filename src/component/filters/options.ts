@@ -1,6 +1,6 @@
 import { isSuccess, listOf } from '@/lib/answer';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
-import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
+import { PLACEHOLDER_SELECT, type FilterValue } from './filterValue';
 
 // Turning server answers into picker options. Records come from the network: any of them may
 // be missing fields or not be a record at all, and must still give an option, never a crash.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '@/api';
 import { useAppStore } from '@/core/store';
-import type { SelectOption } from '../SelectOption';
+import type { SelectOption } from '@/component/SelectOption';
 import {
   addressOptions,
   answerRows,
@@ -13,7 +13,7 @@ import {
   narrowTo,
   unitOptions,
   type PanelUser,
-} from './options';
+} from '@/component/filters/options';
 
 // Only the first addresses and devices are offered in the panel's pickers.
 const CHOICE_LENGTH = 20;
