@@ -2,6 +2,58 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/* global __dirname */
+
+// The layers, held here so a wrong import fails lint. A screen area never imports another one,
+// except that reports shows diary's lists.
+const AREAS = ['account', 'diary', 'warnings', 'reports'];
+const MAY_USE = { reports: ['diary'] };
+const areaZones = AREAS.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: AREAS.filter((other) => other !== area && !(MAY_USE[area] ?? []).includes(other)).map(
+    (other) => `./src/screens/${other}`,
+  ),
+  message: 'A screen area does not import another one; move what both need down into the kit or core.',
+}));
+
+// The kit holds no data: no store, no messages, no request functions, no screens. Of navigation it
+// may use the constants only.
+const kitZones = [
+  {
+    target: './src/component',
+    from: ['./src/screens', './src/core', './src/api'],
+    message: 'The kit holds no data: the caller passes in what a kit part shows.',
+  },
+  {
+    target: './src/component',
+    from: './src/navigation',
+    except: ['./AppConstants.ts'],
+    message: 'The kit does not navigate: the caller passes in what happens on press.',
+  },
+];
+
+// Device services are reached through src/platform only, so each has its web twin and jest fake.
+const nativeLibraries = {
+  patterns: [
+    {
+      group: [
+        '@notifee/react-native',
+        '@notifee/react-native/*',
+        '@react-native-firebase/*',
+        'expo-secure-store',
+        'expo-splash-screen',
+        'expo-screen-orientation',
+        '@react-native-async-storage/async-storage',
+        '@react-native-async-storage/async-storage/*',
+        'expo-linking',
+      ],
+      message: 'Native libraries are used through their service in src/platform.',
+    },
+  ],
+};
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,6 +61,27 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: areaZones }],
+    },
+  },
+  {
+    // Kit tests may render it inside the app's store and navigators; the kit's own modules may not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/component/filters/testSupport.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...areaZones, ...kitZones] }],
+      // Nothing imports a test, so a test is never inside a cycle; checking them would only cost time.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
+  },
+  {
+    // The platform's native twins, and the push test that drives notifee's jest mock directly.
+    ignores: ['src/platform/**', 'src/core/push/native.test.ts'],
+    rules: { 'no-restricted-imports': ['error', nativeLibraries] },
   },
   {
     ignores: [

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { systemAlertFake } from '@/platform/fakes';
 import { AlertMessage, countdownCaption } from './AlertMessage';
 import { ConfirmDialog } from './ConfirmDialog';
 import { LoadingKVD } from './LoadingKVD';
@@ -64,13 +65,11 @@ describe('AlertMessage', () => {
   });
 
   it('each default button closes the dialog, then shows its own caption', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await mountAlert();
     await showNow({});
     await fireEvent.press(screen.getByTestId('alert-button-1'));
     expect(screen.queryByTestId('alert-message')).toBeNull();
-    expect(alert).toHaveBeenCalledWith('Ok');
-    alert.mockRestore();
+    expect(systemAlertFake.shown()).toEqual([{ title: 'Ok' }]);
   });
 
   it('keeps the fields a later show leaves out, also across a hide', async () => {

@@ -1,6 +1,7 @@
 import { Component, useEffect, useRef, useState } from 'react';
-import { Alert, Modal, Platform, StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
+import { systemAlert } from '@/platform/alert';
 import { COLOR, FSIZE, StyleHandle } from '@/theme';
 import { TextCore, TouchableCore, ViewCore } from './uiCore';
 
@@ -30,18 +31,9 @@ const DEFAULT_TITLE = 'Title';
 const DEFAULT_MESSAGE = 'This is content';
 const CELL_BORDER = '#C2C1C1';
 
-// The system message box; react-native-web's Alert does nothing, so the browser's own is used there.
-function systemMessage(text: string) {
-  if (Platform.OS === 'web') {
-    if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(text);
-    return;
-  }
-  Alert.alert(text);
-}
-
 const DEFAULT_BUTTONS: AlertButton[] = [
-  { name: 'Cancel', action: () => systemMessage('Cancel') },
-  { name: 'Ok', action: () => systemMessage('Ok') },
+  { name: 'Cancel', action: () => systemAlert.show('Cancel') },
+  { name: 'Ok', action: () => systemAlert.show('Ok') },
 ];
 
 function delaySeconds(delay: unknown): number {

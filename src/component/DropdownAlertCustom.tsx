@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, type ViewProps } from 'react-native';
 import DropdownAlert, { type DropdownAlertData } from 'react-native-dropdownalert';
 
-import { DropDownHolder } from '@/core/messages';
 import { IMG } from '@/img';
 import { COLOR } from '@/theme';
+import { DropDownHolder } from './dropDownHolder';
 
 export const BANNER_DISMISS_MS = 1000;
 export const BANNER_INFO_COLOR = '#719AE6';

@@ -1,28 +1,9 @@
 import { AlertMessage } from '@/component/AlertMessage';
+import { DropDownHolder } from '@/component/dropDownHolder';
 import { COLOR } from '@/theme';
 
-export type DropDownType = 'error' | 'info';
-
-/** What the mounted banner registers: a function that shows one banner. */
-export type DropDownInstance = (data: { type: DropDownType; title: string; message: string }) => unknown;
-
-let dropDown: DropDownInstance | null = null;
-
-/** One program-wide slot for the banner that DropdownAlertCustom mounts. */
-export const DropDownHolder = {
-  setDropDown(instance: DropDownInstance | null) {
-    dropDown = instance;
-  },
-  getDropDown(): DropDownInstance | null {
-    return dropDown;
-  },
-  alert(type: DropDownType, title: string, message: string) {
-    if (!dropDown) return;
-    // The banner service answers with a promise that settles on dismissal; nobody waits for it.
-    const shown = dropDown({ type, title, message });
-    if (shown instanceof Promise) shown.catch(() => undefined);
-  },
-};
+// The banner's slot lives in the kit beside the banner; the app reaches it here, with the messages.
+export { DropDownHolder, type DropDownInstance, type DropDownType } from '@/component/dropDownHolder';
 
 /** The modal for a required field left empty. */
 export function ToastNull(label: string): void {

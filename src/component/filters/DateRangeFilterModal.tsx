@@ -1,6 +1,8 @@
-import type { DateRangeFilter } from './DiaryFilter';
 import { DateFilterBox } from './DateFilterBox';
 import { useDateFields } from './useDateFields';
+
+/** What `DateRangeFilterModal` hands back. */
+export type DateRangeFilter = { sdate: string; edate: string };
 
 export type DateRangeProps = {
   headeTitle?: string;

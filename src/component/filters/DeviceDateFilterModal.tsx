@@ -4,10 +4,13 @@ import type { SelectOption } from '../SelectOption';
 import { SelectSearchModal } from '../SelectSearchModal';
 import { DateFilterBox } from './DateFilterBox';
 import type { DateRangeProps } from './DateRangeFilterModal';
-import { PLACEHOLDER_SELECT, type DeviceDateFilter, type FilterValue } from './DiaryFilter';
 import { PickerField } from './FilterFields';
+import { PLACEHOLDER_SELECT, type FilterValue } from './filterValue';
 import { fieldText } from './options';
 import { useDateFields } from './useDateFields';
+
+/** What `DeviceDateFilterModal` hands back; `thietbi` is the device option's value or ''. */
+export type DeviceDateFilter = { thietbi: FilterValue; sdate: string; edate: string };
 
 type DeviceDateProps = Omit<DateRangeProps, 'onSearch'> & {
   listDevices?: SelectOption[];

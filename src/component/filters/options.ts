@@ -1,22 +1,15 @@
-import type { DataUser } from '@/api/types';
 import { isSuccess, listOf } from '@/lib/answer';
-import { idOf, quietly, recordOf, textOf, type Fields } from '@/lib/values';
+import { idOf, recordOf, textOf, type Fields } from '@/lib/values';
 import { sameOptionValue, type SelectOption } from '../SelectOption';
-import { PLACEHOLDER_SELECT, type FilterValue } from './DiaryFilter';
+import { PLACEHOLDER_SELECT, type FilterValue } from './filterValue';
 
 // Turning server answers into picker options. Records come from the network: any of them may
 // be missing fields or not be a record at all, and must still give an option, never a crash.
-
-/** The signed-in user the panel narrows its lists to, or none. */
-export type PanelUser = DataUser | null | undefined;
 
 // Ids keep their type: a number stays a number, a text a text; anything else is no choice.
 function value(x: unknown): FilterValue {
   return idOf(x) ?? '';
 }
-
-/** A request's answer; a request that throws counts as one without an answer. */
-export const ask: (request: () => Promise<unknown>) => Promise<unknown> = quietly;
 
 /** The records of a successful answer, or null for a failed one (no answer, `IsSuccess` not true). */
 export function answerRows(answer: unknown): object[] | null {
@@ -87,7 +80,7 @@ export function narrowTo(options: SelectOption[], id: unknown): SelectOption[] {
 }
 
 /** The user's corporation as the `UnitId` of the unit list: an integer, 1 when there is none. */
-export function corporationUnitId(user: DataUser | null | undefined): number {
+export function corporationUnitId(user: { tongdienluc_id?: unknown } | null | undefined): number {
   const raw = user?.tongdienluc_id;
   const n = typeof raw === 'number' ? Math.trunc(raw) : parseInt(textOf(raw), 10);
   return Number.isFinite(n) ? n : 1;

@@ -1,7 +1,7 @@
 // Keeping a sign-in the server accepted: the credentials and the user id on the device, the first
 // page of the signed-in tree asked for ahead, then the record and the flag in the store.
 import { lastAnswerMs, warmListDiary } from '@/api';
-import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
+import { emptyDiaryFilter } from '@/screens/diary/filter/DiaryFilter';
 import { LIMIT_PAGE } from '@/navigation/AppConstants';
 import { quietly } from '@/lib/values';
 import { credentials } from '@/platform/credentials';

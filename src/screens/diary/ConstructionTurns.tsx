@@ -4,8 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { apiListContructionManager } from '@/api';
 import type { TurnRecord } from '@/api/types';
-import { DateRangeFilterModal } from '@/component/filters/DateRangeFilterModal';
-import type { DateRangeFilter } from '@/component/filters/DiaryFilter';
+import { DateRangeFilterModal, type DateRangeFilter } from '@/component/filters/DateRangeFilterModal';
 import { LoadingModal } from '@/component/LoadingModal';
 import { SceenKvd } from '@/component/SceenKvd';
 import { usePagedList } from '@/component/usePagedList';

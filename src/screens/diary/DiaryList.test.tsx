@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '@/api';
 import type { DiaryRecord } from '@/api/types';
-import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
+import { emptyDiaryFilter } from './filter/DiaryFilter';
 import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
 import { DiaryList } from './DiaryList';
 import {

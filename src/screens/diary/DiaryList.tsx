@@ -4,9 +4,6 @@ import type { ListRenderItem } from 'react-native';
 
 import { apiGetListDiary, takeWarmedListDiary } from '@/api';
 import type { DiaryRecord } from '@/api/types';
-import { type DiaryFilter, emptyDiaryFilter } from '@/component/filters/DiaryFilter';
-import { SearchFilterPanel } from '@/component/filters/SearchFilterPanel';
-import { useSearchFilterOptions } from '@/component/filters/useSearchFilterOptions';
 import { LoadingModal } from '@/component/LoadingModal';
 import { SceenKvd } from '@/component/SceenKvd';
 import { usePagedList } from '@/component/usePagedList';
@@ -17,6 +14,9 @@ import {
   REPORT_MANAGER_SCREEEN,
 } from '@/navigation/AppConstants';
 import { DiaryCard } from './DiaryCard';
+import { type DiaryFilter, emptyDiaryFilter } from './filter/DiaryFilter';
+import { SearchFilterPanel } from './filter/SearchFilterPanel';
+import { useSearchFilterOptions } from './filter/useSearchFilterOptions';
 import { PagedFlatList } from './PagedFlatList';
 import { useFilterDialog } from './useFilterDialog';
 

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { apiDiaryWarningManager, apiListDeviceNameFilterDiary, listOf } from '@/api';
-import type { DeviceDateFilter } from '@/component/filters/DiaryFilter';
-import { DeviceDateFilterModal } from '@/component/filters/DeviceDateFilterModal';
+import { DeviceDateFilterModal, type DeviceDateFilter } from '@/component/filters/DeviceDateFilterModal';
 import { LoadingModal } from '@/component/LoadingModal';
 import { SceenKvd } from '@/component/SceenKvd';
 import type { SelectOption } from '@/component/SelectOption';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '@/api';
-import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
+import { emptyDiaryFilter } from '@/screens/diary/filter/DiaryFilter';
 import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
 import {
   afterEachDiaryTest,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { PLACEHOLDER_SELECT } from '@/component/filters/DiaryFilter';
+import { PLACEHOLDER_SELECT } from '@/component/filters/filterValue';
 import {
   DateRangeRow,
   DialogHeader,

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '@/api';
 import { makeStore, type DataUser } from '@/core/store';
-import { failed, ok, settle } from './testSupport';
+import { failed, ok, settle } from '@/component/filters/testSupport';
 import { useSearchFilterOptions } from './useSearchFilterOptions';
 
 jest.mock('@/api', () => ({

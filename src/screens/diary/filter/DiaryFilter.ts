@@ -1,5 +1,4 @@
-// A picker value as the server gave it: ids arrive as numbers or as their decimal text.
-export type FilterValue = string | number;
+import type { FilterValue } from '@/component/filters/filterValue';
 
 /** The filter record the diary and report lists send with `apiGetListDiary`; '' means "any". */
 export type DiaryFilter = {
@@ -26,12 +25,6 @@ export function emptyDiaryFilter(): DiaryFilter {
   };
 }
 
-/** What `DateRangeFilterModal` hands back. */
-export type DateRangeFilter = { sdate: string; edate: string };
-
-/** What `DeviceDateFilterModal` hands back; `thietbi` is the device option's value or ''. */
-export type DeviceDateFilter = { thietbi: FilterValue; sdate: string; edate: string };
-
 /** Titles of the panel's pickers, by key. */
 export const TITLES = {
   tiles_until_manager: 'Chọn đơn vị giám sát',
@@ -41,5 +34,3 @@ export const TITLES = {
   tiles_contruction: 'Chọn đơn vị thi công',
   tiles_device: 'Chọn thiết bị',
 } as const;
-
-export const PLACEHOLDER_SELECT = '-- Chọn --';

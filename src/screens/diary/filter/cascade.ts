@@ -1,4 +1,4 @@
-import type { FilterValue } from './DiaryFilter';
+import type { FilterValue } from '@/component/filters/filterValue';
 
 // The six selections of the search panel and how picking or clearing one changes the others:
 // a unit owns its rooms and a room its supervisors, so changing a parent empties its children.

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { apiListEmployess, apiListMonitoringUnit } from '@/api';
 import type { DataUser } from '@/core/store';
 import { systemAlertFake } from '@/test-utils';
-import type { SelectOption } from '../SelectOption';
+import type { SelectOption } from '@/component/SelectOption';
 import { emptyDiaryFilter } from './DiaryFilter';
 import { SearchFilterPanel } from './SearchFilterPanel';
 import {
@@ -18,7 +18,7 @@ import {
   renderWithUser,
   settle,
   type Deferred,
-} from './testSupport';
+} from '@/component/filters/testSupport';
 
 const alerts = () => systemAlertFake.shown().map((a) => a.title);
 

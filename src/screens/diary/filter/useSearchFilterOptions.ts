@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '@/api';
-import { useAppStore } from '@/core/store';
-import type { SelectOption } from '../SelectOption';
+import { useAppStore, type DataUser } from '@/core/store';
+import { quietly } from '@/lib/values';
+import type { SelectOption } from '@/component/SelectOption';
 import {
   addressOptions,
   answerRows,
-  ask,
   CONSTRUCTION_UNIT_OPTIONS,
   corporationUnitId,
   deviceOptions,
   narrowTo,
   unitOptions,
-  type PanelUser,
-} from './options';
+} from '@/component/filters/options';
 
 // Only the first addresses and devices are offered in the panel's pickers.
 const CHOICE_LENGTH = 20;
@@ -26,7 +25,7 @@ export type SearchFilterOptions = {
 };
 
 /** The supervising units offered to the user: only the user's own unit when the list holds it. */
-export function userUnitOptions(answer: unknown, user: PanelUser): SelectOption[] {
+export function userUnitOptions(answer: unknown, user: DataUser | null | undefined): SelectOption[] {
   const rows = answerRows(answer);
   return rows ? narrowTo(unitOptions(rows), user?.donvidienluc_id) : [];
 }
@@ -54,13 +53,13 @@ export function useSearchFilterOptions(): SearchFilterOptions & { loadOptions: (
     const apply = (set: (o: SelectOption[]) => void, o: SelectOption[]) => {
       if (alive.current) set(o);
     };
-    void ask(() => apiListMonitoringUnit(corporationUnitId(user))).then((answer) =>
+    void quietly(() => apiListMonitoringUnit(corporationUnitId(user))).then((answer) =>
       apply(setUnits, userUnitOptions(answer, user)),
     );
-    void ask(() => apiAddressDiary({ start: 0, length: CHOICE_LENGTH })).then((answer) =>
+    void quietly(() => apiAddressDiary({ start: 0, length: CHOICE_LENGTH })).then((answer) =>
       apply(setAddresses, addressOptions(answerRows(answer) ?? [])),
     );
-    void ask(() => apiGetDevice({ start: 0, length: CHOICE_LENGTH })).then((answer) =>
+    void quietly(() => apiGetDevice({ start: 0, length: CHOICE_LENGTH })).then((answer) =>
       apply(setDevices, deviceOptions(answerRows(answer) ?? [])),
     );
   }, [store]);

@@ -3,20 +3,22 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiListEmployess, apiListMonitoringUnit } from '@/api';
 import { useAppSelector } from '@/core/store';
-import { LoadingModal } from '../LoadingModal';
-import { sameOptionValue, type SelectOption } from '../SelectOption';
-import { SelectSearchModal } from '../SelectSearchModal';
-import { cascade, openSelections, type PanelField, type Selections } from './cascade';
+import { quietly } from '@/lib/values';
 import {
-  PLACEHOLDER_SELECT,
-  TITLES,
-  type DiaryFilter,
-  type FilterValue,
-  emptyDiaryFilter,
-} from './DiaryFilter';
-import { DateRangeRow, FieldRow, FilterButtons, FilterDialog, PickerField } from './FilterFields';
-import { answerRows, ask, employeeOptions, fieldText, narrowTo, roomOptions } from './options';
-import { useDateFields } from './useDateFields';
+  DateRangeRow,
+  FieldRow,
+  FilterButtons,
+  FilterDialog,
+  PickerField,
+} from '@/component/filters/FilterFields';
+import { PLACEHOLDER_SELECT, type FilterValue } from '@/component/filters/filterValue';
+import { answerRows, employeeOptions, fieldText, narrowTo, roomOptions } from '@/component/filters/options';
+import { useDateFields } from '@/component/filters/useDateFields';
+import { LoadingModal } from '@/component/LoadingModal';
+import { sameOptionValue, type SelectOption } from '@/component/SelectOption';
+import { SelectSearchModal } from '@/component/SelectSearchModal';
+import { cascade, openSelections, type PanelField, type Selections } from './cascade';
+import { TITLES, type DiaryFilter, emptyDiaryFilter } from './DiaryFilter';
 
 type Props = {
   headeTitle?: string;
@@ -128,7 +130,7 @@ function PanelBody({
   ): Promise<SelectOption[] | null | typeof DROPPED> {
     const seq = ++seqs.current[field];
     const { request, build } = SOURCES[field];
-    return ask(() => request(parentId)).then((answer) => {
+    return quietly(() => request(parentId)).then((answer) => {
       if (!alive.current) return DROPPED;
       setLoading(false);
       if (seq !== seqs.current[field]) return DROPPED;
