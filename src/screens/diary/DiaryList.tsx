@@ -8,8 +8,8 @@ import { type DiaryFilter, emptyDiaryFilter } from '@/component/filters/DiaryFil
 import { SearchFilterPanel } from '@/component/filters/SearchFilterPanel';
 import { useSearchFilterOptions } from '@/component/filters/useSearchFilterOptions';
 import { LoadingModal } from '@/component/LoadingModal';
+import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import { SceenKvd } from '@/component/SceenKvd';
-import { usePagedList } from '@/component/usePagedList';
 import {
   DIARY_MANAGER_SCREEN,
   LIMIT_PAGE,
@@ -17,7 +17,6 @@ import {
   REPORT_MANAGER_SCREEEN,
 } from '@/navigation/AppConstants';
 import { DiaryCard } from './DiaryCard';
-import { PagedFlatList } from './PagedFlatList';
 import { useFilterDialog } from './useFilterDialog';
 
 export const SEARCH_PANEL_TITLE = 'Tìm kiếm';

@@ -17,10 +17,10 @@ import {
 
 import { apiListNotify } from '@/api';
 import { LoadingModal } from '@/component/LoadingModal';
+import { usePagedList } from '@/component/pagedList';
 import type { SelectOption } from '@/component/SelectOption';
 import { SceenKvd } from '@/component/SceenKvd';
 import { IconCore, SpinnerCore, TextCore, ViewCore } from '@/component/uiCore';
-import { usePagedList } from '@/component/usePagedList';
 import { ACTION_NOTIFY, useAppDispatch } from '@/core/store';
 import type { WarningRecord } from '@/core/warningRecord';
 import { ALARM_DETAIL_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';

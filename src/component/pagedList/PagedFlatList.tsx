@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { SpinnerCore, TextCore, ViewCore } from '@/component/uiCore';
-import type { PagedList } from '@/component/usePagedList';
 import { COLOR, FSIZE, screen_height } from '@/theme';
+import { SpinnerCore, TextCore, ViewCore } from '../uiCore';
+import type { PagedList } from './usePagedList';
 
 type PagedParts<Row extends object> = Pick<
   PagedList<Row, unknown>,
