@@ -4,7 +4,6 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { apiLogin, dataOf, lastAnswerMs, warmListDiary } from '@/api';
-import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
 import { AlertMessage } from '@/component/AlertMessage';
 import { DropdownAlertCustom } from '@/component/DropdownAlertCustom';
 import { ErrorBoundary } from '@/component/ErrorBoundary';
@@ -12,13 +11,13 @@ import { LoadingKVD } from '@/component/LoadingKVD';
 import { LoadingModal } from '@/component/LoadingModal';
 import { WebNotificationLayer } from '@/component/WebNotificationLayer';
 import { AuthStack } from '@/navigation/AuthStack';
-import { LIMIT_PAGE } from '@/navigation/AppConstants';
 import { linking } from '@/navigation/linking';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
 import { preloadSignedInStack, SignedInStack } from '@/navigation/SignedInStack';
 import { credentials } from '@/platform/credentials';
 import { splash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
+import { diaryFirstPageArgs } from '@/screens/diary/firstPage';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { getPushToken, signedInWith, startPushListeners } from './push';
 import {
@@ -68,7 +67,7 @@ async function keep(write: () => Promise<void>): Promise<void> {
 // The signed-in tree opens on the diary list, whose first page is asked for as soon as the sign-in
 // is known: the answer then travels while the credentials are kept instead of after the tree is up.
 function warmFirstPage(): Promise<unknown> | undefined {
-  return warmListDiary({ start: 0, length: LIMIT_PAGE, ...emptyDiaryFilter() });
+  return warmListDiary(diaryFirstPageArgs());
 }
 
 /** How long a sign-in waits for the first page asked for ahead, so that the tree opens with it. */

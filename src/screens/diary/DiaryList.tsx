@@ -10,13 +10,9 @@ import { useSearchFilterOptions } from '@/component/filters/useSearchFilterOptio
 import { LoadingModal } from '@/component/LoadingModal';
 import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import { SceenKvd } from '@/component/SceenKvd';
-import {
-  DIARY_MANAGER_SCREEN,
-  LIMIT_PAGE,
-  OFFSET,
-  REPORT_MANAGER_SCREEEN,
-} from '@/navigation/AppConstants';
+import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN } from '@/navigation/AppConstants';
 import { DiaryCard } from './DiaryCard';
+import { diaryFirstPageArgs } from './firstPage';
 import { useFilterDialog } from './useFilterDialog';
 
 export const SEARCH_PANEL_TITLE = 'Tìm kiếm';
@@ -39,8 +35,7 @@ const requestDiaries = (start: number, length: number, filter: DiaryFilter) =>
   apiGetListDiary({ start, length, ...filter });
 
 // The first page is asked for at sign-in (`AppRoot`); when its answer is here, the list opens with it.
-const firstDiaries = () =>
-  takeWarmedListDiary({ start: OFFSET, length: LIMIT_PAGE, ...emptyDiaryFilter() })?.answer;
+const firstDiaries = () => takeWarmedListDiary(diaryFirstPageArgs())?.answer;
 
 /** The construction diaries, ten at a time, filtered through the search panel. */
 export function DiaryList({
