@@ -1,5 +1,12 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  type FlatListProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLOR, FSIZE, screen_height } from '@/theme';
 import { SpinnerCore, TextCore, ViewCore } from '../uiCore';
@@ -13,19 +20,52 @@ type PagedParts<Row extends object> = Pick<
 // Every list of the diary tab draws its first 20 cards at once and the rest as the user scrolls.
 export const INITIAL_CARDS = 20;
 
-type Props<Row extends object> = {
+/** FlatList settings a list may add to what the hook gives, for its own rows and scrolling. */
+// A `getItemLayout` given here wins over `rowSpan`.
+type ListSettings<Row> = Pick<
+  FlatListProps<Row>,
+  | 'getItemLayout'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
+  | 'onScroll'
+  | 'onScrollEndDrag'
+  | 'scrollEventThrottle'
+  | 'contentContainerStyle'
+>;
+
+type Props<Row extends object> = ListSettings<Row> & {
   /** what the paged-list hook gives for this list */
   paged: PagedParts<Row>;
   renderItem: ListRenderItem<Row>;
   /** the room one card takes, for cards of one fixed height: the list then places them unmeasured */
   rowSpan?: number;
   testID: string;
+  /** the marks of the empty text and the footer spinner; the defaults are the diary lists' */
+  emptyTestID?: string;
+  emptyColor?: string;
+  footerTestID?: string;
+  /** given, the footer spinner carries this style and the testID itself, with no frame around it */
+  footerStyle?: StyleProp<ViewStyle>;
 };
 
 /** The virtualised list of a paged screen: its rows, the empty text and the footer spinner. */
-export function PagedFlatList<Row extends object>({ paged, renderItem, rowSpan, testID }: Props<Row>) {
+export function PagedFlatList<Row extends object>({
+  paged,
+  renderItem,
+  rowSpan,
+  testID,
+  getItemLayout,
+  initialNumToRender = INITIAL_CARDS,
+  contentContainerStyle = styles.content,
+  emptyTestID = 'list-empty',
+  emptyColor = COLOR.text,
+  footerTestID = 'list-footer-spinner',
+  footerStyle,
+  ...settings
+}: Props<Row>) {
   const { listRef, listProps, emptyText, loadingMore } = paged;
-  const getItemLayout = useMemo(
+  const spanLayout = useMemo(
     () =>
       rowSpan === undefined
         ? undefined
@@ -40,28 +80,27 @@ export function PagedFlatList<Row extends object>({ paged, renderItem, rowSpan, 
     <FlatList
       ref={listRef}
       {...listProps}
+      {...settings}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={INITIAL_CARDS}
+      getItemLayout={getItemLayout ?? spanLayout}
+      initialNumToRender={initialNumToRender}
       testID={testID}
-      contentContainerStyle={styles.content}
-      ListEmptyComponent={<EmptyList text={emptyText} />}
-      ListFooterComponent={loadingMore ? <FooterSpinner /> : null}
+      contentContainerStyle={contentContainerStyle}
+      // The text itself, not a component around it: the list hands its empty element a layout handler.
+      ListEmptyComponent={
+        <TextCore center size={FSIZE.fs16} color={emptyColor} style={styles.empty} testID={emptyTestID}>
+          {emptyText}
+        </TextCore>
+      }
+      ListFooterComponent={loadingMore ? <FooterSpinner style={footerStyle} testID={footerTestID} /> : null}
     />
   );
 }
 
-function EmptyList({ text }: { text: string }) {
+function FooterSpinner({ style, testID }: { style?: StyleProp<ViewStyle>; testID: string }) {
+  if (style !== undefined) return <SpinnerCore color={COLOR.green1} style={style} testID={testID} />;
   return (
-    <TextCore center size={FSIZE.fs16} color={COLOR.text} style={styles.empty} testID="list-empty">
-      {text}
-    </TextCore>
-  );
-}
-
-function FooterSpinner() {
-  return (
-    <ViewCore style={styles.footer} testID="list-footer-spinner">
+    <ViewCore style={styles.footer} testID={testID}>
       <SpinnerCore color={COLOR.green1} />
     </ViewCore>
   );
