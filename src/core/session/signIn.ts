@@ -1,18 +1,17 @@
 // Keeping a sign-in the server accepted: the credentials and the user id on the device, the first
 // page of the signed-in tree asked for ahead, then the record and the flag in the store.
 import { lastAnswerMs, warmListDiary } from '@/api';
-import { emptyDiaryFilter } from '@/screens/diary/filter/DiaryFilter';
-import { LIMIT_PAGE } from '@/navigation/AppConstants';
 import { quietly } from '@/lib/values';
 import { credentials } from '@/platform/credentials';
 import { storage } from '@/platform/storage';
+import { diaryFirstPageArgs } from '@/screens/diary/firstPage';
 import type { SignInArgs } from '../AuthContext';
 import { ACTION_ACCOUNT, ACTION_AUTH, type AppDispatch } from '../store';
 
 // The signed-in tree opens on the diary list, whose first page is asked for as soon as the sign-in
 // is known: the answer then travels while the credentials are kept instead of after the tree is up.
 export function warmFirstPage(): Promise<unknown> | undefined {
-  return warmListDiary({ start: 0, length: LIMIT_PAGE, ...emptyDiaryFilter() });
+  return warmListDiary(diaryFirstPageArgs());
 }
 
 /** How long a sign-in waits for the first page asked for ahead, so that the tree opens with it. */

@@ -1,11 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '@/api';
+import {
+  apiAddressDiary,
+  apiGetDevice,
+  apiGetListDiary,
+  apiListMonitoringUnit,
+  dropWarmed,
+  warmListDiary,
+} from '@/api';
 import type { DiaryRecord } from '@/api/types';
 import { emptyDiaryFilter } from './filter/DiaryFilter';
 import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
 import { DiaryList } from './DiaryList';
+import { diaryFirstPageArgs } from './firstPage';
 import {
   afterEachDiaryTest,
   deferred,
@@ -219,5 +227,21 @@ describe('DiaryList', () => {
     await fireEvent.press(screen.getByTestId('diary-card-1'));
     await settle();
     expect(probeParams(REPORT_MANAGER_SCREEEN)).toEqual({ idContruc: 102 });
+  });
+
+  it('opens with the first page the sign-in asked for ahead, and asks for no diaries itself', async () => {
+    const body = JSON.stringify(ok(DIARIES.slice(0, 10)));
+    const fetched = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ status: 200, text: async () => body } as Response);
+    try {
+      await warmListDiary(diaryFirstPageArgs());
+      await renderDiaryStack(TO_TURNS);
+      expect(shownRows()).toEqual(ids(1, 10));
+      expect(diaries).not.toHaveBeenCalled();
+      expect(fetched).toHaveBeenCalledTimes(1);
+    } finally {
+      dropWarmed();
+    }
   });
 });

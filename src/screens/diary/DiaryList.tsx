@@ -5,19 +5,14 @@ import type { ListRenderItem } from 'react-native';
 import { apiGetListDiary, takeWarmedListDiary } from '@/api';
 import type { DiaryRecord } from '@/api/types';
 import { LoadingModal } from '@/component/LoadingModal';
+import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import { SceenKvd } from '@/component/SceenKvd';
-import { usePagedList } from '@/component/usePagedList';
-import {
-  DIARY_MANAGER_SCREEN,
-  LIMIT_PAGE,
-  OFFSET,
-  REPORT_MANAGER_SCREEEN,
-} from '@/navigation/AppConstants';
+import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN } from '@/navigation/AppConstants';
 import { DiaryCard } from './DiaryCard';
 import { type DiaryFilter, emptyDiaryFilter } from './filter/DiaryFilter';
 import { SearchFilterPanel } from './filter/SearchFilterPanel';
 import { useSearchFilterOptions } from './filter/useSearchFilterOptions';
-import { PagedFlatList } from './PagedFlatList';
+import { diaryFirstPageArgs } from './firstPage';
 import { useFilterDialog } from './useFilterDialog';
 
 export const SEARCH_PANEL_TITLE = 'Tìm kiếm';
@@ -40,8 +35,7 @@ const requestDiaries = (start: number, length: number, filter: DiaryFilter) =>
   apiGetListDiary({ start, length, ...filter });
 
 // The first page is asked for at sign-in (the session); when its answer is here, the list opens with it.
-const firstDiaries = () =>
-  takeWarmedListDiary({ start: OFFSET, length: LIMIT_PAGE, ...emptyDiaryFilter() })?.answer;
+const firstDiaries = () => takeWarmedListDiary(diaryFirstPageArgs())?.answer;
 
 /** The construction diaries, ten at a time, filtered through the search panel. */
 export function DiaryList({

@@ -5,15 +5,14 @@ import type { ListRenderItem } from 'react-native';
 import { apiDiaryWarningManager, apiListDeviceNameFilterDiary, listOf } from '@/api';
 import { DeviceDateFilterModal, type DeviceDateFilter } from '@/component/filters/DeviceDateFilterModal';
 import { LoadingModal } from '@/component/LoadingModal';
+import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import { SceenKvd } from '@/component/SceenKvd';
 import type { SelectOption } from '@/component/SelectOption';
-import { usePagedList } from '@/component/usePagedList';
 import type { WarningRecord } from '@/core/warningRecord';
 import { idOf, textOf } from '@/lib/values';
 import { navigate } from '@/navigation';
 import { WORK_DIARY_DETAIL_SCREEN } from '@/navigation/AppConstants';
 import { SEARCH_PANEL_TITLE } from './DiaryList';
-import { PagedFlatList } from './PagedFlatList';
 import { useFilterDialog } from './useFilterDialog';
 import { WARNING_CARD_SPAN, WarningCountCard } from './WarningCountCard';
 

@@ -7,7 +7,6 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Keyboard,
   StyleSheet,
   type ListRenderItem,
@@ -17,16 +16,16 @@ import {
 
 import { apiListNotify } from '@/api';
 import { LoadingModal } from '@/component/LoadingModal';
+import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import type { SelectOption } from '@/component/SelectOption';
 import { SceenKvd } from '@/component/SceenKvd';
-import { IconCore, SpinnerCore, TextCore, ViewCore } from '@/component/uiCore';
-import { usePagedList } from '@/component/usePagedList';
+import { IconCore, ViewCore } from '@/component/uiCore';
 import { ACTION_NOTIFY, useAppDispatch } from '@/core/store';
 import type { WarningRecord } from '@/core/warningRecord';
 import { ALARM_DETAIL_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';
 import type { AlarmStackParamList } from '@/navigation/types';
 import { systemAlert } from '@/platform/alert';
-import { COLOR, FSIZE, ICON, screen_height } from '@/theme';
+import { COLOR, ICON, screen_height } from '@/theme';
 import { ItemAlarm, rowLength } from './ItemAlarm';
 import { LIST_TITLE } from './texts';
 import { EMPTY_WARNING_FILTER, type PickerKey, type WarningFilter } from './warningFilter';
@@ -169,9 +168,8 @@ export default function Alarm({ navigation, route }: Props) {
       onRight={() => setFilterShown(true)}
       isBadge={false}
     >
-      <FlatList
-        ref={listRef}
-        {...paged.listProps}
+      <PagedFlatList
+        paged={paged}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={10}
@@ -183,16 +181,10 @@ export default function Alarm({ navigation, route }: Props) {
         onScrollEndDrag={onScroll}
         scrollEventThrottle={32}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <TextCore size={FSIZE.fs16} color={COLOR.gray} center style={styles.empty} testID="alarm-empty">
-            {paged.emptyText}
-          </TextCore>
-        }
-        ListFooterComponent={
-          paged.loadingMore ? (
-            <SpinnerCore color={COLOR.green1} style={styles.footer} testID="alarm-more" />
-          ) : null
-        }
+        emptyTestID="alarm-empty"
+        emptyColor={COLOR.gray}
+        footerTestID="alarm-more"
+        footerStyle={styles.footer}
         testID="alarm-list"
       />
       {topShown && (
@@ -222,7 +214,6 @@ export default function Alarm({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 10, flexGrow: 1 },
-  empty: { marginTop: screen_height / 4 },
   footer: { marginVertical: 10 },
   top: { position: 'absolute', right: 10, bottom: 10 },
 });

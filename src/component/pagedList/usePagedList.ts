@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, type FlatList } from 'react-native';
 
+import { isSuccess, listOf, messageOf } from '@/lib/answer';
 import { LIMIT_PAGE, OFFSET } from '@/navigation/AppConstants';
 
 // The one paging engine behind every list screen: rows, the next offset, the next-page trigger
@@ -98,20 +99,11 @@ function turnTime(event: WheelTurn | undefined): TurnTime {
 
 type Outcome = { ok: true; rows: object[] } | { ok: false; answered: boolean; message: string };
 
-function record(x: unknown): Record<string, unknown> | null {
-  return x !== null && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : null;
-}
-
 function readAnswer(answer: unknown): Outcome {
   if (answer === undefined || answer === null) return { ok: false, answered: false, message: '' };
-  const result = record(record(answer)?.result);
-  if (result?.IsSuccess !== true) {
-    const message = typeof result?.Message === 'string' ? result.Message : '';
-    return { ok: false, answered: true, message };
-  }
-  // A row that is not a record cannot be drawn by any card; it is left out rather than crash the list.
-  const data = Array.isArray(result.Data) ? result.Data : [];
-  return { ok: true, rows: data.filter((r): r is object => record(r) !== null) };
+  if (!isSuccess(answer)) return { ok: false, answered: true, message: messageOf(answer) };
+  // A row that is not a record cannot be drawn by any card: it is left out rather than crash the list.
+  return { ok: true, rows: listOf(answer) };
 }
 
 const byPosition = (_item: unknown, index: number) => String(index);

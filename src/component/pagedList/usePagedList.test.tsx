@@ -96,6 +96,28 @@ describe('usePagedList', () => {
     expect(server.last().start).toBe(10);
   });
 
+  it.each([
+    ['a result that is a list', { result: [{ IsSuccess: true, Data: [{ n: 1 }] }] }, ''],
+    ['an answer that is a list', [{ result: { IsSuccess: true, Data: [{ n: 1 }] } }], ''],
+    [
+      'a success flag that is only truthy',
+      { result: { IsSuccess: 1, Data: [{ n: 1 }], Message: 'Thử lại' } },
+      'Thử lại',
+    ],
+    ['a message that is not text', { result: { IsSuccess: false, Message: 42 } }, ''],
+  ])('a next page with %s is a refusal with the message %p', async (_name, bad, message) => {
+    const { server, h, fling, onPageFailure } = await setup();
+    await server.last().answer(page(0, 10));
+    const before = h().rows;
+
+    await fling();
+    await server.last().answer(bad);
+    expect(h().rows).toBe(before);
+    expect(onPageFailure).toHaveBeenCalledWith(message);
+    await fling();
+    expect(server.last().start).toBe(10);
+  });
+
   it('a failed first show passes the message on; a missing message becomes empty text', async () => {
     const { server, onPageFailure } = await setup();
     await server.last().answer(refused(null));
