@@ -19,8 +19,12 @@ jest.mock('@/screens/diary/DiaryScreen', () => {
     },
   };
 });
-jest.mock('@/screens/reports/Report', () => jest.requireActual('@/test-utils').mockScreenModule('Report'));
-jest.mock('@/screens/warnings/Alarm', () => jest.requireActual('@/test-utils').mockScreenModule('Alarm'));
+jest.mock('@/screens/reports/Report', () =>
+  jest.requireActual('@/test/mockScreen').mockScreenModule('Report'),
+);
+jest.mock('@/screens/warnings/Alarm', () =>
+  jest.requireActual('@/test/mockScreen').mockScreenModule('Alarm'),
+);
 
 let logged: jest.SpyInstance;
 beforeEach(() => {

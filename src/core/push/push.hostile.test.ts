@@ -14,8 +14,8 @@ import {
   hostileField,
   hostilePushMessage,
   hostileText,
-  LEAKS,
 } from '@/test/hostile/arbitraries';
+import { expectNoGarbage } from '@/test';
 import { serveAnswers } from '@/test/hostile/apiMock';
 import { hostileRuns, hostileTimeout } from '@/test/hostile/runs';
 import { makeStore } from '../store';
@@ -90,7 +90,7 @@ describe('generated push messages', () => {
           expect(shown.length).toBe(readable ? 1 : 0);
           const counted = path === 'foreground' && readable ? 1 : 0;
           expect(store.getState().GlobalNotify.quantity).toBe(BADGE + counted);
-          expect(shownTexts().filter((t) => LEAKS.test(t))).toEqual([]);
+          expectNoGarbage(shownTexts());
           for (const n of shown) expect(n.picture === '' || /^https?:\/\//i.test(n.picture ?? '')).toBe(true);
         },
       ),

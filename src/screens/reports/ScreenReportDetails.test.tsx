@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { apiReportDetail } from '@/api';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
-import { renderWithProviders } from '@/test-utils';
+import { drawnTexts, expectNoGarbage, renderApp } from '@/test';
 import ScreenReportDetails from './ScreenReportDetails';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiReportDetail: jest.fn() }));
@@ -25,8 +23,6 @@ const DEMO = {
 
 const success = <T,>(Data: T) => ({ result: { IsSuccess: true, Data, Message: '' } });
 
-const Stack = createNativeStackNavigator();
-
 function Warnings({ route }: { route: { params?: { id?: unknown } } }) {
   return <Text testID="warnings-of-turn">{`turn ${String(route.params?.id)}`}</Text>;
 }
@@ -36,41 +32,15 @@ async function openDetail(params: object, ...answers: unknown[]) {
   const answer = answers.length > 0 ? answers[0] : success(DEMO);
   if (answer instanceof Error) reportDetail.mockRejectedValue(answer);
   else reportDetail.mockResolvedValue(answer as Awaited<ReturnType<typeof apiReportDetail>>);
-  const view = await renderWithProviders(
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={() => {
-        isReadyRef.current = true;
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ScreenReportDetails" component={ScreenReportDetails} initialParams={params} />
-        <Stack.Screen name="DIARY_REPORT_MANAGER_SCREEN" component={Warnings} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
-  );
+  const view = await renderApp(null, {
+    navigation: 'app',
+    stack: { screens: { ScreenReportDetails, DIARY_REPORT_MANAGER_SCREEN: Warnings }, params },
+  });
   await act(async () => {});
   return view;
 }
 
 const valueOf = (key: string) => screen.getByTestId(`report-cell-${key}-value`).props.children;
-
-/** Every text the screen shows, SVG texts included. */
-function shownTexts(): string[] {
-  const texts: string[] = [];
-  const walk = (node: unknown): void => {
-    if (typeof node === 'string') texts.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node !== null && typeof node === 'object') {
-      const { props, children } = node as { props?: { content?: unknown }; children?: unknown };
-      if (typeof props?.content === 'string') texts.push(props.content);
-      walk(children ?? null);
-    }
-  };
-  walk(screen.toJSON());
-  return texts;
-}
 
 beforeEach(() => {
   reportDetail.mockReset();
@@ -166,9 +136,10 @@ describe('ScreenReportDetails', () => {
     expect(valueOf('no-glove')).toBe('-1 lỗi');
     expect(valueOf('skip-step')).toBe(' lỗi');
     expect(valueOf('fixed')).toBe(' lỗi');
-    const texts = shownTexts();
+    const texts = drawnTexts();
     expect(texts).toEqual(expect.arrayContaining(['-1 lỗi', 'Trạng thái kịch bản: Chưa hoàn thành']));
-    expect(texts.join('|')).not.toMatch(/undefined|null|NaN|Infinity|\[object/);
+    expectNoGarbage(texts);
+    expect(texts.join('|')).not.toMatch(/Infinity|\[object/);
     // Negative, text and missing counts draw nothing; the chart is left with its legend.
     expect(screen.queryByTestId('report-chart-slice-0')).toBeNull();
     expect(screen.getByTestId('report-chart-legend-0')).toBeOnTheScreen();
