@@ -6,6 +6,7 @@ import {
   choose,
   dateShows,
   deferred,
+  expectNoGarbage,
   failed,
   fieldShows,
   flush,
@@ -338,7 +339,7 @@ describe('SearchFilterPanel room and supervisor taps', () => {
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['', '', 'Phòng 6']);
     await choose('Phòng 6');
     expect(fieldShows('phongGiamSatId')).toBe('Phòng 6');
-    expect(screen.queryByText(/undefined|null|NaN|object Object/)).toBeNull();
+    expectNoGarbage();
   });
 });
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { MAIL_DOMAIN } from '@/config';
 import type { DataUser } from '@/core/store';
 import { goBack, navigate } from '@/navigation';
-import { renderApp } from '@/test';
+import { expectNoGarbage, renderApp } from '@/test';
 import { ScreenAccount } from './ScreenAccount';
 
 jest.mock('@/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -40,7 +40,8 @@ describe('ScreenAccount', () => {
     expect(values()).toEqual(expected);
     expect(screen.getByText('Họ và tên:')).toBeOnTheScreen();
     expect(screen.getByText('Gmail: ')).toBeOnTheScreen();
-    expect(screen.queryByText(/demo123|undefined|null|NaN/)).toBeNull();
+    expect(screen.queryByText(/demo123/)).toBeNull();
+    expectNoGarbage();
   });
 
   it('goes back from the band and opens the password change', async () => {
