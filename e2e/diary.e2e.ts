@@ -137,10 +137,37 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await until('the end of the list', async () => (await scrollTopOf(list)) >= target - 1);
 }
 
+/**
+ * Waits until the list's scroll has come to rest as its scroll view tells it: react-native-web
+ * reports the resting place once no scroll event came for 100 ms, so the wait is for a quiet
+ * longer than that, seen in the page.
+ */
+async function scrollAtRest(list: Locator): Promise<void> {
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = performance.now();
+        const onScroll = () => {
+          last = performance.now();
+        };
+        el.addEventListener('scroll', onScroll);
+        const check = () => {
+          if (performance.now() - last <= 150) return requestAnimationFrame(check);
+          el.removeEventListener('scroll', onScroll);
+          resolve();
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** Leaves the end and comes back: a list at its end asks again only after that. */
 async function scrollAwayAndBack(list: Locator): Promise<void> {
+  const atEnd = await scrollTopOf(list);
   await wheel(list, -600);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // The list must have been told it left its end before it is brought back.
+  if (atEnd > 0) await until('the list away from its end', async () => (await scrollTopOf(list)) < atEnd);
+  await scrollAtRest(list);
   await scrollToEnd(list);
 }
 
