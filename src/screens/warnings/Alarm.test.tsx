@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { apiAddressDiary, apiGetDevice, apiListNotify, apiScriptWarning, apiWorkWarning } from '@/api';
@@ -235,9 +235,7 @@ describe('Alarm paging', () => {
     await act(async () => {
       fireEvent(listView(), 'contentSizeChange', 400, 3200);
     });
-    await listBatches();
-    await listBatches();
-    expect(screen.getByTestId('alarm-row-19')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('alarm-row-19')).toBeTruthy());
     expect(tagColour.mock.calls.length - before).toBe(10);
   });
 });
