@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { makeStore } from '@/core/store';
 import { BottomTabs } from '@/navigation/BottomTabs';
+import { renderApp } from '@/test';
 import { BACK_TEXT, describeError, ErrorBoundary, RENDER_FAILED_TEXT, RETRY_TEXT } from './ErrorBoundary';
 
 // The diary list stands for any screen of a tab that cannot be drawn.
@@ -72,13 +70,7 @@ describe('ErrorBoundary', () => {
 
   it('a tab whose screen fails keeps the tab bar, and "Quay lại" draws the tab anew', async () => {
     failing.diary = true;
-    await render(
-      <Provider store={makeStore()}>
-        <NavigationContainer>
-          <BottomTabs />
-        </NavigationContainer>
-      </Provider>,
-    );
+    await renderApp(<BottomTabs />);
     expect(screen.getByText(RENDER_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('error-boundary-action')).toHaveTextContent(BACK_TEXT);
     expect(screen.getByTestId('tab-REPORT_STACK')).toBeTruthy();
