@@ -137,36 +137,40 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await until('the end of the list', async () => (await scrollTopOf(list)) >= target - 1);
 }
 
+/** Keeps the time and place of the list's latest scroll event on its element (set up once per element). */
+const watchScrolls = (list: Locator) =>
+  list.evaluate((el) => {
+    if (el.hasAttribute('data-last-scroll')) return;
+    el.setAttribute('data-last-scroll', String(performance.now()));
+    el.setAttribute('data-last-scroll-top', String(el.scrollTop));
+    el.addEventListener('scroll', () => {
+      el.setAttribute('data-last-scroll', String(performance.now()));
+      el.setAttribute('data-last-scroll-top', String(el.scrollTop));
+    });
+  });
+
+/** Where the list stood at its latest scroll event. */
+const lastScrollTop = (list: Locator) =>
+  list.evaluate((el) => Number(el.getAttribute('data-last-scroll-top')));
+
 /**
  * Waits until the list's scroll has come to rest as its scroll view tells it: react-native-web
  * reports the resting place once no scroll event came for 100 ms, so the wait is for a quiet
  * longer than that, seen in the page.
  */
-async function scrollAtRest(list: Locator): Promise<void> {
-  await list.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = performance.now();
-        const onScroll = () => {
-          last = performance.now();
-        };
-        el.addEventListener('scroll', onScroll);
-        const check = () => {
-          if (performance.now() - last <= 150) return requestAnimationFrame(check);
-          el.removeEventListener('scroll', onScroll);
-          resolve();
-        };
-        requestAnimationFrame(check);
-      }),
+const scrollAtRest = (list: Locator) =>
+  until('the scroll at rest', () =>
+    list.evaluate((el) => performance.now() - Number(el.getAttribute('data-last-scroll')) > 150),
   );
-}
 
 /** Leaves the end and comes back: a list at its end asks again only after that. */
 async function scrollAwayAndBack(list: Locator): Promise<void> {
   const atEnd = await scrollTopOf(list);
+  await watchScrolls(list);
   await wheel(list, -600);
   // The list must have been told it left its end before it is brought back.
-  if (atEnd > 0) await until('the list away from its end', async () => (await scrollTopOf(list)) < atEnd);
+  if (atEnd > 0)
+    await until('a scroll event away from the end', async () => (await lastScrollTop(list)) < atEnd);
   await scrollAtRest(list);
   await scrollToEnd(list);
 }
