@@ -3,7 +3,11 @@ import { deferred, type Deferred } from './deferred';
 
 // Typed to fit any request function's answer: the screens read answers as untrusted anyway, and
 // the mocks take hostile answers too.
-export const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } }) as never;
+/** A success carrying `Data` (and a `Message`, when given). */
+export const ok = (Data: unknown, Message?: string) =>
+  ({
+    result: Message === undefined ? { IsSuccess: true, Data } : { IsSuccess: true, Data, Message },
+  }) as never;
 export const refused = (Message = 'Lỗi máy chủ') => ({ result: { IsSuccess: false, Message } }) as never;
 export const failed = refused('Lỗi');
 

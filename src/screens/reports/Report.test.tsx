@@ -3,12 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '@/api';
 import { emptyDiaryFilter } from '@/component/filters/DiaryFilter';
 import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
-import { afterScreenTest, deferred, flush, Probe, probeParams } from '@/test';
+import { afterScreenTest, deferred, flush, ok, Probe, probeParams } from '@/test';
 import { renderDiaryStack } from '@/screens/diary/testSupport';
 import { ReportList } from './Report';
-
-// Typed as the request functions answer, so the mocks accept them.
-const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

@@ -8,15 +8,13 @@ import {
   currentRoute,
   flush,
   navigateTo,
+  ok,
   Probe,
   probeParams,
   systemBackButton,
 } from '@/test';
 import { renderDiaryStack } from '@/screens/diary/testSupport';
 import { ReportTurns } from './ReportManagerScreen';
-
-// Typed as the request functions answer, so the mocks accept them.
-const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiListContructionManager: jest.fn() }));
 const turns = jest.mocked(apiListContructionManager);
