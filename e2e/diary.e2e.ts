@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DIARY_WITH_12_TURNS, REPORT_TURN_ID } from '../server/seed';
+import { garbageIn } from '../src/test/garbage';
 import {
   askServer,
   byTestId,
@@ -47,7 +48,6 @@ const FILTER_NAMES = [
   'sdate',
   'edate',
 ];
-const LEAKS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
 const ENGLISH_CALENDAR =
   /\b(January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue|Wed|Thu|Fri|Sat|today)\b/i;
 
@@ -217,8 +217,7 @@ const fieldText = async (page: Page, field: string) =>
 
 async function assertNoLeaks(page: Page, where: string): Promise<void> {
   const text = await page.locator('body').innerText();
-  const leak = LEAKS.exec(text);
-  assert.equal(leak, null, `${where} shows "${leak?.[0]}"`);
+  assert.deepEqual(garbageIn(text.split('\n'), { wholeWords: true }), [], `${where} shows a raw value`);
 }
 
 const upper = (value: unknown) => String(value).toUpperCase();

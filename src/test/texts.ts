@@ -1,16 +1,9 @@
 // What a screen shows, read as the user reads it, and the one check that no raw value leaked into it.
 import { screen } from '@testing-library/react-native';
 
-/**
- * Words that reach the screen only when a missing or mistyped value is printed as it is. Matched
- * anywhere in a text, not only as a whole word: no text of the app contains them.
- */
-export const GARBAGE = /undefined|null|NaN|\[object Object\]|Invalid Date/;
+import { garbageIn } from './garbage';
 
-/** The texts among `texts` that betray a missing or mistyped value. */
-export function garbageIn(texts: string | readonly string[]): string[] {
-  return (typeof texts === 'string' ? [texts] : texts).filter((t) => GARBAGE.test(t));
-}
+export { GARBAGE, GARBAGE_WORDS, garbageIn } from './garbage';
 
 /** Fails with the offending texts, if any. */
 export function expectNoGarbage(texts: string | readonly string[] = drawnTexts()): void {

@@ -13,7 +13,7 @@ import { isReadyRef } from '@/navigation/RootNavigation';
 import { resetPlatformFakes, systemAlertFake } from '@/platform/fakes';
 import { flush } from '../flush';
 import { renderApp } from '../render';
-import { GARBAGE } from '../texts';
+import { GARBAGE } from '../garbage';
 
 /** Stands in for the screens a screen may open: shows only its name. */
 function Elsewhere({ route }: { route: { name: string } }) {
