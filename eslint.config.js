@@ -65,16 +65,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: areaZones }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...areaZones, ...kitZones] }],
     },
   },
   {
-    // Kit tests may render it inside the app's store and navigators; the kit's own modules may not.
+    // Nothing imports a test, so a test is never inside a cycle; checking them would only cost time.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/component/filters/testSupport.tsx'],
+    ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...areaZones, ...kitZones] }],
-      // Nothing imports a test, so a test is never inside a cycle; checking them would only cost time.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },

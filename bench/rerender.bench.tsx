@@ -11,7 +11,7 @@ import * as endpoints from '../src/api/endpoints';
 import { DIARY_MANAGER_SCREEN, DIARY_SCREEN } from '../src/navigation/AppConstants';
 import DiaryScreen from '../src/screens/diary/DiaryScreen';
 import Alarm from '../src/screens/warnings/Alarm';
-import { renderWithProviders } from '../src/test-utils';
+import { renderApp } from '../src/test';
 import { counterCheck, rowRenders } from './profiledRow';
 
 jest.mock('../src/api/endpoints', () => ({
@@ -46,7 +46,7 @@ const Stack = createNativeStackNavigator();
 const Elsewhere = () => <Text>elsewhere</Text>;
 
 async function renderList(name: string, component: ComponentType<never>) {
-  await renderWithProviders(
+  await renderApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={name} component={component as never} />
       <Stack.Screen name={DIARY_MANAGER_SCREEN} component={Elsewhere} />

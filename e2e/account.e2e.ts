@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { garbageIn } from '../src/test/garbage';
 import {
   apiUrl,
   askServer,
@@ -150,7 +151,7 @@ describe('drawer, account and password change', () => {
         assert.equal(await value('account-phone'), '0123456789');
         const text = await byTestId(page, 'screen-account').innerText();
         assert.ok(!text.includes(demo.password), 'the password is never drawn');
-        assert.ok(!/undefined|null|NaN/.test(text));
+        assert.deepEqual(garbageIn(text), []);
 
         await byTestId(page, 'button-back').click();
         await byTestId(page, 'tab-DIARY_STACK').waitFor();

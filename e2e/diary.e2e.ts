@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DIARY_WITH_12_TURNS, REPORT_TURN_ID } from '../server/seed';
+import { garbageIn } from '../src/test/garbage';
 import {
   askServer,
   byTestId,
@@ -47,7 +48,6 @@ const FILTER_NAMES = [
   'sdate',
   'edate',
 ];
-const LEAKS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
 const ENGLISH_CALENDAR =
   /\b(January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue|Wed|Thu|Fri|Sat|today)\b/i;
 
@@ -137,10 +137,41 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await until('the end of the list', async () => (await scrollTopOf(list)) >= target - 1);
 }
 
+/** Keeps the time and place of the list's latest scroll event on its element (set up once per element). */
+const watchScrolls = (list: Locator) =>
+  list.evaluate((el) => {
+    if (el.hasAttribute('data-last-scroll')) return;
+    el.setAttribute('data-last-scroll', String(performance.now()));
+    el.setAttribute('data-last-scroll-top', String(el.scrollTop));
+    el.addEventListener('scroll', () => {
+      el.setAttribute('data-last-scroll', String(performance.now()));
+      el.setAttribute('data-last-scroll-top', String(el.scrollTop));
+    });
+  });
+
+/** Where the list stood at its latest scroll event. */
+const lastScrollTop = (list: Locator) =>
+  list.evaluate((el) => Number(el.getAttribute('data-last-scroll-top')));
+
+/**
+ * Waits until the list's scroll has come to rest as its scroll view tells it: react-native-web
+ * reports the resting place once no scroll event came for 100 ms, so the wait is for a quiet
+ * longer than that, seen in the page.
+ */
+const scrollAtRest = (list: Locator) =>
+  until('the scroll at rest', () =>
+    list.evaluate((el) => performance.now() - Number(el.getAttribute('data-last-scroll')) > 150),
+  );
+
 /** Leaves the end and comes back: a list at its end asks again only after that. */
 async function scrollAwayAndBack(list: Locator): Promise<void> {
+  const atEnd = await scrollTopOf(list);
+  await watchScrolls(list);
   await wheel(list, -600);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // The list must have been told it left its end before it is brought back.
+  if (atEnd > 0)
+    await until('a scroll event away from the end', async () => (await lastScrollTop(list)) < atEnd);
+  await scrollAtRest(list);
   await scrollToEnd(list);
 }
 
@@ -186,8 +217,7 @@ const fieldText = async (page: Page, field: string) =>
 
 async function assertNoLeaks(page: Page, where: string): Promise<void> {
   const text = await page.locator('body').innerText();
-  const leak = LEAKS.exec(text);
-  assert.equal(leak, null, `${where} shows "${leak?.[0]}"`);
+  assert.deepEqual(garbageIn(text.split('\n'), { wholeWords: true }), [], `${where} shows a raw value`);
 }
 
 const upper = (value: unknown) => String(value).toUpperCase();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { TEST_TIMEOUT_GLOBAL } from '../src/api/request';
+import { garbageIn } from '../src/test/garbage';
 import { byTestId, screenWith, type AppPage } from './lib';
 
 export const LOGIN = 'Accounts/API_Login';
@@ -20,7 +21,6 @@ export const CHANGE_FAILED = 'Thay đổi mật khẩu không thành công!';
 
 export const SERVER_MESSAGE = 'Lỗi máy chủ (giả lập)';
 export const NO_DATA = 'Không có dữ liệu';
-export const LEAKS = /\b(undefined|null|NaN|Invalid Date)\b|\[object Object\]/;
 export const SLOW_MS = 6000;
 // A held connection ends at the app's time limit; the walk over every screen shortens it on its own
 // pages (the app's test setting only ever shortens it), so the slow server above keeps the full one.
@@ -86,7 +86,7 @@ export async function calm(page: Page, where: string): Promise<void> {
   await page.waitForTimeout(300);
   assert.deepEqual(await busy(page), [], `${where}: a spinner came back`);
   const text = await page.evaluate(() => document.body.innerText);
-  const leak = text.split('\n').find((line) => LEAKS.test(line));
+  const [leak] = garbageIn(text.split('\n'), { wholeWords: true });
   assert.equal(leak, undefined, `${where}: the screen shows "${leak}"`);
   assert.ok(!text.includes('Đã xảy ra lỗi khi hiển thị'), `${where}: a screen failed to draw`);
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { garbageIn } from '../src/test/garbage';
 import {
   askServer,
   byTestId,
@@ -110,7 +111,8 @@ describe('report tab', () => {
         /^Biểu đồ thống kê lỗi\. Lỗi không găng tay: 3 Lỗi, Lỗi sai thứ tự: 1 Lỗi, Lỗi bỏ qua bước: 0 Lỗi, Lỗi đã được khắc phục: 2 Lỗi$/,
       );
       const text = await detail.innerText();
-      assert.doesNotMatch(text, /undefined|null|NaN|\[object/);
+      assert.deepEqual(garbageIn(text), []);
+      assert.doesNotMatch(text, /\[object/);
 
       await keepScreenshot(page, screenWith(page, 'report-detail'));
 

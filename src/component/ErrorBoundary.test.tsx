@@ -1,30 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { makeStore } from '@/core/store';
-import { BottomTabs } from '@/navigation/BottomTabs';
-import { BACK_TEXT, describeError, ErrorBoundary, RENDER_FAILED_TEXT, RETRY_TEXT } from './ErrorBoundary';
-
-// The diary list stands for any screen of a tab that cannot be drawn.
-const failing = { diary: false };
-jest.mock('@/screens/diary/DiaryScreen', () => {
-  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: () => {
-      if (failing.diary) throw new TypeError("Cannot read properties of undefined (reading 'title')");
-      return <T testID="diary-list-drawn">diary</T>;
-    },
-  };
-});
-jest.mock('@/screens/reports/Report', () => jest.requireActual('@/test-utils').mockScreenModule('Report'));
-jest.mock('@/screens/warnings/Alarm', () => jest.requireActual('@/test-utils').mockScreenModule('Alarm'));
+import { describeError, ErrorBoundary, RENDER_FAILED_TEXT, RETRY_TEXT } from './ErrorBoundary';
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
-  failing.diary = false;
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => logged.mockRestore());
@@ -64,28 +44,5 @@ describe('ErrorBoundary', () => {
     ['a long message', new Error(`x${'y'.repeat(1000)}`), `Error: x${'y'.repeat(299)}`],
   ])('logs %s safely', (_what, error, line) => {
     expect(describeError(error)).toBe(line);
-  });
-
-  it('a tab whose screen fails keeps the tab bar, and "Quay lại" draws the tab anew', async () => {
-    failing.diary = true;
-    await render(
-      <Provider store={makeStore()}>
-        <NavigationContainer>
-          <BottomTabs />
-        </NavigationContainer>
-      </Provider>,
-    );
-    expect(screen.getByText(RENDER_FAILED_TEXT)).toBeTruthy();
-    expect(screen.getByTestId('error-boundary-action')).toHaveTextContent(BACK_TEXT);
-    expect(screen.getByTestId('tab-REPORT_STACK')).toBeTruthy();
-    expect(boundaryLines()[0]).toMatch(/^\[ui\] DIARY_STACK failed to draw: TypeError/);
-
-    failing.diary = false;
-    await fireEvent.press(screen.getByTestId('error-boundary-action'));
-    expect(screen.getByTestId('diary-list-drawn')).toBeTruthy();
-
-    // The other tabs were never touched by the failure.
-    await fireEvent.press(screen.getByTestId('tab-REPORT_STACK'));
-    expect(screen.getByTestId('screen-Report')).toBeTruthy();
   });
 });

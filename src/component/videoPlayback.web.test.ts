@@ -1,3 +1,4 @@
+import { flush } from '@/test/flush';
 import { playClip } from './videoPlayback.web';
 
 const fakePlayer = () => ({ play: jest.fn() }) as never as Parameters<typeof playClip>[0];
@@ -12,8 +13,7 @@ describe('playClip in the browser', () => {
     const onRefused = jest.fn();
     const play = jest.fn(() => Promise.reject(domError(name)));
     playClip(player, { nativeRef: { current: { play } } }, onRefused);
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(play).toHaveBeenCalledTimes(1);
     expect(player.play).not.toHaveBeenCalled();
     expect(onRefused).toHaveBeenCalledTimes(told ? 1 : 0);

@@ -50,7 +50,7 @@ const user: DataUser = { Id: 7, username: 'demo', password: 'demo123', fullname:
 const accepted = { result: { IsSuccess: true, Data: user, Message: '' } };
 const refused = { result: { IsSuccess: false, Message: 'Sai mật khẩu' } };
 
-const { flush, advance, start } = rootHarness(5);
+const { flush, advance, start } = rootHarness();
 
 const loadingShown = () => screen.queryByTestId('loading-modal') !== null;
 

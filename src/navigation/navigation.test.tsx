@@ -1,12 +1,11 @@
 import '@/test/stubScreens';
 
-import { CommonActions, DrawerActions, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ACTION_AUTH, ACTION_NOTIFY, makeStore, type AppStore } from '@/core/store';
-import { renderWithProviders } from '@/test-utils';
+import { renderApp } from '@/test';
 import { COLOR } from '@/theme';
 import {
   ALARM_DETAIL_SCREEN,
@@ -39,23 +38,13 @@ jest.mock('@expo/vector-icons/createIconSet', () => ({
 jest.mock('@expo/vector-icons/build/createIconSetFromFontAwesome5', () => ({
   createFA5iconSet: () => mockIconSet('FontAwesome5'),
 }));
-jest.mock('@/screens/account/LoginC', () => jest.requireActual('@/test-utils').mockScreenModule('LoginC'));
+jest.mock('@/screens/account/LoginC', () =>
+  jest.requireActual('@/test/mockScreen').mockScreenModule('LoginC'),
+);
 
 /** The signed-in tree under the shared container handle, as the root mounts it. */
 async function renderMain(store: AppStore = makeStore()) {
-  const result = await render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => {
-          isReadyRef.current = true;
-        }}
-      >
-        <MainStack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { ...result, store };
+  return renderApp(<MainStack />, { store, navigation: 'app' });
 }
 
 function rootState() {
@@ -365,7 +354,7 @@ describe('navigate', () => {
 
 describe('signed-out tree', () => {
   it('has the one login route, named after the key of the login screen', async () => {
-    const { navigationRef: ref } = await renderWithProviders(<AuthStack />);
+    const { navigationRef: ref } = await renderApp(<AuthStack />);
     expect(LOGIN_ROUTE).toBe('LoginLoginC');
     expect(ref.current?.getRootState()?.routeNames).toEqual(['LoginLoginC']);
     expect(screen.getByTestId('screen-LoginC')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import notifee from '@notifee/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { flush } from '@/test/flush';
 import type * as NativeEventsModule from './nativeEvents.native';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,8 +19,6 @@ function load(): (typeof NativeEventsModule)['nativeEvents'] {
   return loaded;
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 beforeEach(() => initial.mockReset());
 
 describe('the app side of "key-notification-clicked"', () => {
@@ -30,7 +29,7 @@ describe('the app side of "key-notification-clicked"', () => {
     const second = jest.fn();
     nativeEvents.addListener('key-notification-clicked', first);
     nativeEvents.addListener('key-notification-clicked', second);
-    await settle();
+    await flush();
     expect(first).toHaveBeenCalledWith({ data, id: 'n1' });
     expect(second).not.toHaveBeenCalled();
     expect(initial).toHaveBeenCalledTimes(1);
@@ -43,7 +42,7 @@ describe('the app side of "key-notification-clicked"', () => {
     initial.mockResolvedValue(answer);
     const listener = jest.fn();
     load().addListener('key-notification-clicked', listener);
-    await settle();
+    await flush();
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -51,14 +50,14 @@ describe('the app side of "key-notification-clicked"', () => {
     initial.mockResolvedValueOnce({ notification: { data }, pressAction: { id: 'default' } });
     const listener = jest.fn();
     load().addListener('key-notification-clicked', listener)();
-    await settle();
+    await flush();
     expect(listener).not.toHaveBeenCalled();
 
     initial.mockRejectedValueOnce(new Error('no activity'));
     const other = jest.fn();
     const nativeEvents = load();
     nativeEvents.addListener('key-notification-clicked', other);
-    await settle();
+    await flush();
     DeviceEventEmitter.emit('key-notification-clicked', { data });
     expect(other).toHaveBeenCalledTimes(1);
   });

@@ -1,19 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { RootComponent } from '@/core/RootComponent';
 import { makeStore, type AppStore } from '@/core/store';
+import { flush } from './flush';
+import { renderApp } from './render';
 
-/**
- * The tests' handles on the whole app as the entry mounts it (with fake timers). A flush lets
- * `rounds` turns of pending promises run: the push chains need more of them than a sign-in.
- */
-export function rootHarness(rounds: number) {
-  async function flush() {
-    await act(async () => {
-      for (let i = 0; i < rounds; i++) await Promise.resolve();
-    });
-  }
-
+/** The tests' handles on the whole app as the entry mounts it (with fake timers). */
+export function rootHarness() {
   async function advance(ms: number) {
     await act(async () => {
       jest.advanceTimersByTime(ms);
@@ -22,7 +14,7 @@ export function rootHarness(rounds: number) {
   }
 
   async function start(store: AppStore = makeStore(), props: { isHeadless?: boolean } = {}) {
-    const view = await render(<RootComponent store={store} {...props} />);
+    const view = await renderApp(null, { store, root: props });
     await flush();
     return { ...view, store };
   }

@@ -19,7 +19,7 @@ const SCREENS = [
 // Registered as this module loads, so before the importing test loads the navigators.
 for (const path of SCREENS) {
   const mockName = path.slice(path.indexOf('/') + 1);
-  jest.mock(`../screens/${path}`, () => jest.requireActual('@/test-utils').mockScreenModule(mockName));
+  jest.mock(`../screens/${path}`, () => jest.requireActual('@/test/mockScreen').mockScreenModule(mockName));
 }
 
 export {};

@@ -1,10 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { systemAlertFake } from '@/test-utils';
+import { choose, dateShows, fieldShows, pickDay, press, renderWithUser, systemAlertFake } from '@/test';
 import type { SelectOption } from '../SelectOption';
 import { DateRangeFilterModal } from './DateRangeFilterModal';
 import { DeviceDateFilterModal } from './DeviceDateFilterModal';
-import { choose, dateShows, fieldShows, pickDay, press, renderWithUser } from './testSupport';
 
 const DEVICES: SelectOption[] = [
   { label: 'Camera cổng', value: 7, id: 0 },

@@ -1,5 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { flush } from '@/test/flush';
 
 import { FAMILIES, later, loadFontOf, preloadIconFamilies } from './iconFamilies.web';
 
@@ -9,14 +11,13 @@ jest.mock('expo-font', () => ({
 }));
 
 const Glyph = ({ name }: { name: string }) => <Text testID={`icon-${name}`} />;
-const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('icon families fetched later in the browser', () => {
   it('draws the glyph once the family is here, at once after that, fetching it once', async () => {
     const load = jest.fn(async () => ({ default: Glyph }));
     const { LaterIcon } = later(load);
     const view = await render(<LaterIcon name="calendar" />);
-    await settle();
+    await flush();
     expect(view.getByTestId('icon-calendar')).toBeTruthy();
     const again = await render(<LaterIcon name="bell" />);
     expect(again.getByTestId('icon-bell')).toBeTruthy();
@@ -42,7 +43,7 @@ describe('icon families fetched later in the browser', () => {
         <Text>Nhật ký</Text>
       </>,
     );
-    await settle();
+    await flush();
     expect(view.queryByTestId('icon-cross')).toBeNull();
     expect(view.getByText('Nhật ký')).toBeTruthy();
     await fetchFamily();
@@ -60,7 +61,7 @@ describe('fonts fetched ahead', () => {
     const Ionicons = FAMILIES.Ionicons as unknown as { loadFont: () => Promise<void> };
     const loadFont = jest.spyOn(Ionicons, 'loadFont').mockRejectedValueOnce(new Error('font failed'));
     preloadIconFamilies(['Ionicons']);
-    await settle();
+    await flush();
     expect(loadFont).toHaveBeenCalledTimes(1);
   });
 

@@ -10,6 +10,7 @@ import {
 } from '@/platform/fakes';
 import { makeStore, type AppStore } from '../store';
 import { deferred } from '@/test/deferred';
+import { flush } from '@/test/flush';
 import * as tokenSync from './tokenSync';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
 
@@ -255,7 +256,7 @@ describe('confirmPushedWarning', () => {
         { type: 'action', actionId: 'submit', input: 'ok', notification: shown },
         variant,
       );
-      for (let i = 0; i < 10; i++) await Promise.resolve();
+      await flush();
       expect(confirm).toHaveBeenCalledTimes(1);
       expect(notificationsFake.history()).toEqual([{ op: 'display', id: 'warning-5003', quiet: false }]);
       answer.resolve({ result: 5003 });

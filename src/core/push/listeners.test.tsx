@@ -27,7 +27,7 @@ jest.mock('@/api', () => ({
   apiUpdateAuthenError: jest.fn(),
 }));
 jest.mock('@/screens/account/LoginC', () =>
-  jest.requireActual('@/test-utils').mockScreenModule('LoginC'),
+  jest.requireActual('@/test/mockScreen').mockScreenModule('LoginC'),
 );
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
@@ -41,7 +41,7 @@ const message = (Id: number, body = 'a<br>b<BR />c<br/>d') => ({
   data: { Body: JSON.stringify(warning(Id)) },
 });
 
-const { flush, advance, start } = rootHarness(10);
+const { flush, advance, start } = rootHarness();
 
 async function startSignedIn() {
   credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });

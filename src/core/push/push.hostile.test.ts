@@ -14,8 +14,8 @@ import {
   hostileField,
   hostilePushMessage,
   hostileText,
-  LEAKS,
 } from '@/test/hostile/arbitraries';
+import { expectNoGarbage, flush } from '@/test';
 import { serveAnswers } from '@/test/hostile/apiMock';
 import { hostileRuns, hostileTimeout } from '@/test/hostile/runs';
 import { makeStore } from '../store';
@@ -25,9 +25,6 @@ jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApi
 
 const runs = hostileRuns();
 const BADGE = 3;
-
-/** Lets the handlers' promises (storage, channel, display) run out. */
-const drain = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const hostileEvent: fc.Arbitrary<unknown> = fc.oneof(
   hostileField,
@@ -78,11 +75,11 @@ describe('generated push messages', () => {
           const store = makeStore({ GlobalNotify: { quantity: BADGE } });
           registerBackgroundHandlers();
           const stop = startPushListeners(store);
-          await drain();
+          await flush();
 
           if (path === 'background') await pushMessagingFake.deliverBackground(message as PushMessage);
           else pushMessagingFake.deliverForeground(message as PushMessage);
-          await drain();
+          await flush();
           stop();
 
           const readable = carriesReadableWarning(message);
@@ -90,7 +87,7 @@ describe('generated push messages', () => {
           expect(shown.length).toBe(readable ? 1 : 0);
           const counted = path === 'foreground' && readable ? 1 : 0;
           expect(store.getState().GlobalNotify.quantity).toBe(BADGE + counted);
-          expect(shownTexts().filter((t) => LEAKS.test(t))).toEqual([]);
+          expectNoGarbage(shownTexts());
           for (const n of shown) expect(n.picture === '' || /^https?:\/\//i.test(n.picture ?? '')).toBe(true);
         },
       ),
@@ -110,12 +107,12 @@ describe('generated push messages', () => {
           const store = makeStore({ GlobalNotify: { quantity: BADGE }, GlobalAuth: { isSigned: true } });
           registerBackgroundHandlers();
           const stop = startPushListeners(store);
-          await drain();
+          await flush();
 
           if (path === 'background') await notificationsFake.deliverBackground(event as NotificationEvent);
           else notificationsFake.emit(event as NotificationEvent);
-          await drain();
-          await drain();
+          await flush();
+          await flush();
           stop();
 
           const readable = carriesReadableWarning(eventData(event));

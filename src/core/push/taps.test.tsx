@@ -23,7 +23,7 @@ import { receiveTaps, reportTap, TAP_ECHO_MS, TAP_WAIT_MAX_MS, type TapSource } 
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogin: jest.fn() }));
 jest.mock('@/screens/account/LoginC', () =>
-  jest.requireActual('@/test-utils').mockScreenModule('LoginC'),
+  jest.requireActual('@/test/mockScreen').mockScreenModule('LoginC'),
 );
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
@@ -43,7 +43,7 @@ const ours: NotificationRef = { id: `warning-${ID}`, title: 'Cảnh báo', data 
 /** iOS reports the system's copy of a push through notifee as well, with the message's id. */
 const iosRemote: NotificationRef = { id: 'apns-request-1', messageId: push.messageId, data };
 
-const { flush, advance, start } = rootHarness(10);
+const { flush, advance, start } = rootHarness();
 
 let resets: jest.SpyInstance;
 

@@ -14,14 +14,14 @@ import { signedInWith } from './tokenSync';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogin: jest.fn() }));
 jest.mock('@/screens/account/LoginC', () =>
-  jest.requireActual('@/test-utils').mockScreenModule('LoginC'),
+  jest.requireActual('@/test/mockScreen').mockScreenModule('LoginC'),
 );
 
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
 const user = { Id: 7, username: 'demo', password: 'demo123', fullname: 'Nguyễn Văn A' };
 const accepted = { result: { IsSuccess: true, Data: user, Message: '' } };
 
-const { flush, advance, start } = rootHarness(10);
+const { flush, advance, start } = rootHarness();
 
 const tokensSent = () => login.mock.calls.map(([, , token]) => token);
 

@@ -6,10 +6,11 @@ import fc from 'fast-check';
 import * as api from '@/api';
 import type { DataUser } from '@/core/store';
 import { CHANGE_PASSWORD_SCREEN } from '@/navigation/AppConstants';
+import { flush } from '@/test';
 import { FIELDS, hostileNumberAnswer, hostileRecord } from '@/test/hostile/arbitraries';
 import { serveAnswers } from '@/test/hostile/apiMock';
 import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
-import { allText, endRun, expectCalm, renderScreen, settle } from '@/test/hostile/scan';
+import { allText, endRun, expectCalm, renderScreen } from '@/test/hostile/scan';
 import { ChangePass } from './ChangePass';
 
 jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
@@ -36,9 +37,9 @@ describe('password change with generated answers', () => {
           await fireEvent.changeText(screen.getByTestId('pass-new'), NEW);
           await fireEvent.changeText(screen.getByTestId('pass-confirm'), NEW);
           await fireEvent.press(screen.getByTestId('pass-submit'));
-          await settle();
+          await flush();
           await fireEvent.press(screen.getByTestId('alert-button-1'));
-          await settle();
+          await flush();
           expect(calls.filter((c) => c.name === 'apiChangePassword')).toHaveLength(1);
           const { id } = calls[0].args[0] as { id: unknown };
           expect(Number.isFinite(id)).toBe(true);

@@ -1,12 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { apiChangePassword } from '@/api';
 import { makeStore, type DataUser } from '@/core/store';
-import { credentialsFake, renderWithProviders, resetPlatformFakes, storageFake } from '@/test-utils';
+import { credentialsFake, deferred, renderApp, resetPlatformFakes, storageFake } from '@/test';
 import { ChangePass } from './ChangePass';
 import {
   MSG_CONFIRM_EMPTY,
@@ -16,14 +15,12 @@ import {
   MSG_NEW_EMPTY,
   MSG_SAME_AS_CURRENT,
 } from './passwordRules';
-import { deferred, withOverlays } from './testOverlays';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiChangePassword: jest.fn() }));
 const change = apiChangePassword as jest.MockedFunction<typeof apiChangePassword>;
 
 const user: DataUser = { Id: 7, username: 'demo', password: 'demo123', fullname: 'Nguyễn Văn A' };
 
-const Stack = createNativeStackNavigator();
 const Home = () => <Text testID="home">tabs</Text>;
 
 async function renderChangePass(homeRoute = 'BottomHome') {
@@ -38,15 +35,11 @@ async function renderChangePass(homeRoute = 'BottomHome') {
     log.push(action.type);
     return original(action);
   }) as typeof store.dispatch);
-  await renderWithProviders(
-    withOverlays(
-      <Stack.Navigator initialRouteName="ChangePass" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={homeRoute} component={Home} />
-        <Stack.Screen name="ChangePass" component={ChangePass} />
-      </Stack.Navigator>,
-    ),
-    { store },
-  );
+  await renderApp(null, {
+    store,
+    overlays: 'inside',
+    stack: { screens: { [homeRoute]: Home, ChangePass }, initial: 'ChangePass' },
+  });
   return { store, log };
 }
 
@@ -214,14 +207,12 @@ describe('ChangePass', () => {
 
   it('opens with empty fields and no message after the user left it without its reset', async () => {
     const Drawer = createDrawerNavigator();
-    const { navigationRef } = await renderWithProviders(
-      withOverlays(
-        <Drawer.Navigator initialRouteName="ChangePass" screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="BottomHome" component={Home} />
-          <Drawer.Screen name="ChangePass" component={ChangePass} />
-        </Drawer.Navigator>,
-      ),
-      { preloadedState: { GlobalAccount: { dataUser: user } } },
+    const { navigationRef } = await renderApp(
+      <Drawer.Navigator initialRouteName="ChangePass" screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="BottomHome" component={Home} />
+        <Drawer.Screen name="ChangePass" component={ChangePass} />
+      </Drawer.Navigator>,
+      { preloadedState: { GlobalAccount: { dataUser: user } }, overlays: 'inside' },
     );
     await fill('demo123', 'abcdef', 'abcdeg');
     expect(Object.keys(messages())).toEqual(['new', 'confirm']);

@@ -4,10 +4,11 @@ import fc from 'fast-check';
 
 import * as api from '@/api';
 import type { DataUser } from '@/core/store';
+import { flush } from '@/test';
 import { HOSTILE_SECRET as SECRET, hostileNumberAnswer, hostileUser } from '@/test/hostile/arbitraries';
 import { serveAnswers } from '@/test/hostile/apiMock';
 import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
-import { allText, endRun, expectCalm, renderPart, settle } from '@/test/hostile/scan';
+import { allText, endRun, expectCalm, renderPart } from '@/test/hostile/scan';
 import { DrawerMenu } from './DrawerMenu';
 
 jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
@@ -28,9 +29,9 @@ describe('drawer with generated user records and logout answers', () => {
         try {
           expectCalm('drawing the greeting');
           await fireEvent.press(screen.getByTestId('drawer-logout'));
-          await settle();
+          await flush();
           await fireEvent.press(screen.getByTestId('alert-button-1'));
-          await settle();
+          await flush();
           expect(calls.filter((c) => c.name === 'apiLogout')).toHaveLength(1);
           const { userId } = calls[0].args[0] as { userId: unknown };
           expect(Number.isFinite(userId)).toBe(true);

@@ -6,14 +6,14 @@ import { makeStore, type DataUser } from '@/core/store';
 import { navigate } from '@/navigation';
 import {
   credentialsFake,
+  deferred,
   linkingFake,
   pushMessagingFake,
-  renderWithProviders,
+  renderApp,
   resetPlatformFakes,
   storageFake,
-} from '@/test-utils';
+} from '@/test';
 import { DrawerMenu } from './DrawerMenu';
-import { deferred, withOverlays } from './testOverlays';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogout: jest.fn() }));
 jest.mock('@/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -34,7 +34,7 @@ async function renderDrawer(dataUser: DataUser | null = user) {
     log.push({ type: action.type, stored: credentialsFake.snapshot() });
     return original(action);
   }) as typeof store.dispatch);
-  await renderWithProviders(withOverlays(<DrawerMenu />), { store });
+  await renderApp(<DrawerMenu />, { store, overlays: 'inside' });
   return { store, log };
 }
 

@@ -5,11 +5,11 @@ import fc from 'fast-check';
 
 import * as api from '@/api';
 import { AuthContext, type SignInArgs } from '@/core/AuthContext';
+import { flush, recordBanners } from '@/test';
 import { FIELDS, hostileDetailAnswer, hostileRecord } from '@/test/hostile/arbitraries';
 import { serveAnswers } from '@/test/hostile/apiMock';
 import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
-import { allText, endRun, expectCalm, renderPart, settle } from '@/test/hostile/scan';
-import { recordBanners } from './testOverlays';
+import { allText, endRun, expectCalm, renderPart } from '@/test/hostile/scan';
 import { LoginC } from './LoginC';
 
 jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());
@@ -41,7 +41,7 @@ describe('login with generated answers', () => {
           await fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
           await fireEvent.changeText(screen.getByTestId('login-password'), SECRET);
           await fireEvent.press(screen.getByTestId('login-submit'));
-          await settle();
+          await flush();
           const texts = banners.flatMap((b) => [b.title, b.message]);
           expectCalm(`the answer ${JSON.stringify(loginAnswer)?.slice(0, 80)}`, texts);
           expect(allText()).not.toContain(SECRET);

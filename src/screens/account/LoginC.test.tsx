@@ -4,13 +4,14 @@ import { apiLogin } from '@/api';
 import { AuthContext } from '@/core/AuthContext';
 import * as tokenSync from '@/core/push/tokenSync';
 import {
+  deferred,
   notificationsFake,
   pushMessagingFake,
-  renderWithProviders,
+  recordBanners,
+  renderApp,
   resetPlatformFakes,
-} from '@/test-utils';
+} from '@/test';
 import { LoginC } from './LoginC';
-import { deferred, recordBanners, withOverlays } from './testOverlays';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogin: jest.fn() }));
 const login = apiLogin as jest.MockedFunction<typeof apiLogin>;
@@ -19,12 +20,11 @@ const record = { Id: 7, username: 'Demo', password: 'demo123', fullname: 'Nguyá»
 
 async function renderLogin() {
   const signIn = jest.fn(async () => {});
-  await renderWithProviders(
-    withOverlays(
-      <AuthContext.Provider value={{ signIn }}>
-        <LoginC />
-      </AuthContext.Provider>,
-    ),
+  await renderApp(
+    <AuthContext.Provider value={{ signIn }}>
+      <LoginC />
+    </AuthContext.Provider>,
+    { overlays: 'inside' },
   );
   return { signIn };
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { MAIL_DOMAIN } from '@/config';
 import type { DataUser } from '@/core/store';
 import { goBack, navigate } from '@/navigation';
-import { renderWithProviders } from '@/test-utils';
+import { expectNoGarbage, renderApp } from '@/test';
 import { ScreenAccount } from './ScreenAccount';
 
 jest.mock('@/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -36,15 +36,16 @@ describe('ScreenAccount', () => {
       ['', '', '', '', '', '0123456789'],
     ],
   ])('shows %s with its fallbacks', async (_case, dataUser, expected) => {
-    await renderWithProviders(<ScreenAccount />, { preloadedState: { GlobalAccount: { dataUser } } });
+    await renderApp(<ScreenAccount />, { preloadedState: { GlobalAccount: { dataUser } } });
     expect(values()).toEqual(expected);
     expect(screen.getByText('Họ và tên:')).toBeOnTheScreen();
     expect(screen.getByText('Gmail: ')).toBeOnTheScreen();
-    expect(screen.queryByText(/demo123|undefined|null|NaN/)).toBeNull();
+    expect(screen.queryByText(/demo123/)).toBeNull();
+    expectNoGarbage();
   });
 
   it('goes back from the band and opens the password change', async () => {
-    await renderWithProviders(<ScreenAccount />, { preloadedState: { GlobalAccount: { dataUser: full } } });
+    await renderApp(<ScreenAccount />, { preloadedState: { GlobalAccount: { dataUser: full } } });
     await fireEvent.press(screen.getByTestId('button-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('account-change-pass'));

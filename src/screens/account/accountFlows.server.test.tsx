@@ -1,5 +1,4 @@
 // The account screens against a real demo server over HTTP: what it receives and how its answers land.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,11 +8,10 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import * as endpoints from '@/api/endpoints';
 import { AuthContext } from '@/core/AuthContext';
 import { makeStore } from '@/core/store';
-import { credentialsFake, renderWithProviders, resetPlatformFakes } from '@/test-utils';
+import { credentialsFake, recordBanners, renderApp, resetPlatformFakes } from '@/test';
 import { ChangePass } from './ChangePass';
 import { DrawerMenu } from './DrawerMenu';
 import { LoginC } from './LoginC';
-import { recordBanners, withOverlays } from './testOverlays';
 
 // The base address is fixed when the app loads; here it is pointed at the server started for this file.
 jest.mock('@/api/endpoints', () => ({ __esModule: true, ...jest.requireActual('@/api/endpoints') }));
@@ -44,12 +42,11 @@ const login = async (username: string, password: string) =>
 
 async function signInAs(username: string, password: string) {
   const signIn = jest.fn(async () => {});
-  await renderWithProviders(
-    withOverlays(
-      <AuthContext.Provider value={{ signIn }}>
-        <LoginC />
-      </AuthContext.Provider>,
-    ),
+  await renderApp(
+    <AuthContext.Provider value={{ signIn }}>
+      <LoginC />
+    </AuthContext.Provider>,
+    { overlays: 'inside' },
   );
   await fireEvent.changeText(screen.getByTestId('login-username'), username);
   await fireEvent.changeText(screen.getByTestId('login-password'), password);
@@ -91,7 +88,7 @@ describe('account flows against the demo server', () => {
   it('logout reaches the server with the user id and the push token, then signs out', async () => {
     credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
     const store = signedIn();
-    await renderWithProviders(withOverlays(<DrawerMenu />), { store });
+    await renderApp(<DrawerMenu />, { store, overlays: 'inside' });
     await fireEvent.press(screen.getByTestId('drawer-logout'));
     await fireEvent.press(await screen.findByTestId('alert-button-1'));
     await waitFor(() => expect(store.getState().GlobalAuth.isSigned).toBe(false));
@@ -101,17 +98,12 @@ describe('account flows against the demo server', () => {
   });
 
   it('a password change: a wrong current password fails, the right one changes it for the next sign-in', async () => {
-    const Stack = createNativeStackNavigator();
     const store = signedIn();
-    await renderWithProviders(
-      withOverlays(
-        <Stack.Navigator initialRouteName="ChangePass" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomHome" component={Home} />
-          <Stack.Screen name="ChangePass" component={ChangePass} />
-        </Stack.Navigator>,
-      ),
-      { store },
-    );
+    await renderApp(null, {
+      store,
+      overlays: 'inside',
+      stack: { screens: { BottomHome: Home, ChangePass }, initial: 'ChangePass' },
+    });
     const fill = async (current: string) => {
       await fireEvent.changeText(screen.getByTestId('pass-current'), current);
       await fireEvent.changeText(screen.getByTestId('pass-new'), 'moi-123456');

@@ -8,21 +8,20 @@ import {
   REPORT_DETAIL_SCREEN,
   WORK_DIARY_DETAIL_SCREEN,
 } from '@/navigation/AppConstants';
-import { orientationFake } from '@/test-utils';
 import { NO_DATA, NO_DATA_BARE } from './fallbacks';
 import {
-  afterEachDiaryTest,
-  allTexts,
+  afterScreenTest,
   currentRoute,
-  LEAKS,
+  expectNoGarbage,
+  flush,
   navigateTo,
+  orientationFake,
   Probe,
   probeParams,
-  renderDiaryStack,
-  settle,
   stackRoutes,
   stepBack,
-} from './testSupport';
+} from '@/test';
+import { renderDiaryStack } from './testSupport';
 
 const RECORD: WarningRecord = {
   Id: 904,
@@ -59,7 +58,7 @@ async function openDetail(item: unknown) {
   return view;
 }
 
-afterEach(afterEachDiaryTest);
+afterEach(afterScreenTest);
 
 describe('ConstructionDetail', () => {
   it('shows the warning in its card, with the error text unchanged, and its photo', async () => {
@@ -139,7 +138,7 @@ describe('ConstructionDetail', () => {
     expect(screen.getByTestId('diary-detail-photo').props.source).toBe(IMG.noimage);
     expect(screen.getByText('Chưa có video')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-fullscreen')).toBeNull();
-    expect(allTexts().filter((t) => LEAKS.test(t))).toEqual([]);
+    expectNoGarbage();
   });
 
   it('turns to landscape without the tab bar in full screen, and back', async () => {
@@ -165,7 +164,7 @@ describe('ConstructionDetail', () => {
     await openDetail(RECORD);
     const chevrons = screen.getAllByTestId('header-left');
     await fireEvent.press(chevrons[chevrons.length - 1]);
-    await settle();
+    await flush();
     expect(orientationFake.current()).toBe('portrait');
     expect(stackRoutes()).toEqual([DIARY_SCREEN]);
   });
@@ -182,7 +181,7 @@ describe('ConstructionDetail', () => {
   it('"Xem báo cáo" hands the whole record to the report detail', async () => {
     await openDetail(RECORD);
     await fireEvent.press(screen.getByTestId('diary-detail-open-report'));
-    await settle();
+    await flush();
     expect(currentRoute()).toBe(REPORT_DETAIL_SCREEN);
     expect(probeParams(REPORT_DETAIL_SCREEN)).toEqual(RECORD);
   });
@@ -190,7 +189,7 @@ describe('ConstructionDetail', () => {
   it('"Xem cảnh báo" opens the warning detail with the record and its id', async () => {
     await openDetail(RECORD);
     await fireEvent.press(screen.getByTestId('diary-detail-open-warning'));
-    await settle();
+    await flush();
     expect(probeParams(ALARM_DETAIL_SCREEN)).toEqual({ item: RECORD, id: 904 });
   });
 });

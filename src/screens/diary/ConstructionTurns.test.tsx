@@ -4,7 +4,6 @@ import { FlatList } from 'react-native';
 
 import { apiDiaryWarningManager, apiListContructionManager, apiListDeviceNameFilterDiary } from '@/api';
 import type { TurnRecord } from '@/api/types';
-import { systemAlertFake } from '@/test-utils';
 import {
   DIARY_MANAGER_SCREEN,
   DIARY_REPORT_MANAGER_SCREEN,
@@ -13,19 +12,20 @@ import {
 } from '@/navigation/AppConstants';
 import { ConstructionTurns } from './ConstructionTurns';
 import {
-  afterEachDiaryTest,
+  afterScreenTest,
   currentRoute,
+  flush,
   holdNextAnswer,
   ok,
-  openOverDiaryList,
   pagesOf,
   Probe,
   probeParams,
-  settle,
   stackRoutes,
+  systemAlertFake,
   systemBackButton,
   textOfId,
-} from './testSupport';
+} from '@/test';
+import { openOverDiaryList } from './testSupport';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -53,7 +53,7 @@ const openTurns = (replace = {}) => openOverDiaryList(DIARY_MANAGER_SCREEN, { id
 async function endReached() {
   await act(async () => list().props.onMomentumScrollBegin());
   await act(async () => list().props.onEndReached());
-  await settle();
+  await flush();
 }
 
 beforeEach(() => {
@@ -61,7 +61,7 @@ beforeEach(() => {
   jest.mocked(apiDiaryWarningManager).mockResolvedValue(ok([]));
   jest.mocked(apiListDeviceNameFilterDiary).mockResolvedValue(ok([]));
 });
-afterEach(afterEachDiaryTest);
+afterEach(afterScreenTest);
 
 const TO_WARNINGS = { [DIARY_REPORT_MANAGER_SCREEN]: Probe };
 
@@ -73,7 +73,7 @@ describe('ConstructionTurns', () => {
     expect(turnsApi).toHaveBeenCalledWith({ length: 10, start: 0, id: 7, sdate: '', edate: '' });
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     page.resolve(ok(TURNS.slice(0, 10)));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(shownIds()).toHaveLength(10);
 
@@ -82,7 +82,7 @@ describe('ConstructionTurns', () => {
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer-spinner')).toBeOnTheScreen();
     next.resolve(ok(TURNS.slice(10)));
-    await settle();
+    await flush();
     expect(lastArgs()).toEqual({ length: 10, start: 10, id: 7, sdate: '', edate: '' });
     expect(Array.from({ length: 12 }, (_, i) => textOfId(`turn-card-${i}-header`))).toEqual(
       Array.from({ length: 12 }, (_, i) => `${i + 1}. LƯỢT ${i + 1}`),
@@ -99,7 +99,7 @@ describe('ConstructionTurns', () => {
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(list().props.refreshing).toBe(true);
     page.resolve(ok(TURNS.slice(0, 3)));
-    await settle();
+    await flush();
     expect(list().props.refreshing).toBe(false);
     expect(shownIds()).toEqual([701, 702, 703]);
   });
@@ -120,7 +120,7 @@ describe('ConstructionTurns', () => {
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: true });
     answer.resolve(ok([turn(5)]));
-    await settle();
+    await flush();
     expect(shownIds()).toEqual([705]);
     expect(screen.queryByTestId('loading-modal')).toBeNull();
 
@@ -144,7 +144,7 @@ describe('ConstructionTurns', () => {
   it('opens the warnings of a tapped turn with its id', async () => {
     await openTurns(TO_WARNINGS);
     await fireEvent.press(screen.getByTestId('turn-card-3'));
-    await settle();
+    await flush();
     expect(probeParams(DIARY_REPORT_MANAGER_SCREEN)).toEqual({ id: 704 });
   });
 
@@ -152,7 +152,7 @@ describe('ConstructionTurns', () => {
     const ReportTurns = () => <ConstructionTurns cardRoute={REPORT_DETAIL_SCREEN} />;
     await openTurns({ [DIARY_MANAGER_SCREEN]: ReportTurns });
     await fireEvent.press(screen.getByTestId('turn-card-0'));
-    await settle();
+    await flush();
     expect(probeParams(REPORT_DETAIL_SCREEN)).toEqual({ id: 701 });
   });
 
@@ -164,7 +164,7 @@ describe('ConstructionTurns', () => {
 
     // the warning counts opened from it: the press still does nothing
     await fireEvent.press(screen.getByTestId('turn-card-0'));
-    await settle();
+    await flush();
     expect(currentRoute()).toBe(DIARY_REPORT_MANAGER_SCREEN);
     expect(await back.press()).toBe(true);
     expect(stackRoutes()).toEqual([DIARY_SCREEN, DIARY_MANAGER_SCREEN, DIARY_REPORT_MANAGER_SCREEN]);
@@ -172,10 +172,10 @@ describe('ConstructionTurns', () => {
     // only the chevrons go back; once the turns are gone, the press reaches the navigation again
     const chevrons = () => screen.getAllByTestId('header-left');
     await fireEvent.press(chevrons()[chevrons().length - 1]);
-    await settle();
+    await flush();
     expect(currentRoute()).toBe(DIARY_MANAGER_SCREEN);
     await fireEvent.press(chevrons()[chevrons().length - 1]);
-    await settle();
+    await flush();
     expect(stackRoutes()).toEqual([DIARY_SCREEN]);
     expect(await back.press()).toBe(false);
   });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { DiaryRecord } from '@/api/types';
 import { DiaryCard } from './DiaryCard';
 import { NO_DATA, NO_DATA_BARE } from './fallbacks';
-import { allTexts, LEAKS } from './testSupport';
+import { expectNoGarbage } from '@/test';
 
 const FULL: DiaryRecord = {
   Id: 7,
@@ -66,7 +66,7 @@ describe('DiaryCard', () => {
     await show(item);
     expect(screen.getByTestId('diary-card-0-header').props.children).toBe(NO_DATA);
     for (const [cell, , fallback] of CELLS) expect(cellText(cell)).toBe(fallback);
-    expect(allTexts().filter((t) => LEAKS.test(t))).toEqual([]);
+    expectNoGarbage();
   });
 
   it.each([

@@ -15,17 +15,17 @@ import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/n
 import { DiaryList } from './DiaryList';
 import { diaryFirstPageArgs } from './firstPage';
 import {
-  afterEachDiaryTest,
+  afterScreenTest,
   deferred,
   failed,
+  flush,
   holdNextAnswer,
   ok,
   pagesOf,
   Probe,
   probeParams,
-  renderDiaryStack,
-  settle,
-} from './testSupport';
+} from '@/test';
+import { renderDiaryStack } from './testSupport';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -50,7 +50,7 @@ const lastArgs = () => diaries.mock.calls[diaries.mock.calls.length - 1][0];
 
 async function endReached() {
   await act(async () => list().props.onEndReached());
-  await settle();
+  await flush();
 }
 
 async function fling() {
@@ -63,7 +63,7 @@ beforeEach(() => {
   jest.mocked(apiAddressDiary).mockResolvedValue(ok([]));
   jest.mocked(apiGetDevice).mockResolvedValue(ok([]));
 });
-afterEach(afterEachDiaryTest);
+afterEach(afterScreenTest);
 
 const TO_TURNS = { replace: { [DIARY_MANAGER_SCREEN]: Probe } };
 
@@ -80,7 +80,7 @@ describe('DiaryList', () => {
     expect(screen.queryByTestId('loading-modal')).toBeNull();
 
     page.resolve(ok(DIARIES.slice(0, 10)));
-    await settle();
+    await flush();
     expect(shownRows()).toEqual(ids(1, 10));
     expect(screen.getByText('NHẬT KÝ 1')).toBeOnTheScreen();
     expect(list().props.initialNumToRender).toBe(20);
@@ -107,7 +107,7 @@ describe('DiaryList', () => {
     expect(screen.getByTestId('list-footer-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     page.resolve(failed);
-    await settle();
+    await flush();
     expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
     expect(shownRows()).toEqual(ids(1, 10));
     // a new fling allows the next try, for the same start
@@ -145,7 +145,7 @@ describe('DiaryList', () => {
     expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: true });
     expect(lastArgs()).toEqual({ ...emptyDiaryFilter(), donViId: 3, start: 0, length: 10 });
     answer.resolve(undefined);
-    await settle();
+    await flush();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(shownRows()).toEqual(MATCHES.slice(0, 10).map((d) => d.Id));
 
@@ -156,7 +156,7 @@ describe('DiaryList', () => {
 
     // pull to refresh keeps the filter and replaces the rows with its first page
     await act(async () => list().props.onRefresh());
-    await settle();
+    await flush();
     expect(lastArgs()).toEqual({ ...emptyDiaryFilter(), donViId: 3, start: 0, length: 10 });
     expect(shownRows()).toEqual(MATCHES.slice(0, 10).map((d) => d.Id));
 
@@ -167,7 +167,7 @@ describe('DiaryList', () => {
       'Điện lực Quận 1',
     );
     await fireEvent.press(screen.getByTestId('filter-reset'));
-    await settle();
+    await flush();
     expect(lastArgs()).toEqual({ ...emptyDiaryFilter(), start: 0, length: 10 });
     expect(shownRows()).toEqual(ids(1, 10));
   });
@@ -177,7 +177,7 @@ describe('DiaryList', () => {
     diaries.mockResolvedValue(failed);
     await fireEvent.press(screen.getByTestId('header-right'));
     await fireEvent.press(screen.getByTestId('filter-reset'));
-    await settle();
+    await flush();
     expect(shownRows()).toEqual(ids(1, 10));
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     diaries.mockImplementation(pagesOf(DIARIES));
@@ -189,7 +189,7 @@ describe('DiaryList', () => {
   it('opens the turns of the third diary with its id', async () => {
     await renderDiaryStack(TO_TURNS);
     await fireEvent.press(screen.getByTestId('diary-card-2'));
-    await settle();
+    await flush();
     expect(probeParams(DIARY_MANAGER_SCREEN)).toEqual({ idContruc: 103 });
   });
 
@@ -210,7 +210,7 @@ describe('DiaryList', () => {
     expect(screen.getByText('Báo cáo thi công')).toBeOnTheScreen();
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     page.resolve(ok(DIARIES.slice(0, 10)));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
 
     const next = holdNextAnswer(diaries);
@@ -218,14 +218,14 @@ describe('DiaryList', () => {
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer-spinner')).toBeOnTheScreen();
     next.resolve(ok(DIARIES.slice(10, 20)));
-    await settle();
+    await flush();
 
     await act(async () => list().props.onRefresh());
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    await settle();
+    await flush();
 
     await fireEvent.press(screen.getByTestId('diary-card-1'));
-    await settle();
+    await flush();
     expect(probeParams(REPORT_MANAGER_SCREEEN)).toEqual({ idContruc: 102 });
   });
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TurnRecord } from '@/api/types';
 import { NO_DATA, NO_DATA_BARE } from './fallbacks';
-import { allTexts, LEAKS, textOfId } from './testSupport';
+import { expectNoGarbage, textOfId } from '@/test';
 import { TurnCard } from './TurnCard';
 
 const TURN: TurnRecord = {
@@ -39,7 +39,7 @@ describe('TurnCard', () => {
     expect(textOfId('turn-card-2-header')).toBe(`3. ${NO_DATA}`);
     expect(textOfId('turn-card-2-time')).toBe(NO_DATA);
     expect(textOfId('turn-card-2-address')).toBe(NO_DATA_BARE);
-    expect(allTexts().filter((t) => LEAKS.test(t))).toEqual([]);
+    expectNoGarbage();
   });
 
   it('keeps the number of a turn without a description: "5. " then the fallback', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { WarningRecord } from '@/core/warningRecord';
 import { IMG } from '@/img';
 import { NO_DATA } from './fallbacks';
-import { allTexts, LEAKS, textOfId } from './testSupport';
+import { expectNoGarbage, textOfId } from '@/test';
 import { WarningCountCard } from './WarningCountCard';
 
 const WARNING: WarningRecord = {
@@ -78,7 +78,7 @@ describe('WarningCountCard', () => {
       expect(textOfId('warning-card-0-address')).toBe('');
       expect(textOfId('warning-card-0-time')).toBe(NO_DATA);
       expect(screen.getByTestId('warning-card-0-photo').props.source).toBe(IMG.noimage);
-      expect(allTexts().filter((t) => LEAKS.test(t))).toEqual([]);
+      expectNoGarbage();
     }
   });
 

@@ -4,17 +4,17 @@ import { apiDiaryWarningManager, apiListDeviceNameFilterDiary } from '@/api';
 import type { WarningRecord } from '@/core/warningRecord';
 import { DIARY_REPORT_MANAGER_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '@/navigation/AppConstants';
 import {
-  afterEachDiaryTest,
+  afterScreenTest,
   failed,
+  flush,
   holdNextAnswer,
   ok,
-  openOverDiaryList,
   pagesOf,
   Probe,
   probeParams,
-  settle,
   textOfId,
-} from './testSupport';
+} from '@/test';
+import { openOverDiaryList } from './testSupport';
 import { deviceNameOptions } from './WarningCounts';
 
 jest.mock('@/api', () => ({
@@ -51,7 +51,7 @@ beforeEach(() => {
   warningsApi.mockImplementation(pagesOf(WARNINGS));
   devicesApi.mockResolvedValue(ok(DEVICES));
 });
-afterEach(afterEachDiaryTest);
+afterEach(afterScreenTest);
 
 describe('WarningCounts', () => {
   it('loads the first page under the overlay and the device options beside it', async () => {
@@ -69,7 +69,7 @@ describe('WarningCounts', () => {
     expect(devicesApi).toHaveBeenCalledWith(55);
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     page.resolve(ok(WARNINGS.slice(0, 10)));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(shownIds()).toHaveLength(10);
     expect(textOfId('warning-card-0-title')).toBe('KỊCH BẢN 1');
@@ -80,7 +80,7 @@ describe('WarningCounts', () => {
     expect(list().props.onEndReachedThreshold).toBe(0.001);
     expect(list().props.initialNumToRender).toBe(20);
     await act(async () => list().props.onEndReached());
-    await settle();
+    await flush();
     expect(lastArgs()).toMatchObject({ start: 10, id: 55 });
     expect(shownIds()).toHaveLength(14);
   });
@@ -95,13 +95,13 @@ describe('WarningCounts', () => {
     expect(lastArgs()).toEqual({ length: 10, start: 0, id: 55, thietbi: 12, sdate: '', edate: '' });
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     answer.resolve(ok([warning(2)]));
-    await settle();
+    await flush();
     expect(shownIds()).toEqual([902]);
 
     await fireEvent.press(screen.getByTestId('header-right'));
     expect(within(screen.getByTestId('select-thietbi')).getByText('Camera hầm')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('filter-reset'));
-    await settle();
+    await flush();
     expect(lastArgs()).toEqual({ length: 10, start: 0, id: 55, thietbi: '', sdate: '', edate: '' });
     expect(shownIds()).toHaveLength(10);
   });
@@ -117,7 +117,7 @@ describe('WarningCounts', () => {
   it('opens the construction detail of a tapped warning with the whole record', async () => {
     await openWarnings({ [WORK_DIARY_DETAIL_SCREEN]: Probe });
     await fireEvent.press(screen.getByTestId('warning-card-3'));
-    await settle();
+    await flush();
     expect(probeParams(WORK_DIARY_DETAIL_SCREEN)).toEqual({ item: warning(4), id: 904 });
   });
 
@@ -125,7 +125,7 @@ describe('WarningCounts', () => {
     await openWarnings();
     const chevrons = screen.getAllByTestId('header-left');
     await fireEvent.press(chevrons[chevrons.length - 1]);
-    await settle();
+    await flush();
     expect(screen.queryByTestId('warning-count-list')).toBeNull();
   });
 });

@@ -3,18 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiAddressDiary, apiGetDevice, apiGetListDiary, apiListMonitoringUnit } from '@/api';
 import { emptyDiaryFilter } from '@/screens/diary/filter/DiaryFilter';
 import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
-import {
-  afterEachDiaryTest,
-  deferred,
-  Probe,
-  probeParams,
-  renderDiaryStack,
-  settle,
-} from '@/screens/diary/testSupport';
+import { afterScreenTest, deferred, flush, ok, Probe, probeParams } from '@/test';
+import { renderDiaryStack } from '@/screens/diary/testSupport';
 import { ReportList } from './Report';
-
-// Typed as the request functions answer, so the mocks accept them.
-const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -40,7 +31,7 @@ beforeEach(() => {
   jest.mocked(apiAddressDiary).mockResolvedValue(ok([]));
   jest.mocked(apiGetDevice).mockResolvedValue(ok([]));
 });
-afterEach(afterEachDiaryTest);
+afterEach(afterScreenTest);
 
 describe('ReportList', () => {
   it('lists the diaries under its own title, with the overlay over the first and every next page', async () => {
@@ -51,7 +42,7 @@ describe('ReportList', () => {
     expect(diaries).toHaveBeenCalledWith({ start: 0, length: 10, ...emptyDiaryFilter() });
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     first.resolve(ok(DIARIES));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.getByText('NHẬT KÝ 1')).toBeOnTheScreen();
 
@@ -62,14 +53,14 @@ describe('ReportList', () => {
     expect(screen.getByTestId('loading-modal')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer-spinner')).toBeOnTheScreen();
     next.resolve(ok([]));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
   });
 
   it('opens the report turns of the tapped diary', async () => {
     await renderReport();
     await fireEvent.press(screen.getByTestId('diary-card-1'));
-    await settle();
+    await flush();
     expect(probeParams(REPORT_MANAGER_SCREEEN)).toEqual({ idContruc: 202 });
     expect(screen.queryByTestId(`probe-${DIARY_MANAGER_SCREEN}`)).toBeNull();
   });

@@ -4,19 +4,17 @@ import { apiListContructionManager } from '@/api';
 import { navigationRef } from '@/navigation/RootNavigation';
 import { REPORT_DETAIL_SCREEN, REPORT_MANAGER_SCREEEN, REPORT_SCREEN } from '@/navigation/AppConstants';
 import {
-  afterEachDiaryTest,
+  afterScreenTest,
   currentRoute,
+  flush,
   navigateTo,
+  ok,
   Probe,
   probeParams,
-  renderDiaryStack,
-  settle,
   systemBackButton,
-} from '@/screens/diary/testSupport';
+} from '@/test';
+import { renderDiaryStack } from '@/screens/diary/testSupport';
 import { ReportTurns } from './ReportManagerScreen';
-
-// Typed as the request functions answer, so the mocks accept them.
-const ok = <T,>(Data: T) => ({ result: { IsSuccess: true, Data } });
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiListContructionManager: jest.fn() }));
 const turns = jest.mocked(apiListContructionManager);
@@ -39,7 +37,7 @@ async function openTurns() {
 beforeEach(() => {
   turns.mockResolvedValue(ok(TURNS));
 });
-afterEach(afterEachDiaryTest);
+afterEach(afterScreenTest);
 
 describe('ReportTurns', () => {
   it("lists the diary's turns and opens the statistics of the fourth", async () => {
@@ -47,7 +45,7 @@ describe('ReportTurns', () => {
     expect(turns).toHaveBeenCalledWith({ length: 10, start: 0, id: 1, sdate: '', edate: '' });
     expect(screen.getByText('Quản lý lượt thi công')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('turn-card-3'));
-    await settle();
+    await flush();
     expect(currentRoute()).toBe(REPORT_DETAIL_SCREEN);
     expect(probeParams(REPORT_DETAIL_SCREEN)).toEqual({ id: 604 });
   });
@@ -60,13 +58,13 @@ describe('ReportTurns', () => {
     expect(currentRoute()).toBe(REPORT_MANAGER_SCREEEN);
 
     await fireEvent.press(screen.getByTestId('turn-card-0'));
-    await settle();
+    await flush();
     expect(await back.press()).toBe(true);
     expect(currentRoute()).toBe(REPORT_DETAIL_SCREEN);
 
     await act(async () => navigationRef.goBack());
     await fireEvent.press(screen.getByTestId('header-left'));
-    await settle();
+    await flush();
     expect(currentRoute()).toBe(REPORT_SCREEN);
     // Its hold on the button goes with it.
     expect(back.count()).toBe(listening - 1);

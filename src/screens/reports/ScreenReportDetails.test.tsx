@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { apiReportDetail } from '@/api';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
-import { renderWithProviders } from '@/test-utils';
+import { drawnTexts, expectNoGarbage, ok, renderApp } from '@/test';
 import ScreenReportDetails from './ScreenReportDetails';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiReportDetail: jest.fn() }));
@@ -23,54 +21,24 @@ const DEMO = {
   not_complete_error_count: 0,
 };
 
-const success = <T,>(Data: T) => ({ result: { IsSuccess: true, Data, Message: '' } });
-
-const Stack = createNativeStackNavigator();
-
 function Warnings({ route }: { route: { params?: { id?: unknown } } }) {
   return <Text testID="warnings-of-turn">{`turn ${String(route.params?.id)}`}</Text>;
 }
 
 /** The detail opened with `params`, in a stack that also holds the warnings of a turn. */
 async function openDetail(params: object, ...answers: unknown[]) {
-  const answer = answers.length > 0 ? answers[0] : success(DEMO);
+  const answer = answers.length > 0 ? answers[0] : ok(DEMO, '');
   if (answer instanceof Error) reportDetail.mockRejectedValue(answer);
   else reportDetail.mockResolvedValue(answer as Awaited<ReturnType<typeof apiReportDetail>>);
-  const view = await renderWithProviders(
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={() => {
-        isReadyRef.current = true;
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ScreenReportDetails" component={ScreenReportDetails} initialParams={params} />
-        <Stack.Screen name="DIARY_REPORT_MANAGER_SCREEN" component={Warnings} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { navigation: false },
-  );
+  const view = await renderApp(null, {
+    navigation: 'app',
+    stack: { screens: { ScreenReportDetails, DIARY_REPORT_MANAGER_SCREEN: Warnings }, params },
+  });
   await act(async () => {});
   return view;
 }
 
 const valueOf = (key: string) => screen.getByTestId(`report-cell-${key}-value`).props.children;
-
-/** Every text the screen shows, SVG texts included. */
-function shownTexts(): string[] {
-  const texts: string[] = [];
-  const walk = (node: unknown): void => {
-    if (typeof node === 'string') texts.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node !== null && typeof node === 'object') {
-      const { props, children } = node as { props?: { content?: unknown }; children?: unknown };
-      if (typeof props?.content === 'string') texts.push(props.content);
-      walk(children ?? null);
-    }
-  };
-  walk(screen.toJSON());
-  return texts;
-}
 
 beforeEach(() => {
   reportDetail.mockReset();
@@ -130,12 +98,12 @@ describe('ScreenReportDetails', () => {
     [null, 'Chưa hoàn thành'],
     ['', 'Chưa hoàn thành'],
   ])('status for a not-completed count of %p: %s', async (count, status) => {
-    await openDetail({ id: 1 }, success({ ...DEMO, not_complete_error_count: count }));
+    await openDetail({ id: 1 }, ok({ ...DEMO, not_complete_error_count: count }, ''));
     expect(screen.getByTestId('report-status-text').props.children).toBe(`Trạng thái kịch bản: ${status}`);
   });
 
   it('a record with no fields shows the fallbacks, empty counts and an empty chart with its legend', async () => {
-    await openDetail({ id: 1 }, success({}));
+    await openDetail({ id: 1 }, ok({}, ''));
     expect(valueOf('fullname')).toBe(' Không có người giám sát');
     expect(valueOf('name')).toBe(' Không có công việc cụ thể');
     expect(valueOf('title')).toBe(' Không có tên kịch bản');
@@ -161,14 +129,15 @@ describe('ScreenReportDetails', () => {
       error_fixed: Number.POSITIVE_INFINITY,
       not_complete_error_count: { n: 0 },
     };
-    await openDetail({ id: 1 }, success(hostile));
+    await openDetail({ id: 1 }, ok(hostile, ''));
     expect(screen.getByTestId('report-detail')).toBeOnTheScreen();
     expect(valueOf('no-glove')).toBe('-1 lỗi');
     expect(valueOf('skip-step')).toBe(' lỗi');
     expect(valueOf('fixed')).toBe(' lỗi');
-    const texts = shownTexts();
+    const texts = drawnTexts();
     expect(texts).toEqual(expect.arrayContaining(['-1 lỗi', 'Trạng thái kịch bản: Chưa hoàn thành']));
-    expect(texts.join('|')).not.toMatch(/undefined|null|NaN|Infinity|\[object/);
+    expectNoGarbage(texts);
+    expect(texts.join('|')).not.toMatch(/Infinity|\[object/);
     // Negative, text and missing counts draw nothing; the chart is left with its legend.
     expect(screen.queryByTestId('report-chart-slice-0')).toBeNull();
     expect(screen.getByTestId('report-chart-legend-0')).toBeOnTheScreen();
@@ -177,7 +146,7 @@ describe('ScreenReportDetails', () => {
   it.each([
     ['an unsuccessful answer', { result: { IsSuccess: false, Message: 'Không tìm thấy' } }],
     ['no answer', undefined],
-    ['a list in place of the record', success([DEMO])],
+    ['a list in place of the record', ok([DEMO], '')],
     ['a request that throws', new Error('offline')],
   ])('%s leaves only "Không có dữ liệu"', async (_case, answer) => {
     await openDetail({ id: 1 }, answer);
@@ -210,8 +179,8 @@ describe('ScreenReportDetails', () => {
     await act(async () => navigationRef.setParams({ id: 2 } as never));
     await act(async () => navigationRef.setParams({ id: 3 } as never));
     expect(reportDetail.mock.calls).toEqual([[2], [3]]);
-    await act(async () => pending[1](success({ ...DEMO, fullname: 'Lượt ba' })));
-    await act(async () => pending[0](success({ ...DEMO, fullname: 'Lượt hai' })));
+    await act(async () => pending[1](ok({ ...DEMO, fullname: 'Lượt ba' }, '')));
+    await act(async () => pending[0](ok({ ...DEMO, fullname: 'Lượt hai' }, '')));
     expect(valueOf('fullname')).toBe('Lượt ba');
   });
 });

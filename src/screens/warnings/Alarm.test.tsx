@@ -1,18 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { apiAddressDiary, apiGetDevice, apiListNotify, apiScriptWarning, apiWorkWarning } from '@/api';
-import { choose, press, settle } from '@/component/filters/testSupport';
 import { makeStore } from '@/core/store';
 import { fmBgError } from '@/core/warningRecord';
 import { screen_height } from '@/theme';
-import { renderWithProviders, systemAlertFake } from '@/test-utils';
+import { choose, expectNoGarbage, flush, ok, press, refused, renderApp, systemAlertFake } from '@/test';
 import Alarm from './Alarm';
 import { rowLength } from './ItemAlarm';
-import { HOSTILE, ok, page, refused, UNSHOWABLE, warning } from './testFixtures';
+import { HOSTILE, page, warning } from './testFixtures';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -41,21 +40,17 @@ const EMPTY = {
   edate: '',
 };
 
-const Stack = createNativeStackNavigator();
 const DetailStub = ({ route }: { route: { params?: object } }) => (
   <Text testID="detail-stub">{JSON.stringify(route.params)}</Text>
 );
 
 async function renderAlarm(initialParams?: object) {
   const store = makeStore({ GlobalNotify: { quantity: 3 } });
-  const r = await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Alarm" component={Alarm as never} initialParams={initialParams} />
-      <Stack.Screen name="ScreenAlarmDetails" component={DetailStub as never} />
-    </Stack.Navigator>,
-    { store },
-  );
-  await settle();
+  const r = await renderApp(null, {
+    store,
+    stack: { screens: { Alarm, ScreenAlarmDetails: DetailStub }, params: initialParams },
+  });
+  await flush();
   await listBatches();
   return r;
 }
@@ -73,19 +68,7 @@ async function fling() {
     listView().props.onMomentumScrollBegin();
     listView().props.onEndReached();
   });
-  await settle();
-}
-
-/** Every text on the screen, nested texts included. */
-function screenTexts(): string {
-  const out: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') out.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object') walk((node as { children?: unknown }).children);
-  };
-  walk(screen.toJSON());
-  return out.join('|');
+  await flush();
 }
 
 beforeEach(() => {
@@ -137,7 +120,7 @@ describe('Alarm menu button', () => {
   const Drawer = createDrawerNavigator();
 
   it('opens the drawer that holds the list', async () => {
-    const { navigationRef } = await renderWithProviders(
+    const { navigationRef } = await renderApp(
       <Drawer.Navigator
         drawerContent={() => <Text testID="drawer-content">menu</Text>}
         screenOptions={{ headerShown: false }}
@@ -145,7 +128,7 @@ describe('Alarm menu button', () => {
         <Drawer.Screen name="Alarm" component={Alarm as never} />
       </Drawer.Navigator>,
     );
-    await settle();
+    await flush();
     await listBatches();
     await press('header-left');
     const state = navigationRef.current?.getRootState();
@@ -170,13 +153,13 @@ describe('Alarm menu button', () => {
         <Drawer.Screen name="BottomHome" component={BottomHome} />
       </Drawer.Navigator>
     );
-    const { navigationRef } = await renderWithProviders(
+    const { navigationRef } = await renderApp(
       <Root.Navigator initialRouteName="Alarm" screenOptions={{ headerShown: false }}>
         <Root.Screen name="Drawer" component={DrawerTree} />
         <Root.Screen name="Alarm" component={Alarm as never} />
       </Root.Navigator>,
     );
-    await settle();
+    await flush();
     await listBatches();
     await press('header-left');
     expect(await screen.findByTestId('tab-ALARM_STACK')).toBeOnTheScreen();
@@ -235,7 +218,7 @@ describe('Alarm paging', () => {
       await press('header-right');
       await press('filter-search');
     }
-    await settle();
+    await flush();
     expect(starts()).toEqual([0, 0]);
     expect(shownRows()).toBe(10);
     expect(systemAlertFake.shown()).toEqual([]);
@@ -252,9 +235,7 @@ describe('Alarm paging', () => {
     await act(async () => {
       fireEvent(listView(), 'contentSizeChange', 400, 3200);
     });
-    await listBatches();
-    await listBatches();
-    expect(screen.getByTestId('alarm-row-19')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('alarm-row-19')).toBeTruthy());
     expect(tagColour.mock.calls.length - before).toBe(10);
   });
 });
@@ -294,7 +275,7 @@ describe('Alarm filter', () => {
     await fireEvent.changeText(screen.getByTestId('filter-error-text'), ' gloves ');
     list.mockResolvedValueOnce(page(100, 2));
     await press('filter-search');
-    await settle();
+    await flush();
     const chosen = {
       ...EMPTY,
       construction_sequence_id: 'Đầu cáp',
@@ -312,7 +293,7 @@ describe('Alarm filter', () => {
     await press('header-right');
     expect(screen.getByTestId('filter-error-text').props.value).toBe('');
     await press('filter-reset');
-    await settle();
+    await flush();
     expect(list).toHaveBeenLastCalledWith({ length: 10, start: 0, ...EMPTY });
     expect(screen.queryByTestId('warning-filter')).toBeNull();
   });
@@ -358,7 +339,7 @@ describe('ItemAlarm rows', () => {
     list.mockResolvedValueOnce(ok([HOSTILE, {}]));
     await renderAlarm();
     expect(screen.getByTestId('alarm-row-1')).toBeTruthy();
-    expect(screenTexts()).not.toMatch(UNSHOWABLE);
+    expectNoGarbage();
   });
 
   it('a tap opens the detail with the row and its id', async () => {

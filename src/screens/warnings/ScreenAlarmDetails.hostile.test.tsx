@@ -4,6 +4,7 @@ import fc from 'fast-check';
 
 import * as api from '@/api';
 import { REPORT_DETAIL_SCREEN, WORK_DIARY_DETAIL_SCREEN } from '@/navigation/AppConstants';
+import { flush } from '@/test';
 import {
   hostileDetailAnswer,
   hostileField,
@@ -13,7 +14,7 @@ import {
 } from '@/test/hostile/arbitraries';
 import { serveAnswers } from '@/test/hostile/apiMock';
 import { hostileParams, hostileTimeout } from '@/test/hostile/runs';
-import { endRun, expectCalm, renderScreen, settle } from '@/test/hostile/scan';
+import { endRun, expectCalm, renderScreen } from '@/test/hostile/scan';
 import ScreenAlarmDetails from './ScreenAlarmDetails';
 import { checkFallbacks } from '@/test/hostile/fallbacks';
 
@@ -51,7 +52,7 @@ describe('warning detail with generated answers', () => {
               await fireEvent.press(open);
               await fireEvent.changeText(screen.getByTestId('fix-reason'), reason);
               await fireEvent.press(screen.getByTestId('fix-submit'));
-              await settle();
+              await flush();
               expectCalm('the fix and the reload');
             }
           } finally {

@@ -1,16 +1,24 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { apiDetailNotify, apiUpdateAuthenError } from '@/api';
-import { press, settle } from '@/component/filters/testSupport';
 import { makeStore } from '@/core/store';
 import { IMG } from '@/img';
-import { orientationFake, renderWithProviders, storageFake, systemAlertFake } from '@/test-utils';
+import {
+  expectNoGarbage,
+  flush,
+  ok,
+  orientationFake,
+  press,
+  refused,
+  renderApp,
+  storageFake,
+  systemAlertFake,
+} from '@/test';
 import ScreenAlarmDetails from './ScreenAlarmDetails';
-import { HOSTILE, ok, refused, UNSHOWABLE, warning } from './testFixtures';
+import { HOSTILE, warning } from './testFixtures';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -39,33 +47,28 @@ const stub = (name: string) =>
 const DiaryStub = stub('diary');
 const ReportStub = stub('report');
 
-const Stack = createNativeStackNavigator();
-
 type Setup = { params?: object; openedFromList?: boolean };
 
 /** The detail either opened from the list (it can go back) or standing alone (it cannot). */
 async function renderDetail({ params = { id: 7, item: ITEM }, openedFromList = true }: Setup = {}) {
   const store = makeStore();
-  const r = await renderWithProviders(
-    <Stack.Navigator
-      initialRouteName={openedFromList ? 'Alarm' : 'ScreenAlarmDetails'}
-      screenOptions={{ headerShown: false }}
-    >
-      <Stack.Screen name="Alarm" component={AlarmStub} />
-      <Stack.Screen
-        name="ScreenAlarmDetails"
-        component={ScreenAlarmDetails as never}
-        initialParams={openedFromList ? undefined : params}
-      />
-      <Stack.Screen name="ScreenWordDiaryDetails" component={DiaryStub} />
-      <Stack.Screen name="ScreenReportDetails" component={ReportStub} />
-    </Stack.Navigator>,
-    { store },
-  );
+  const r = await renderApp(null, {
+    store,
+    stack: {
+      screens: {
+        Alarm: AlarmStub,
+        ScreenAlarmDetails,
+        ScreenWordDiaryDetails: DiaryStub,
+        ScreenReportDetails: ReportStub,
+      },
+      initial: openedFromList ? 'Alarm' : 'ScreenAlarmDetails',
+      params: openedFromList ? undefined : params,
+    },
+  });
   // Typed loosely: the test's own stack stands in for any of the app's navigators.
   const nav = () => r.navigationRef.current as unknown as NavigationContainerRef<ParamListBase>;
   if (openedFromList) await act(async () => nav().navigate('ScreenAlarmDetails', params));
-  await settle();
+  await flush();
   const routes = () =>
     nav()
       .getRootState()
@@ -84,18 +87,6 @@ async function pressHardwareBack(): Promise<boolean> {
   return consumed;
 }
 
-/** Every text on the screen, nested texts included. */
-function screenTexts(): string {
-  const out: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') out.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object') walk((node as { children?: unknown }).children);
-  };
-  walk(screen.toJSON());
-  return out.join('|');
-}
-
 const textOf = (testID: string) => screenTextsOf(screen.getByTestId(testID));
 function screenTextsOf(node: { props: { children?: unknown } }): string {
   const out: string[] = [];
@@ -112,7 +103,7 @@ async function fix(reason: string) {
   await press('fix-open');
   await fireEvent.changeText(screen.getByTestId('fix-reason'), reason);
   await press('fix-submit');
-  await settle();
+  await flush();
 }
 
 beforeEach(() => {
@@ -180,7 +171,7 @@ describe('ScreenAlarmDetails loading', () => {
   it('a record of missing or wrongly typed fields shows only fallback texts', async () => {
     detail.mockResolvedValue(ok(HOSTILE));
     await renderDetail({ params: { id: 7, item: HOSTILE } });
-    expect(screenTexts()).not.toMatch(UNSHOWABLE);
+    expectNoGarbage();
     expect(textOf('warning-address')).toBe('Địa chỉ thi công:  Không có dữ liệu');
     expect(screen.getByText('Chưa có video')).toBeTruthy();
     expect(screen.getByTestId('detail-snapshot').props.source).toBe(IMG.noimage);

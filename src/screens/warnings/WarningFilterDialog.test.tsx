@@ -1,14 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  choose,
-  dateShows,
-  fieldShows,
-  pickDay,
-  press,
-  renderWithUser,
-} from '@/component/filters/testSupport';
-import { systemAlertFake } from '@/test-utils';
+import { choose, dateShows, fieldShows, pickDay, press, renderWithUser, systemAlertFake } from '@/test';
 import { EMPTY_WARNING_FILTER, type WarningFilter } from './warningFilter';
 import { WarningFilterDialog } from './WarningFilterDialog';
 import type { WarningOptions } from './warningOptions';

@@ -1,6 +1,7 @@
 import type { WarningRecord } from '@/core/warningRecord';
+import { ok } from '@/test/answers';
 
-// Small records and answers for the warning screens' tests.
+// Small records and pages for the warning screens' tests.
 
 export function warning(n: number, over: WarningRecord = {}): WarningRecord {
   return {
@@ -13,10 +14,6 @@ export function warning(n: number, over: WarningRecord = {}): WarningRecord {
     ...over,
   };
 }
-
-// Typed loosely on purpose: the mocks of the request functions take hostile answers too.
-export const ok = (Data: unknown) => ({ result: { IsSuccess: true, Data } }) as never;
-export const refused = (Message = 'Lỗi máy chủ') => ({ result: { IsSuccess: false, Message } }) as never;
 
 export const page = (from: number, count = 10) =>
   ok(Array.from({ length: count }, (_, i) => warning(from + i)));
@@ -36,5 +33,3 @@ export const HOSTILE: WarningRecord = {
   username: null,
   note: {},
 };
-
-export const UNSHOWABLE = /undefined|null|NaN|\[object Object\]/;

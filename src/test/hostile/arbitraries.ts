@@ -3,11 +3,10 @@
 // a number, a list, an object, HTML or a very long text.
 import fc from 'fast-check';
 
-/** Words that only reach the screen when a missing or mistyped value is printed as it is. */
-export const LEAKS = /undefined|null|NaN|\[object Object\]|Invalid Date/;
+import { GARBAGE } from '../garbage';
 
 // A server text that happens to spell a leak word would be shown faithfully; it proves nothing.
-const clean = (s: string) => !LEAKS.test(s);
+const clean = (s: string) => !GARBAGE.test(s);
 
 /** 100,000 characters: Vietnamese, markup and no spaces to break at. */
 export const HUGE_TEXT = `<b>Cảnh báo</b>${'Đường dây trung thế ngầm 22kV '.repeat(3400)}`.slice(0, 100_000);

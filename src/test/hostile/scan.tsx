@@ -1,31 +1,19 @@
 // Render a screen once per generated case, let its answers arrive, then read what the user would
 // see: every drawn text, the overlays and spinners still on, and the system alerts raised.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
 import { AlertMessage } from '@/component/AlertMessage';
 import { LoadingKVD } from '@/component/LoadingKVD';
 import { DropDownHolder } from '@/core/messages';
-import { makeStore, type AppStore, type RootState } from '@/core/store';
-import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
+import type { RootState } from '@/core/store';
+import { isReadyRef } from '@/navigation/RootNavigation';
 import { resetPlatformFakes, systemAlertFake } from '@/platform/fakes';
-import { LEAKS } from './arbitraries';
-
-export { LEAKS };
-
-/** Lets every answer that is already settled reach the screen (and what it sets off in turn). */
-export async function settle(rounds = 8): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
-  });
-}
-
-const Stack = createNativeStackNavigator();
+import { flush } from '../flush';
+import { renderApp } from '../render';
+import { GARBAGE } from '../garbage';
 
 /** Stands in for the screens a screen may open: shows only its name. */
 function Elsewhere({ route }: { route: { name: string } }) {
@@ -41,8 +29,6 @@ type ScreenOptions = {
   otherRoutes?: string[];
 };
 
-export type Banner = { title: string; message: string };
-
 /**
  * Mounts `Component` as the first route of a stack under the app's navigation handle, with the
  * root's overlays beside it, as the app does. Starts from empty platform fakes.
@@ -50,59 +36,35 @@ export type Banner = { title: string; message: string };
 export async function renderScreen(
   Component: ComponentType<never>,
   { name = 'Screen', params, preloadedState, otherRoutes = [] }: ScreenOptions = {},
-): Promise<{ store: AppStore; banners: Banner[] }> {
+) {
   resetPlatformFakes();
-  const store = makeStore(preloadedState);
-  const banners: Banner[] = [];
-  DropDownHolder.setDropDown(({ title, message }) => {
-    banners.push({ title, message });
-    return undefined;
+  const others = Object.fromEntries(otherRoutes.filter((r) => r !== name).map((r) => [r, Elsewhere]));
+  const { store, banners } = await renderApp(null, {
+    preloadedState,
+    navigation: 'app',
+    overlays: 'outside',
+    banners: true,
+    stack: {
+      screens: { [name]: Component, ...others },
+      params,
+      screenOptions: { headerShown: false, animation: 'none' },
+    },
   });
-  await render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => {
-          isReadyRef.current = true;
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={Component as ComponentType} initialParams={params} />
-          {otherRoutes
-            .filter((r) => r !== name)
-            .map((r) => (
-              <Stack.Screen key={r} name={r} component={Elsewhere} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      {withOverlays()}
-    </Provider>,
-  );
-  await settle();
+  await flush();
   return { store, banners };
 }
 
 /** Mounts any element with the root's overlays beside it (for parts that are not routes). */
 export async function renderPart(ui: ReactElement, preloadedState?: Partial<RootState>) {
   resetPlatformFakes();
-  const store = makeStore(preloadedState);
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer>
-      {withOverlays()}
-    </Provider>,
-  );
-  await settle();
+  const { store } = await renderApp(ui, {
+    preloadedState,
+    navigation: 'app',
+    ready: false,
+    overlays: 'outside',
+  });
+  await flush();
   return { store };
-}
-
-function withOverlays() {
-  return (
-    <>
-      <AlertMessage ref={(r) => AlertMessage.setRef(r)} />
-      <LoadingKVD ref={(r) => LoadingKVD.setRef(r)} />
-    </>
-  );
 }
 
 /** Unmounts the screen of this run (each generated case renders its own). */
@@ -134,7 +96,7 @@ export function shownTexts(): string[] {
 
 /** The shown texts that betray a missing or mistyped value, cut to a readable length. */
 export function leakedTexts(extra: string[] = []): string[] {
-  return [...shownTexts(), ...extra].filter((t) => LEAKS.test(t)).map((t) => t.slice(0, 120));
+  return [...shownTexts(), ...extra].filter((t) => GARBAGE.test(t)).map((t) => t.slice(0, 120));
 }
 
 /** The screen's own test ids of overlays, plus the footer spinners of the lists. */
@@ -164,7 +126,7 @@ export async function flingToEnd(list: TestInstance = lists()[0]): Promise<void>
     list.props.onMomentumScrollBegin?.({ nativeEvent: {} });
     list.props.onEndReached?.({ distanceFromEnd: 0 });
   });
-  await settle();
+  await flush();
 }
 
 /** A pull to refresh, through the list's refresh control. */
@@ -174,7 +136,7 @@ export async function pullToRefresh(list: TestInstance = lists()[0]): Promise<vo
   await act(async () => {
     onRefresh?.();
   });
-  await settle();
+  await flush();
 }
 
 const PICKER_FIELD = /^select-(?!dialog$|field$|search$|backdrop$|option-|tick$)/;
@@ -187,23 +149,23 @@ export async function exploreFilter(check: (step: string) => void): Promise<bool
   const open = screen.queryAllByTestId('header-right')[0];
   if (!open) return false;
   await fireEvent.press(open);
-  await settle();
+  await flush();
   check('opening the filter');
   for (const field of screen.queryAllByTestId(PICKER_FIELD)) {
     const name = String(field.props.testID);
     await fireEvent.press(field);
-    await settle();
+    await flush();
     check(`opening the picker ${name}`);
     const backdrop = screen.queryAllByTestId('select-backdrop')[0];
     if (backdrop) {
       await fireEvent.press(backdrop);
-      await settle();
+      await flush();
     }
   }
   const search = screen.queryAllByTestId('filter-search')[0];
   if (search) {
     await fireEvent.press(search);
-    await settle();
+    await flush();
     check('the search');
   }
   return true;

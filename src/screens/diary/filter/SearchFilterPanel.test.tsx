@@ -2,23 +2,24 @@ import { screen, within } from '@testing-library/react-native';
 
 import { apiListEmployess, apiListMonitoringUnit } from '@/api';
 import type { DataUser } from '@/core/store';
-import { systemAlertFake } from '@/test-utils';
-import type { SelectOption } from '@/component/SelectOption';
-import { emptyDiaryFilter } from './DiaryFilter';
-import { SearchFilterPanel } from './SearchFilterPanel';
 import {
   choose,
   dateShows,
   deferred,
+  expectNoGarbage,
   failed,
   fieldShows,
+  flush,
   ok,
   pickDay,
   press,
   renderWithUser,
-  settle,
+  systemAlertFake,
   type Deferred,
-} from '@/component/filters/testSupport';
+} from '@/test';
+import type { SelectOption } from '@/component/SelectOption';
+import { emptyDiaryFilter } from './DiaryFilter';
+import { SearchFilterPanel } from './SearchFilterPanel';
 
 const alerts = () => systemAlertFake.shown().map((a) => a.title);
 
@@ -75,7 +76,7 @@ async function openPanel(props: PanelProps = {}, user: DataUser | null = OUTSIDE
     />,
     user,
   );
-  await settle();
+  await flush();
   return { ...view, onSearch, onCloseDialog };
 }
 
@@ -134,10 +135,10 @@ describe('SearchFilterPanel opening', () => {
     answerFromTables();
     await openPanel({ valueDefaultUntilManager: 1, valueDefaultRoomManager: 21 });
     await press('select-phongGiamSatId');
-    await settle();
+    await flush();
     await choose('Phòng 22');
     await press('select-phongGiamSatId');
-    await settle();
+    await flush();
     expect(within(screen.getByTestId('select-dialog')).getByLabelText('Phòng 21')).toBeSelected();
   });
 
@@ -163,7 +164,7 @@ describe('SearchFilterPanel cascade', () => {
   // (null: no request, an empty picker).
   const pickIn = (field: string, label: string) => async () => {
     await press(`select-${field}`);
-    await settle();
+    await flush();
     await choose(label);
   };
   const clear = (field: string) => () => press(`clear-${field}`);
@@ -190,14 +191,14 @@ describe('SearchFilterPanel cascade', () => {
     units.mockClear();
     employees.mockClear();
     await press('select-phongGiamSatId');
-    await settle();
+    await flush();
     if (unitId === null) expect(units).not.toHaveBeenCalled();
     else expect(units).toHaveBeenCalledWith(unitId);
     expect(screen.getByText('Chọn phòng giám sát')).toBeTruthy();
     await press('select-backdrop');
 
     await press('select-nhanVienId');
-    await settle();
+    await flush();
     if (roomId === null) expect(employees).not.toHaveBeenCalled();
     else expect(employees).toHaveBeenCalledWith(roomId);
     expect(screen.getByText('Chọn người giám sát')).toBeTruthy();
@@ -258,7 +259,7 @@ describe('SearchFilterPanel room and supervisor taps', () => {
     const rows = () => screen.getAllByTestId(/^select-option-/).map((r) => r.props.accessibilityLabel);
 
     await press('select-phongGiamSatId');
-    await settle();
+    await flush();
     expect(rows()).toEqual(roomLabels);
     await press('select-backdrop');
 
@@ -268,10 +269,10 @@ describe('SearchFilterPanel room and supervisor taps', () => {
     units.mockReturnValueOnce(d.promise as never);
     await press('select-phongGiamSatId');
     d.resolve(ok([{ Id: 21, name: 'Phòng 21' }]));
-    await settle();
+    await flush();
     await choose('Phòng 21');
     await press('select-nhanVienId');
-    await settle();
+    await flush();
     expect(rows()).toEqual(peopleLabels);
   });
 
@@ -286,12 +287,12 @@ describe('SearchFilterPanel room and supervisor taps', () => {
     await press('select-phongGiamSatId');
     expect(screen.getByTestId('loading-modal')).toBeTruthy();
     tap.resolve(failed);
-    await settle();
+    await flush();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.queryByTestId('select-dialog')).toBeNull();
     // The older opening answer comes last and does not refill the list.
     d.resolve(ok(ROOMS['1']));
-    await settle();
+    await flush();
     expect(fieldShows('phongGiamSatId')).toBe('-- Chọn --');
   });
 
@@ -310,9 +311,9 @@ describe('SearchFilterPanel room and supervisor taps', () => {
     units.mockReturnValueOnce(second.promise as never);
     await rerender(panel({ isShowDialog: true, valueDefaultUntilManager: 1, valueDefaultRoomManager: 21 }));
     second.resolve(failed);
-    await settle();
+    await flush();
     first.resolve(ok(ROOMS['1']));
-    await settle();
+    await flush();
     expect(fieldShows('phongGiamSatId')).toBe('-- Chọn --');
 
     // A tap whose answer comes after the host closed the panel opens nothing.
@@ -321,7 +322,7 @@ describe('SearchFilterPanel room and supervisor taps', () => {
     await press('select-phongGiamSatId');
     await rerender(panel({ isShowDialog: false }));
     tap.resolve(ok(ROOMS['1']));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('select-dialog')).toBeNull();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
   });
@@ -333,12 +334,12 @@ describe('SearchFilterPanel room and supervisor taps', () => {
       listUntilManager: [{ label: '', value: '', id: 0 }, ...UNITS],
     });
     await press('select-phongGiamSatId');
-    await settle();
+    await flush();
     const rows = screen.getAllByTestId(/^select-option-/);
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['', '', 'Phòng 6']);
     await choose('Phòng 6');
     expect(fieldShows('phongGiamSatId')).toBe('Phòng 6');
-    expect(screen.queryByText(/undefined|null|NaN|object Object/)).toBeNull();
+    expectNoGarbage();
   });
 });
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '@/api';
 import { makeStore, type DataUser } from '@/core/store';
-import { failed, ok, settle } from '@/component/filters/testSupport';
+import { failed, flush, ok } from '@/test';
 import { useSearchFilterOptions } from './useSearchFilterOptions';
 
 jest.mock('@/api', () => ({
@@ -28,7 +28,7 @@ async function load(user: DataUser | null, ask = true) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const view = await renderHook(useSearchFilterOptions, { wrapper });
   if (ask) await act(async () => view.result.current.loadOptions());
-  await settle();
+  await flush();
   return view.result;
 }
 
