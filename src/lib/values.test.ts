@@ -7,7 +7,6 @@ import {
   nonBlankIdOf,
   numberOf,
   quietly,
-  quietlySync,
   recordOf,
   stringOf,
   textOf,
@@ -93,12 +92,13 @@ describe('quietly', () => {
     await expect(quietly(work)).resolves.toBe(expected);
   });
 
-  it('has a twin for work that is done when it returns', () => {
-    expect(quietlySync(() => 5)).toBe(5);
-    expect(
-      quietlySync(() => {
-        throw new Error('no');
-      }),
-    ).toBeUndefined();
+  it('runs the work before it returns, and a throw never leaves the call', () => {
+    const done: string[] = [];
+    const given = quietly(() => {
+      done.push('ran');
+      throw new Error('no');
+    });
+    expect(done).toEqual(['ran']);
+    return expect(given).resolves.toBeUndefined();
   });
 });

@@ -65,19 +65,13 @@ export function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
-/** What `work` gives, or undefined when it throws or its promise fails: for what may fail unseen. */
+/**
+ * What `work` gives, or undefined when it throws or its promise fails: for what may fail unseen.
+ * The work starts at once, within the call, so `void quietly(work)` suits work done when it returns.
+ */
 export async function quietly<T>(work: () => T | Promise<T>): Promise<T | undefined> {
   try {
     return await work();
-  } catch {
-    return undefined;
-  }
-}
-
-/** `quietly` for work that is done when it returns: what it gives, or undefined when it throws. */
-export function quietlySync<T>(work: () => T): T | undefined {
-  try {
-    return work();
   } catch {
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { quietly, quietlySync } from '@/lib/values';
+import { quietly } from '@/lib/values';
 import type { Orientation } from './orientation';
 
 type LockableOrientation = ScreenOrientation & { lock?: (type: string) => Promise<void> };
@@ -16,6 +16,6 @@ export const orientation = {
   lockPortrait: () => lock('portrait'),
   lockLandscape: () => lock('landscape'),
   unlock: async () => {
-    quietlySync(() => screenOrientation()?.unlock());
+    void quietly(() => screenOrientation()?.unlock());
   },
 } satisfies Orientation;

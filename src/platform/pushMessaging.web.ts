@@ -1,5 +1,5 @@
 import { API_URL } from '@/config';
-import { isRecord, quietlySync } from '@/lib/values';
+import { isRecord, quietly } from '@/lib/values';
 import type { PushListener, PushMessage, PushMessaging } from './pushMessaging';
 
 // The browser preview has no push service. Permission counts as granted, the token is empty, and
@@ -25,7 +25,7 @@ function deliver(event: MessageEvent): void {
   const message = readMessage(event.data);
   if (!message) return;
   // One listener's fault does not keep the message from the others.
-  for (const listener of [...listeners]) quietlySync(() => listener(message));
+  for (const listener of [...listeners]) void quietly(() => listener(message));
 }
 
 function connect(): void {

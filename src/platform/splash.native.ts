@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { quietlySync } from '@/lib/values';
+import { quietly } from '@/lib/values';
 import type { Splash } from './splash';
 
 // Both calls fail harmlessly when the native splash is already gone (e.g. after a reload).
@@ -9,6 +9,6 @@ export const splash = {
     SplashScreen.preventAutoHideAsync().catch(() => {});
   },
   hide: () => {
-    quietlySync(() => SplashScreen.hide());
+    void quietly(() => SplashScreen.hide());
   },
 } satisfies Splash;

@@ -1,4 +1,4 @@
-import { quietlySync } from '@/lib/values';
+import { quietly } from '@/lib/values';
 import { notifications } from '@/platform/notifications';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { handleBackgroundEvent, showWarningNotification } from './handlers';
@@ -18,7 +18,7 @@ export { startPushListeners } from './listeners';
  */
 export function registerBackgroundHandlers(): void {
   // Without a native push service the app still starts; it just gets no pushes.
-  quietlySync(() => {
+  void quietly(() => {
     pushMessaging.setBackgroundMessageHandler((message) => showWarningNotification(message, 'background'));
     notifications.onBackgroundEvent(handleBackgroundEvent);
   });

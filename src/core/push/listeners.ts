@@ -1,4 +1,4 @@
-import { quietly, quietlySync } from '@/lib/values';
+import { quietly } from '@/lib/values';
 import { nativeEvents } from '@/platform/nativeEvents';
 import { notifications } from '@/platform/notifications';
 import { pushMessaging, type PushPermission } from '@/platform/pushMessaging';
@@ -81,6 +81,6 @@ export function startPushListeners(store: AppStore): () => void {
   return () => {
     stopped = true;
     // One that is already gone does not keep the others.
-    for (const remove of removers.splice(0)) quietlySync(remove);
+    for (const remove of removers.splice(0)) void quietly(remove);
   };
 }
