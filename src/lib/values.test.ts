@@ -1,4 +1,5 @@
 import {
+  filledTextOf,
   idOf,
   isFiniteNumber,
   isRecord,
@@ -45,6 +46,7 @@ describe('value readers', () => {
     expect(isRecord(value)).toBe(rec);
     expect(textOf(value)).toBe(text);
     expect(stringOf(value)).toBe(string);
+    expect(filledTextOf(value)).toBe(string === '' ? undefined : string);
     expect(idOf(value)).toBe(id);
     expect(nonBlankIdOf(value)).toBe(nonBlankId);
     expect(numberOf(value)).toBe(number);

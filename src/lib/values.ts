@@ -35,6 +35,11 @@ export function stringOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A text that is not empty, as it is; anything else (numbers too) undefined. */
+export function filledTextOf(value: unknown): string | undefined {
+  return stringOf(value) || undefined;
+}
+
 /** An id as sent: a finite number, or a text that is not empty (blanks count); else undefined. */
 export function idOf(value: unknown): number | string | undefined {
   if (isFiniteNumber(value)) return value;

@@ -6,7 +6,7 @@ import type { PartialState, NavigationState } from '@react-navigation/native';
 import { apiUpdateAuthenError } from '@/api';
 import { ALARM_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
-import { recordOf, quietly } from '@/lib/values';
+import { filledTextOf, quietly, recordOf, stringOf } from '@/lib/values';
 import { systemAlert } from '@/platform/alert';
 import { notifications, type DisplayedNotification, type NotificationEvent } from '@/platform/notifications';
 import { readLoginForTap, readStoredUserId, reLoginAfterTap } from '../session';
@@ -130,7 +130,7 @@ export async function confirmPushedWarning(event: NotificationEvent, variant: Pu
   // A confirmation that names no warning would be recorded against nothing; the reply still ends.
   if (Id !== undefined) {
     const userId = await readStoredUserId();
-    const note = typeof event.input === 'string' ? event.input : '';
+    const note = stringOf(event.input);
     await quietly(() => apiUpdateAuthenError({ Id, userId, is_error: 1, note }));
   }
   await endReply(event.notification, warning ? notificationIdOf(warning) : undefined);
@@ -144,7 +144,7 @@ async function endReply(
   notification: Extract<NotificationEvent, { type: 'action' }>['notification'],
   fallbackId: string | undefined,
 ): Promise<void> {
-  const id = typeof notification?.id === 'string' && notification.id !== '' ? notification.id : fallbackId;
+  const id = filledTextOf(notification?.id) ?? fallbackId;
   if (id === undefined) return;
   await quietly(() =>
     notifications.display({

@@ -12,7 +12,7 @@
 // The background event handler may run without any screen, so it only leaves the tap here; the
 // root takes it once it exists and the app is at the front. The pairs above are told apart by the
 // notification's id or the push message's id, so each tap opens its warning once.
-import { recordOf } from '@/lib/values';
+import { filledTextOf, recordOf } from '@/lib/values';
 import { appState } from '@/platform/appState';
 import { readWarning } from './pushedWarning';
 
@@ -40,13 +40,11 @@ let receiver: ((tap: Tap) => void) | null = null;
 let waiting: Tap[] = [];
 const seen = new Map<string, Seen>();
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /** The push message's id where one is known (unique per message), else the notification's id. */
 function keyOf(value: { [member: string]: unknown }): string | undefined {
-  const messageId = text(value.messageId);
+  const messageId = filledTextOf(value.messageId);
   if (messageId) return `message:${messageId}`;
-  const id = text(value.id);
+  const id = filledTextOf(value.id);
   return id ? `notification:${id}` : undefined;
 }
 

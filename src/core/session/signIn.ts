@@ -1,7 +1,7 @@
 // Keeping a sign-in the server accepted: the credentials and the user id on the device, the first
 // page of the signed-in tree asked for ahead, then the record and the flag in the store.
 import { lastAnswerMs, warmListDiary } from '@/api';
-import { quietly } from '@/lib/values';
+import { idOf, quietly } from '@/lib/values';
 import { credentials } from '@/platform/credentials';
 import { storage } from '@/platform/storage';
 import { diaryFirstPageArgs } from '@/screens/diary/firstPage';
@@ -58,12 +58,8 @@ export async function signIn(
   // next start then simply has nothing to sign in with.
   await quietly(() => credentials.set('userName', user_name));
   await quietly(() => credentials.set('passWord', pass_word));
-  const id = user?.Id;
-  await quietly(() =>
-    typeof id === 'number' || (typeof id === 'string' && id !== '')
-      ? storage.set('userId', String(id))
-      : storage.remove('userId'),
-  );
+  const id = idOf(user?.Id);
+  await quietly(() => (id !== undefined ? storage.set('userId', String(id)) : storage.remove('userId')));
   if (hold) await settledWithin(firstPage, FIRST_PAGE_WAIT_MS);
   // The record first: the signed-in tree reads it as soon as the flag turns.
   dispatch(ACTION_ACCOUNT.setUser(user));

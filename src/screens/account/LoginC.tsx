@@ -7,15 +7,16 @@ import { LoadingKVD } from '@/component/LoadingKVD';
 import { ImageCore, TextCore, ViewCore } from '@/component/uiCore';
 import { AuthContext } from '@/core/AuthContext';
 import { showAlert, ToastNull } from '@/core/messages';
+import { getPushToken } from '@/core/push/token';
+import { signedInWith } from '@/core/push/tokenSync';
 import type { DataUser } from '@/core/store';
 import { IMG } from '@/img';
+import { filledTextOf } from '@/lib/values';
 import { notifications } from '@/platform/notifications';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { COLOR, horizontal, ICON, screen_height, STR_APP, vertical } from '@/theme';
 import { LoginButton } from './LoginButton';
 import { LoginFooter } from './LoginFooter';
-import { getPushToken } from '@/core/push/token';
-import { signedInWith } from '@/core/push/tokenSync';
 import { WaveLayoutTop } from './WaveLayoutTop';
 
 export const LABEL_USERNAME = 'Tên người dùng';
@@ -23,8 +24,7 @@ export const LABEL_PASSWORD = 'Mật khẩu';
 
 // The server's spelling of the credentials is kept; a record that leaves one out keeps what was typed,
 // so the next start can still sign in again.
-const orTyped = (value: unknown, typed: string) =>
-  typeof value === 'string' && value !== '' ? value : typed;
+const orTyped = (value: unknown, typed: string) => filledTextOf(value) ?? typed;
 
 export function LoginC() {
   const { signIn } = useContext(AuthContext);
