@@ -7,6 +7,13 @@ import { ACTION_ACCOUNT, ACTION_AUTH, type AppDispatch, type DataUser } from '..
 import { warmFirstPage } from './signIn';
 import { readCredential, readStoredLogin } from './stored';
 
+// The record first: the signed-in tree reads it as soon as the flag turns.
+function enter(dispatch: AppDispatch, user: DataUser, token: string) {
+  dispatch(ACTION_ACCOUNT.setUser(user));
+  dispatch(ACTION_AUTH.setIsAuth(true));
+  signedInWith(token);
+}
+
 export type StartReLogin = 'nothing stored' | 'signed in' | 'not signed in';
 
 /**
@@ -23,9 +30,7 @@ export async function reLoginAtStart(dispatch: AppDispatch, sent: () => void): P
   const user = dataOf<DataUser>(await answer.catch(() => undefined));
   if (!user) return 'not signed in';
   warmFirstPage();
-  dispatch(ACTION_ACCOUNT.setUser(user));
-  dispatch(ACTION_AUTH.setIsAuth(true));
-  signedInWith(token);
+  enter(dispatch, user, token);
   return 'signed in';
 }
 
@@ -47,8 +52,6 @@ export async function reLoginAfterTap(
   const answer = await apiLogin(userName, passWord, token).catch(() => undefined);
   const user = dataOf<DataUser>(answer);
   if (!user) return false;
-  dispatch(ACTION_ACCOUNT.setUser(user));
-  dispatch(ACTION_AUTH.setIsAuth(true));
-  signedInWith(token);
+  enter(dispatch, user, token);
   return true;
 }
