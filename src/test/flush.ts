@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-// Enough turns for the longest chain that settles without a timer: an answer, what the screen or
-// the push handling does with it, the dispatches and the renders after. A test that waits for
-// something slower waits for it with `waitFor`; timers are advanced by hand under fake timers.
-const ROUNDS = 10;
+// Node's own setImmediate, kept before any test fakes the timers: one turn of it runs every promise
+// callback queued until then, however long the chain (an answer, what the screen or the push
+// handling does with it, the dispatches and the renders after). Timers stay where the test put
+// them: under fake timers they move only by hand, and anything slower is waited for with `waitFor`.
+const nextTurn: typeof setImmediate = setImmediate;
 
 /** Lets every answer that is already settled reach the screen (and what it sets off in turn). */
 export async function flush(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < ROUNDS; i += 1) await Promise.resolve();
+    await new Promise<void>((resolve) => nextTurn(resolve));
   });
 }

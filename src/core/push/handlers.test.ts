@@ -329,11 +329,10 @@ describe('openPushedWarning', () => {
   const signedIn = () => makeStore({ GlobalAuth: { isSigned: true } });
 
   // Lets the tap's work run until it waits for the clock (or is done), then moves the clock.
-  const drain = () => new Promise<void>((resolve) => setImmediate(resolve));
   async function settle(ms = 0) {
-    await drain();
+    await flush();
     jest.advanceTimersByTime(ms);
-    await drain();
+    await flush();
   }
 
   function openedParams() {
