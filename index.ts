@@ -2,8 +2,6 @@ import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 
-// Sets the Vietnamese month and weekday names of every calendar before anything draws.
-import './src/component/calendarLocale';
 import { registerBackgroundHandlers } from './src/core/push';
 import { RootComponent } from './src/core/RootComponent';
 import { splash } from './src/platform/splash';

@@ -1,15 +1,10 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
-import { PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
-// The month view alone: the package's index also brings its agenda, timeline and infinite lists
-// (with all of lodash, moment and recyclerlistview), which the phone's bundle would carry unused.
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData } from 'react-native-calendars/src/types';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { COLOR, screen_width } from '@/theme';
-import { trailingDays } from './calendarGrid';
-import { FIRST_DAY } from './calendarLocale';
-import { CalendarMonthHeader, MonthStepContext } from './CalendarMonthHeader';
+import type { DateData } from './calendarGrid';
+import { CalendarMonth } from './CalendarMonth';
 import { DialogLayer } from './DialogLayer';
 
 type Props = {
@@ -72,65 +67,14 @@ export function CalendarModal({ isShowDialog = false, onSelectDay, onCloseCalend
       backdropTestID="calendar-backdrop"
       label={CALENDAR_LABEL}
     >
-      <MonthStepContext.Provider value={step}>
-        <View style={styles.box} testID="calendar-dialog" {...swipe.panHandlers}>
-          <Calendar
-            testID="calendar"
-            initialDate={month}
-            maxDate={today}
-            firstDay={FIRST_DAY}
-            customHeader={CalendarMonthHeader}
-            onDayPress={pick}
-            disableAllTouchEventsForDisabledDays
-            theme={{ todayTextColor: COLOR.green1 }}
-          />
-          {/* Always six week rows: the box keeps its height, so the arrows stay under the finger. */}
-          <TrailingWeeks month={month} />
-        </View>
-      </MonthStepContext.Provider>
+      <View style={styles.box} testID="calendar-dialog" {...swipe.panHandlers}>
+        <CalendarMonth testID="calendar" month={month} maxDate={today} onDayPress={pick} onMonthStep={step} />
+      </View>
     </DialogLayer>
   );
 }
 
-/** The weeks after the month's own, drawn as the calendar draws days of other months (not pickable). */
-function TrailingWeeks({ month }: { month: string }) {
-  const days = trailingDays(month);
-  const weeks: string[][] = [];
-  for (let i = 0; i < days.length; i += 7) weeks.push(days.slice(i, i + 7));
-  if (weeks.length === 0) return null;
-  return (
-    <View style={styles.trailing} aria-hidden testID="calendar.trailingWeeks">
-      {weeks.map((week) => (
-        <View key={week[0]} style={styles.week}>
-          {week.map((iso) => (
-            <View key={iso} style={styles.dayColumn}>
-              <View style={styles.day} testID={`calendar.day_${iso}`}>
-                <Text style={styles.dayText}>{Number(iso.slice(8))}</Text>
-              </View>
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-// The library's own measures of a week row and a day, so the rows added match its rows.
-const DAY_SIZE = 32;
-const WEEK_MARGIN = 7;
-const DISABLED_DAY = '#d9e1e8';
-
 const styles = StyleSheet.create({
-  trailing: { paddingHorizontal: 5 },
-  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: WEEK_MARGIN },
-  dayColumn: { flex: 1, alignItems: 'center' },
-  day: { width: DAY_SIZE, height: DAY_SIZE, alignItems: 'center' },
-  dayText: {
-    marginTop: Platform.OS === 'android' ? 4 : 6,
-    fontSize: 16,
-    fontWeight: '300',
-    color: DISABLED_DAY,
-  },
   box: {
     width: screen_width * 0.92,
     maxHeight: 400,

@@ -1,25 +1,20 @@
-import { createContext, useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLOR } from '@/theme';
 import { FIRST_DAY, monthSpoken, monthTitle, weekdayHeaders } from './calendarLocale';
 import { IconCore } from './uiCore';
 
-// The calendar's own header offers its arrows to screen readers with neither a role nor a name,
-// and wraps them in one adjustable element; this one draws plain labelled buttons instead.
+// The arrows are plain labelled buttons, each its own element for screen readers.
 
 export const PREVIOUS_MONTH = 'Tháng trước';
 export const NEXT_MONTH = 'Tháng sau';
 /** The smallest target a finger hits reliably. */
 const TARGET = 44;
 
-/** The month step of the picker that holds the calendar, when it keeps the month itself. */
-export const MonthStepContext = createContext<((count: number) => void) | null>(null);
-
 type Props = {
-  /** the month shown (the library's XDate) */
+  /** the month shown (a date in it) */
   month?: { getMonth(): number; getFullYear(): number };
-  /** the library's month step */
+  /** turns the month shown by this many months */
   addMonth?: (count: number) => void;
   firstDay?: number;
   testID?: string;
@@ -31,8 +26,7 @@ export function CalendarMonthHeader({
   firstDay = FIRST_DAY,
   testID = 'calendar.header',
 }: Props) {
-  const held = useContext(MonthStepContext);
-  const step = (count: number) => (held ? held(count) : addMonth?.(count));
+  const step = (count: number) => addMonth?.(count);
 
   const m = month ? month.getMonth() + 1 : 0;
   const y = month ? month.getFullYear() : 0;

@@ -1,11 +1,4 @@
-// The calendar's LocaleConfig is this very object (its index re-exports it); taken from here, the
-// entry file does not pull in the package's index, with its agenda, timeline and lists.
-import LocaleConfig from 'xdate';
-
-// Every calendar of the app speaks Vietnamese. The library keeps one process-wide locale, so it is
-// set here once, when this module is first loaded: the entry file imports it before anything draws.
-
-export const CALENDAR_LOCALE = 'vi';
+// Every calendar of the app speaks Vietnamese.
 
 /**
  * Weeks begin on Monday, as Vietnamese wall and desk calendars print them: the working week runs
@@ -13,23 +6,12 @@ export const CALENDAR_LOCALE = 'vi';
  */
 export const FIRST_DAY = 1;
 
-const MONTHS = Array.from({ length: 12 }, (_, i) => `Tháng ${i + 1}`);
-/** Sunday first, as the library indexes them; `FIRST_DAY` decides where a week begins. */
+/** Sunday first, as `Date.getDay()` counts them; `FIRST_DAY` decides where a week begins. */
 export const DAY_NAMES = ['Chủ nhật', 'Thứ hai', 'Thứ ba', 'Thứ tư', 'Thứ năm', 'Thứ sáu', 'Thứ bảy'];
 export const DAY_NAMES_SHORT = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
 
-LocaleConfig.locales[CALENDAR_LOCALE] = {
-  monthNames: MONTHS,
-  monthNamesShort: MONTHS.map((_, i) => `Th${i + 1}`),
-  dayNames: DAY_NAMES,
-  dayNamesShort: DAY_NAMES_SHORT,
-  amDesignator: 'SA',
-  pmDesignator: 'CH',
-  today: 'Hôm nay',
-  // What a screen reader says for a day: "Thứ năm, ngày 24 tháng 12 năm 2026".
-  formatAccessibilityLabel: "dddd', ngày 'd' tháng 'M' năm 'yyyy",
-};
-LocaleConfig.defaultLocale = CALENDAR_LOCALE;
+/** What a screen reader says before today's date. */
+export const TODAY = 'Hôm nay';
 
 /** The short weekday names in the order the calendar's columns show them. */
 export function weekdayHeaders(firstDay: number = FIRST_DAY): string[] {
@@ -44,4 +26,15 @@ export function monthTitle(month: number, year: number): string {
 /** The month as a screen reader says it: "Tháng 12 năm 2026". */
 export function monthSpoken(month: number, year: number): string {
   return `Tháng ${month} năm ${year}`;
+}
+
+/** What screen readers announce when the calendar shows a month: "Tháng 12 2026". */
+export function monthAnnounced(month: number, year: number): string {
+  return `Tháng ${month} ${year}`;
+}
+
+/** A day as a screen reader says it, from "YYYY-MM-DD": "Thứ năm, ngày 24 tháng 12 năm 2026". */
+export function daySpoken(dateString: string): string {
+  const [y, m, d] = dateString.split('-').map(Number);
+  return `${DAY_NAMES[new Date(y, m - 1, d).getDay()]}, ngày ${d} tháng ${m} năm ${y}`;
 }
