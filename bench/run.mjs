@@ -204,7 +204,14 @@ async function visits({ browser, appUrl, floorUrl, user, dev, figures, errors },
   );
   next.samples.serverMs = { app: app.serverNext, floor: floor.serverNext };
   figures.push(
-    timed(`cold start${profile}`, `navigation start → login screen interactive${where}`, target, limit, app.cold, floor.cold),
+    timed(
+      `cold start${profile}`,
+      `navigation start → login screen interactive${where}`,
+      target,
+      limit,
+      app.cold,
+      floor.cold,
+    ),
     signIn,
     next,
   );
@@ -320,9 +327,14 @@ async function tenThousandRows(w, { floorUrl, browser, figures, errors, cleanups
 
   // The floor's plain list of the same rows, and of 10: how much the rows' own data weighs in a
   // page that holds nothing else, beside the app's growth.
-  const floorList = await openFloorWarnings(browser, floorUrl('scroll', `&height=${c.listHeight}&rows=10000`));
+  const floorList = await openFloorWarnings(
+    browser,
+    floorUrl('scroll', `&height=${c.listHeight}&rows=10000`),
+  );
   cleanups.push(() => floorList.close());
-  await floorList.page.locator('[data-testid="floor-warnings-10000"]').waitFor({ state: 'attached', timeout: 60_000 });
+  await floorList.page
+    .locator('[data-testid="floor-warnings-10000"]')
+    .waitFor({ state: 'attached', timeout: 60_000 });
   const floorHeap10k = await floorHeap(floorList);
   const floorSmall = await openFloorWarnings(browser, floorUrl('scroll', `&height=${c.listHeight}&rows=10`));
   const floorHeap10 = await floorHeap(floorSmall);
@@ -398,7 +410,7 @@ async function rerenders({ figures, notes, work }) {
   }
 }
 
-function androidBundle(figures, app, floor) {
+function androidBundle(figures, app, floor, featured) {
   figures.push({
     figure: 'bundle (Android)',
     how: `bytes of the ${app.hermes && floor.hermes ? 'Hermes bytecode' : 'JS'} bundle of \`expo export -p android\`; gzip ${(app.gzip / 1024).toFixed(0)} KB against ${(floor.gzip / 1024).toFixed(0)} KB`,
@@ -409,6 +421,17 @@ function androidBundle(figures, app, floor) {
     target: '≤ 1.25 ×',
     pass: app.hermes && floor.hermes && app.bytes / floor.bytes <= 1.25,
     samples: { app, floor },
+  });
+  figures.push({
+    figure: 'bundle (Android, floor with the feature libraries)',
+    how: "the same against the floor that also carries the app's feature libraries (push, notifications, svg, video, slider)",
+    unit: 'KB',
+    app: app.bytes / 1024,
+    floor: featured.bytes / 1024,
+    ratio: app.bytes / featured.bytes,
+    target: '(for information)',
+    pass: null,
+    samples: { featured },
   });
 }
 
@@ -500,7 +523,13 @@ async function main() {
       );
     }
     exports.push(exportFor('web', FLOOR, floorDir));
-    const android = wants('bundles') ? { app: join(work, 'app-android'), floor: join(work, 'floor-android') } : null;
+    const android = wants('bundles')
+      ? {
+          app: join(work, 'app-android'),
+          floor: join(work, 'floor-android'),
+          featured: join(work, 'featured-android'),
+        }
+      : null;
     if (android) {
       exports.push(
         exportFor('android', ROOT, android.app, {
@@ -508,6 +537,11 @@ async function main() {
           TMPDIR: await ownTmp('app-android'),
         }),
         exportFor('android', FLOOR, android.floor, { TMPDIR: await ownTmp('floor-android') }),
+        // The floor with the app's feature libraries (bench/floor/featureLibraries.native.ts).
+        exportFor('android', FLOOR, android.featured, {
+          KVD_FEATURE_FLOOR: '1',
+          TMPDIR: await ownTmp('featured-android'),
+        }),
       );
     }
     log(`exporting ${exports.length} bundles (app and floor; web${android ? ' and Android' : ''}) ...`);
@@ -552,7 +586,12 @@ async function main() {
     else await rerenders(ctx);
     if (wants('bundles')) {
       bundles(figures, appBundle, floorBundle);
-      androidBundle(figures, await androidSizes(android.app), await androidSizes(android.floor));
+      androidBundle(
+        figures,
+        await androidSizes(android.app),
+        await androidSizes(android.floor),
+        await androidSizes(android.featured),
+      );
     }
     if (errors.size) notes.push(`uncaught page errors: ${[...errors].join(' | ').slice(0, 1000)}`);
   } finally {
@@ -560,7 +599,8 @@ async function main() {
   }
 
   if (RUNS < 5) notes.push(`only ${RUNS} runs per timed figure (BENCH_RUNS): not a valid result`);
-  if (ONLY.length < GROUPS.length) notes.push(`only these groups were measured (BENCH_ONLY): ${ONLY.join(', ')}`);
+  if (ONLY.length < GROUPS.length)
+    notes.push(`only these groups were measured (BENCH_ONLY): ${ONLY.join(', ')}`);
   figures.sort((a, b) => order(a.figure) - order(b.figure));
   console.log(`\n${formatTable(figures)}`);
   notes.forEach((n) => console.log(`\nnote: ${n}`));

@@ -5,10 +5,10 @@
 //   node scripts/icons/pack.mjs --check  fail when the committed file differs
 //
 // Hermes compiles a JSON glyph map into an object literal: a string-table entry and a property write
-// per glyph (MaterialCommunityIcons alone is 177 KB of bytecode). One string per family, names
-// sorted and each written as the length it shares with the one before plus the rest, and each code
-// point as the difference from the one before, carries the same map in about half the bytes. The
-// app unpacks a family's map the first time it draws one of its icons (packedGlyphs.ts).
+// per glyph (MaterialCommunityIcons alone is 177 KB of bytecode). A packed family is one string of
+// entries and a list of its most used words, which cost one letter each in the entries; Hermes keeps
+// an ASCII string at one byte a character. The format is read back by packedGlyphs.ts, which the app
+// runs the first time it draws one of a family's icons.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,9 +33,15 @@ export const MAP_FILES = {
   SimpleLineIcons: 'SimpleLineIcons',
 };
 
-// A shared prefix is one base-36 digit long; separators must not occur in names.
+// Kept in step with packedGlyphs.ts. Names are lower-case words joined by '-'; a capital letter
+// stands for one of the family's words, so the digits of a code point (and ',' for "one more than
+// the glyph before") need characters that no name has.
+const NAME = /^[-0-9a-z]+$/;
+const WORD_MARKS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+export const CODE_DIGITS = '!"#$%&()*+./:;<=>?@[]^_`{|}~';
+const NEXT_CODE = ',';
+// The shared prefix is one base-36 digit.
 const MAX_SHARED = 35;
-const NAME = /^[^,+~'\\\n]+$/;
 
 function shared(a, b) {
   let i = 0;
@@ -43,39 +49,89 @@ function shared(a, b) {
   return i;
 }
 
-/** name → code point, as `<shared><rest><+|~><|difference|>` entries joined by commas. */
-export function packGlyphs(map) {
-  let name = '';
-  let code = 0;
-  return Object.keys(map)
-    .sort()
-    .map((next) => {
-      if (!NAME.test(next)) throw new Error(`glyph name ${JSON.stringify(next)} cannot be packed`);
-      const value = map[next];
-      if (!Number.isInteger(value) || value < 0)
-        throw new Error(`glyph ${next}: ${value} is not a code point`);
-      const keep = shared(name, next);
-      const delta = value - code;
-      const entry = `${keep.toString(36)}${next.slice(keep)}${delta < 0 ? '~' : '+'}${Math.abs(delta).toString(36)}`;
-      name = next;
-      code = value;
-      return entry;
-    })
-    .join(',');
+/** The words (between dashes) whose letter saves the most characters, most saving first. */
+function commonWords(names) {
+  const count = new Map();
+  for (const name of names)
+    for (const word of name.split('-')) if (word.length > 1) count.set(word, (count.get(word) ?? 0) + 1);
+  return [...count]
+    .map(([word, n]) => [word, n * (word.length - 1) - word.length - 1])
+    .filter(([, saved]) => saved > 0)
+    .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
+    .slice(0, WORD_MARKS.length)
+    .map(([word]) => word);
 }
 
-/** A list of names, sorted, as `<shared><rest>` entries joined by commas. */
-export function packNames(names) {
-  let name = '';
-  return [...names]
+/** A code point's difference from the one before, zigzagged (0, -1, 1, -2 ...) in CODE_DIGITS. */
+function codeDigits(delta) {
+  if (delta === 1) return NEXT_CODE;
+  let z = delta >= 0 ? 2 * delta : -2 * delta - 1;
+  let digits = '';
+  do {
+    digits = CODE_DIGITS[z % CODE_DIGITS.length] + digits;
+    z = Math.floor(z / CODE_DIGITS.length);
+  } while (z > 0);
+  return digits;
+}
+
+/**
+ * name → code point as `{ words, glyphs }`: `words` the family's common words joined by ',', and
+ * `glyphs` one entry per name, in the order of the names with their words marked: the number of
+ * characters shared with the name before (one base-36 digit), the rest, and the code point's
+ * difference from the one before (`codeDigits`).
+ */
+export function packGlyphs(map) {
+  const names = Object.keys(map);
+  for (const name of names) {
+    if (!NAME.test(name)) throw new Error(`glyph name ${JSON.stringify(name)} cannot be packed`);
+    if (!Number.isInteger(map[name]) || map[name] < 0)
+      throw new Error(`glyph ${name}: ${map[name]} is not a code point`);
+  }
+  const words = commonWords(names);
+  const mark = new Map(words.map((word, i) => [word, WORD_MARKS[i]]));
+  const marked = names
+    .map((name) => [
+      name
+        .split('-')
+        .map((word) => mark.get(word) ?? word)
+        .join('-'),
+      map[name],
+    ])
+    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  let before = '';
+  let code = 0;
+  let glyphs = '';
+  for (const [name, value] of marked) {
+    const keep = shared(before, name);
+    glyphs += keep.toString(36) + name.slice(keep) + codeDigits(value - code);
+    before = name;
+    code = value;
+  }
+  return { words: words.join(','), glyphs };
+}
+
+/**
+ * FontAwesome5's styles as one mark per glyph name (the names sorted), a digit whose bit i says the
+ * name is in `styles[i]`.
+ */
+export function packStyles(meta, names) {
+  const styles = Object.keys(meta);
+  const sets = styles.map((style) => new Set(meta[style]));
+  for (const [i, set] of sets.entries())
+    for (const name of set)
+      if (!names.includes(name)) throw new Error(`${styles[i]} names ${name}, which has no glyph`);
+  const marks = [...names]
     .sort()
-    .map((next) => {
-      if (!NAME.test(next)) throw new Error(`glyph name ${JSON.stringify(next)} cannot be packed`);
-      const keep = shared(name, next);
-      name = next;
-      return `${keep.toString(36)}${next.slice(keep)}`;
-    })
-    .join(',');
+    .map((name) => sets.reduce((bits, set, i) => bits | (set.has(name) ? 1 << i : 0), 0).toString(36))
+    .join('');
+  return { styles, marks };
+}
+
+// As prettier writes it: a string too long for its line goes on the next one.
+const PRINT_WIDTH = 110;
+function property(key, text) {
+  const line = `    ${key}: '${text}',`;
+  return line.length <= PRINT_WIDTH ? [line] : [`    ${key}:`, `      '${text}',`];
 }
 
 const read = (file) => JSON.parse(readFileSync(join(MAPS, `${file}.json`), 'utf8'));
@@ -92,16 +148,24 @@ function source() {
     "/** Each family's glyph map, packed (see packedGlyphs.ts). */",
     'export const PACKED_GLYPHS = {',
   ];
-  for (const [family, file] of Object.entries(MAP_FILES))
-    lines.push(`  ${family}:`, `    '${packGlyphs(read(file))}',`);
+  for (const [family, file] of Object.entries(MAP_FILES)) {
+    const { words, glyphs } = packGlyphs(read(file));
+    lines.push(`  ${family}: {`, ...property('words', words), ...property('glyphs', glyphs), '  },');
+  }
   lines.push('};', '');
-  const meta = read('FontAwesome5Free_meta');
-  lines.push(
-    "/** FontAwesome5's glyph names of each style, packed. */",
-    'export const PACKED_FA5_STYLES = {',
+  const { styles, marks } = packStyles(
+    read('FontAwesome5Free_meta'),
+    Object.keys(read(MAP_FILES.FontAwesome5)),
   );
-  for (const [style, names] of Object.entries(meta)) lines.push(`  ${style}:`, `    '${packNames(names)}',`);
-  lines.push('};', '');
+  lines.push(
+    "/** FontAwesome5's styles: for each of its glyph names, sorted, the styles that have it. */",
+    'export const PACKED_FA5_STYLES = {',
+    `  styles: [${styles.map((s) => `'${s}'`).join(', ')}],`,
+    '  marks:',
+    `    '${marks}',`,
+    '};',
+    '',
+  );
   return lines.join('\n');
 }
 

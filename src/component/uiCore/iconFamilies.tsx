@@ -4,7 +4,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentType } from 'react';
 
 import { PACKED_FA5_STYLES, PACKED_GLYPHS } from './glyphMaps.packed';
-import { unpackGlyphs, unpackNames } from './packedGlyphs';
+import { unpackGlyphs, unpackStyles } from './packedGlyphs';
 
 export type IconFamilyComponent = ComponentType<Record<string, unknown>>;
 
@@ -49,12 +49,11 @@ export const FONT_NAMES: Record<keyof typeof FONTS, string> = {
 const single = (name: keyof typeof FONTS) =>
   whenDrawn(() => createIconSet(unpackGlyphs(PACKED_GLYPHS[name]), FONT_NAMES[name], FONTS[name]));
 
-const fontAwesome5 = whenDrawn(() =>
-  createFA5iconSet(
-    unpackGlyphs(PACKED_GLYPHS.FontAwesome5),
-    Object.fromEntries(
-      Object.entries(PACKED_FA5_STYLES).map(([style, names]) => [style, unpackNames(names)]),
-    ),
+const fontAwesome5 = whenDrawn(() => {
+  const glyphs = unpackGlyphs(PACKED_GLYPHS.FontAwesome5);
+  return createFA5iconSet(
+    glyphs,
+    unpackStyles(PACKED_FA5_STYLES, Object.keys(glyphs)),
     {
       Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
       Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
@@ -62,8 +61,8 @@ const fontAwesome5 = whenDrawn(() =>
       Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
     },
     false,
-  ),
-);
+  );
+});
 
 export const FAMILIES: Record<string, IconFamilyComponent> = {
   Feather: single('Feather'),

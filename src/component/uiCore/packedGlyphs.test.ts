@@ -1,5 +1,5 @@
 import { GLYPH_MAP_FILES, PACKED_FA5_STYLES, PACKED_GLYPHS } from './glyphMaps.packed';
-import { unpackGlyphs, unpackNames } from './packedGlyphs';
+import { unpackGlyphs, unpackStyles } from './packedGlyphs';
 
 const MAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';
 const FILE = GLYPH_MAP_FILES;
@@ -13,22 +13,25 @@ describe('packed glyph maps', () => {
 
   it("FontAwesome5's styles unpack to the library's lists", () => {
     const meta: Record<string, string[]> = jest.requireActual(`${MAPS}FontAwesome5Free_meta.json`);
-    expect(Object.keys(PACKED_FA5_STYLES).sort()).toEqual(Object.keys(meta).sort());
-    for (const [style, names] of Object.entries(meta)) {
-      expect(unpackNames(PACKED_FA5_STYLES[style as keyof typeof PACKED_FA5_STYLES])).toEqual(
-        [...names].sort(),
-      );
-    }
+    const styles = unpackStyles(PACKED_FA5_STYLES, Object.keys(unpackGlyphs(PACKED_GLYPHS.FontAwesome5)));
+    expect(Object.keys(styles).sort()).toEqual(Object.keys(meta).sort());
+    for (const [style, names] of Object.entries(meta)) expect(styles[style]).toEqual([...names].sort());
   });
 
-  it('reads shared prefixes and falling code points', () => {
-    expect(unpackGlyphs('0arrow+a,5-up+1,6down~2,0x+0')).toEqual({
+  it('reads shared prefixes, common words, and rising, equal and falling code points', () => {
+    expect(unpackGlyphs({ words: 'arrow', glyphs: '0A]1-down"2up%0x$0y!0z)%1-1,' })).toEqual({
       arrow: 10,
-      'arrow-up': 11,
       'arrow-down': 9,
+      'arrow-up': 11,
       x: 9,
+      y: 9,
+      z: 109,
+      'z-1': 110,
     });
-    expect(unpackNames('0ab,2c,1d')).toEqual(['ab', 'abc', 'ad']);
-    expect(unpackGlyphs('')).toEqual({});
+    expect(unpackGlyphs({ words: '', glyphs: '' })).toEqual({});
+    expect(unpackStyles({ styles: ['a', 'b'], marks: '312' }, ['y', 'x', 'z'])).toEqual({
+      a: ['x', 'y'],
+      b: ['x', 'z'],
+    });
   });
 });

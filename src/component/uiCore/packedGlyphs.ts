@@ -1,31 +1,52 @@
-// Reads the glyph maps that scripts/icons/pack.mjs packs: each entry is the length of the name it
-// shares with the entry before (one base-36 digit) and the rest of the name, then, for a glyph map,
-// the code point's difference from the one before ('+' or '~' for minus, base 36).
+// Reads the glyph maps that scripts/icons/pack.mjs packs. A family is a list of its common words and
+// one string of entries, in the order of the names with each common word written as one capital
+// letter (A the first word): the number of characters shared with the name before (one base-36
+// digit), the rest of the name, then the code point's difference from the one before: ',' for one
+// more, else base-28 digits in CODE_DIGITS of the difference zigzagged (0, -1, 1, -2 ... as 0, 1,
+// 2, 3 ...).
+
+const CODE_DIGITS = '!"#$%&()*+./:;<=>?@[]^_`{|}~';
+const NEXT_CODE = ',';
+const DIGIT: Record<string, number> = Object.fromEntries([...CODE_DIGITS].map((c, i) => [c, i]));
+
+export type PackedFamily = { words: string; glyphs: string };
 
 /** name → code point */
-export function unpackGlyphs(packed: string): Record<string, number> {
+export function unpackGlyphs({ words, glyphs }: PackedFamily): Record<string, number> {
+  const word = words === '' ? [] : words.split(',');
+  const plain = (name: string) => name.replace(/[A-Z]/g, (c) => word[c.charCodeAt(0) - 65]);
   const map: Record<string, number> = {};
-  if (packed === '') return map;
   let name = '';
   let code = 0;
-  for (const entry of packed.split(',')) {
-    const sign = Math.max(entry.lastIndexOf('+'), entry.lastIndexOf('~'));
-    name = name.slice(0, parseInt(entry[0], 36)) + entry.slice(1, sign);
-    const delta = parseInt(entry.slice(sign + 1), 36);
-    code += entry[sign] === '~' ? -delta : delta;
-    map[name] = code;
+  let i = 0;
+  while (i < glyphs.length) {
+    const keep = parseInt(glyphs[i], 36);
+    let end = i + 1;
+    while (end < glyphs.length && glyphs[end] !== NEXT_CODE && DIGIT[glyphs[end]] === undefined) end += 1;
+    name = name.slice(0, keep) + glyphs.slice(i + 1, end);
+    if (glyphs[end] === NEXT_CODE) {
+      code += 1;
+      i = end + 1;
+    } else {
+      let z = 0;
+      for (i = end; i < glyphs.length && DIGIT[glyphs[i]] !== undefined; i += 1)
+        z = z * CODE_DIGITS.length + DIGIT[glyphs[i]];
+      code += z % 2 === 0 ? z / 2 : -(z + 1) / 2;
+    }
+    map[plain(name)] = code;
   }
   return map;
 }
 
-/** The names of a packed list, in sorted order. */
-export function unpackNames(packed: string): string[] {
-  const names: string[] = [];
-  if (packed === '') return names;
-  let name = '';
-  for (const entry of packed.split(',')) {
-    name = name.slice(0, parseInt(entry[0], 36)) + entry.slice(1);
-    names.push(name);
-  }
-  return names;
+export type PackedStyles = { styles: readonly string[]; marks: string };
+
+/** Each style → the names (of `names`) drawn in it, sorted; `marks` has one per name, sorted. */
+export function unpackStyles(
+  { styles, marks }: PackedStyles,
+  names: readonly string[],
+): Record<string, string[]> {
+  const sorted = [...names].sort();
+  return Object.fromEntries(
+    styles.map((style, bit) => [style, sorted.filter((_, i) => (parseInt(marks[i], 36) >> bit) & 1)]),
+  );
 }
