@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { localhost } from '@/api/endpoints';
 import { IMG } from '@/img';
+import { filledTextOf } from '@/lib/values';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -72,6 +73,5 @@ export function uriVideo(address: unknown): { uri: string } | undefined {
 
 /** Capitals of a text, Vietnamese marks included; nothing for an empty value or a non-text. */
 export function fUpperCase(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined;
-  return value.toUpperCase();
+  return filledTextOf(value)?.toUpperCase();
 }

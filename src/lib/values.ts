@@ -43,7 +43,7 @@ export function filledTextOf(value: unknown): string | undefined {
 /** An id as sent: a finite number, or a text that is not empty (blanks count); else undefined. */
 export function idOf(value: unknown): number | string | undefined {
   if (isFiniteNumber(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return filledTextOf(value);
 }
 
 /** As `idOf`, but a text of blanks only is no id either. */

@@ -10,6 +10,7 @@ import notifee, {
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
+import { filledTextOf } from '@/lib/values';
 import type {
   DisplayedNotification,
   LocalNotification,
@@ -111,10 +112,10 @@ function quietUpdate(n: LocalNotification): Notification {
 }
 
 function toRef(notification: Notification | undefined): NotificationRef {
-  const messageId = notification?.remote?.messageId;
+  const messageId = filledTextOf(notification?.remote?.messageId);
   return {
     id: notification?.id,
-    ...(typeof messageId === 'string' && messageId !== '' ? { messageId } : {}),
+    ...(messageId !== undefined ? { messageId } : {}),
     title: notification?.title,
     body: notification?.body,
     data: notification?.data,

@@ -5,6 +5,7 @@
 // after a sign-in that went without it, or a new one is handed out, the stored credentials sign in
 // again quietly with it, once per token: nothing is stored, dispatched or shown.
 import { apiLogin, dataOf } from '@/api';
+import { filledTextOf } from '@/lib/values';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { readStoredLogin } from '../session/stored';
 import type { AppStore } from '../store';
@@ -22,9 +23,10 @@ type Sync = {
 
 const sync: Sync = { store: null, sent: null, tried: new Set(), round: 0 };
 
-async function offer(token: unknown): Promise<void> {
+async function offer(given: unknown): Promise<void> {
   const { store } = sync;
-  if (!store || typeof token !== 'string' || token === '') return;
+  const token = filledTextOf(given);
+  if (!store || token === undefined) return;
   if (token === sync.sent || sync.tried.has(token)) return;
   // Signed out, the next sign-in reads the token itself.
   if (!store.getState().GlobalAuth.isSigned) return;
