@@ -165,7 +165,9 @@ export async function visit(browser, url, ids, user, options = {}) {
     await page.locator(byId('login-username')).fill(user.username);
     await page.locator(byId('login-password')).fill(user.password);
     const firstRow = page.evaluate((s) => window.__bench.when(s), [byId(ids.diaryRow(0))]);
-    const treeDrawn = ids.signedInTree ? page.evaluate((s) => window.__bench.when(s), [ids.signedInTree]) : null;
+    const treeDrawn = ids.signedInTree
+      ? page.evaluate((s) => window.__bench.when(s), [ids.signedInTree])
+      : null;
     await page.locator(byId('login-submit')).click();
     const painted = await within(firstRow, 30_000, 'the first diary card after the sign-in');
     const pressAt = await page.evaluate(() => window.__bench.pressAt);
@@ -296,8 +298,8 @@ async function fling(target, ids, at, before, turns = 24) {
   return reached;
 }
 
-/** Signs in, opens the warnings tab, and gives the page ready for the warning figures. */
-export async function openWarnings(browser, url, user, dev) {
+/** Signs in and opens the warnings tab with its first page; the cursor rests over the list. */
+export async function signInToWarnings(browser, url, user) {
   const app = await openPage(browser, url);
   const { page } = app;
   await coldStart(page);
@@ -311,6 +313,13 @@ export async function openWarnings(browser, url, user, dev) {
   await sleep(500);
   const at = await centreOf(page, byId(APP_IDS.warningList));
   await page.mouse.move(at.x, at.y);
+  return { app, at };
+}
+
+/** Signs in, opens the warnings tab, and gives the page ready for the warning figures. */
+export async function openWarnings(browser, url, user, dev) {
+  const { app, at } = await signInToWarnings(browser, url, user);
+  const { page } = app;
 
   const heapAt10 = await heapBytes(app.cdp);
   const census10 = await rowCensus(page, APP_IDS);
@@ -455,9 +464,10 @@ function p95(values) {
 /**
  * One fling from (almost) the bottom to the top of the list, synthesised by the browser's own
  * gesture code as a mouse-wheel scroll of `speed` px/s; gives the 95th percentile of frame times.
- * The list is left 40 px short of its end so that the app does not page on.
+ * The list is left 40 px short of its end so that the app does not page on. `cpu`: the page's CPU
+ * slowed that many times for the fling only.
  */
-export async function flingThrough(target, listId, speed, maxDistance = Infinity) {
+export async function flingThrough(target, listId, speed, maxDistance = Infinity, { cpu = 1 } = {}) {
   const { page, cdp } = target;
   await page.bringToFront();
   const distance = Math.min(
@@ -470,6 +480,7 @@ export async function flingThrough(target, listId, speed, maxDistance = Infinity
   );
   await sleep(800);
   const at = await centreOf(page, byId(listId));
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.evaluate(() => window.__bench.frames());
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(at.x),
@@ -480,6 +491,9 @@ export async function flingThrough(target, listId, speed, maxDistance = Infinity
     preventFling: true,
   });
   const gaps = await page.evaluate(() => window.__bench.stopFrames());
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const top = await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`).scrollTop, listId);
-  return { p95: p95(gaps), frames: gaps.length, distance, endTop: top };
+  // Gaps over 20 ms: frames that missed their vsync.
+  const long = gaps.filter((g) => g > 20).length;
+  return { p95: p95(gaps), frames: gaps.length, long, distance, endTop: top };
 }

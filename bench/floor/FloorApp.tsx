@@ -22,6 +22,9 @@ const MODE = params.get('mode') ?? 'app';
 const LIST_HEIGHT = Number(params.get('height')) || undefined;
 const PAGE = 10;
 const WARNINGS = Number(params.get('rows')) || 1000;
+// `pictures=1`: each warning row also shows its snapshot, as a plain <img> (for trying the floor of
+// the scrolling figure with the pictures the app's rows show; the bench's figures do not use it).
+const PICTURES = params.get('pictures') === '1';
 // The most rows the server gives in one answer.
 const SERVER_PAGE = 1000;
 
@@ -197,6 +200,9 @@ const rowLength = (row: Row) => (String(row.is_error) === '1' ? 170 : 150) + 10;
 const WarningRow = memo(function WarningRow({ item, index }: { item: Row; index: number }) {
   return (
     <View testID={`floor-warning-${index}`} style={[styles.warning, { height: rowLength(item) - 10 }]}>
+      {PICTURES
+        ? createElement('img', { src: text(item, 'image_url'), alt: '', width: 140, height: 130 })
+        : null}
       <Text numberOfLines={2}>{text(item, 'title_model')}</Text>
       <Text numberOfLines={1}>{text(item, 'error_detail')}</Text>
       <Text numberOfLines={1}>{text(item, 'timestamp')}</Text>
@@ -213,7 +219,11 @@ function Warnings() {
     void (async () => {
       const all: Row[] = [];
       while (all.length < WARNINGS) {
-        const page = await getList('KVD_CanhBao/API_List', all.length, Math.min(SERVER_PAGE, WARNINGS - all.length));
+        const page = await getList(
+          'KVD_CanhBao/API_List',
+          all.length,
+          Math.min(SERVER_PAGE, WARNINGS - all.length),
+        );
         if (!page || page.length === 0) break;
         all.push(...page);
       }
