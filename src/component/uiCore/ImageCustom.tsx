@@ -15,9 +15,31 @@ import { COLOR } from '@/theme/colors';
 import type { ResizeMode } from './ImageCore';
 import { ImageView } from './ImageView';
 import { SpinnerCore } from './SpinnerCore';
+import { styleCache } from './styleCache';
 
 // A slow picture must not spin forever.
 const SPINNER_LIMIT_MS = 3000;
+
+// Addresses of the pictures drawn in this session. The browser and the phone keep them, so one
+// drawn again (a row scrolled back into view) is there at once: it needs no spinner, nor the frame
+// that carries one, which in a long list is work on every row that mounts. Bounded: past the limit
+// it starts again.
+const SHOWN_LIMIT = 2000;
+const shown = new Set<string>();
+
+function remember(uri: string | null) {
+  if (uri === null) return;
+  if (shown.size >= SHOWN_LIMIT) shown.clear();
+  shown.add(uri);
+}
+
+function remoteUri(source: ImageSourcePropType | null | undefined): string | null {
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return null;
+  const { uri } = source as { uri?: unknown };
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
+const sizeStyle = styleCache<ImageStyle>();
 
 type Props = Omit<ImageProps, 'style' | 'source' | 'width' | 'height' | 'resizeMode'> & {
   source?: ImageSourcePropType | null;
@@ -34,11 +56,15 @@ export function ImageCustom({
   resizeMode = 'contain',
   style,
   onLoadStart,
+  onLoad,
   onLoadEnd,
   onError,
   ...imageProps
 }: Props) {
-  const [loading, setLoading] = useState(true);
+  const uri = remoteUri(source);
+  // Decided once, when the picture is first drawn here.
+  const [known] = useState(() => uri !== null && shown.has(uri));
+  const [loading, setLoading] = useState(!known);
   const [failed, setFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -49,6 +75,12 @@ export function ImageCustom({
   useEffect(() => stopTimer, []);
 
   if (!source) return null;
+
+  const size = sizeStyle(`${String(width)}|${String(height)}`, () => ({ width, height }));
+  const handleLoad: ImageProps['onLoad'] = (e) => {
+    remember(uri);
+    onLoad?.(e);
+  };
 
   const handleLoadStart = () => {
     setLoading(true);
@@ -71,13 +103,29 @@ export function ImageCustom({
     onError?.(e as Parameters<NonNullable<ImageProps['onError']>>[0]);
   };
 
+  if (known && !failed) {
+    return (
+      <ImageView
+        {...imageProps}
+        source={source}
+        resizeMode={resizeMode}
+        style={[size, style]}
+        onLoadStart={onLoadStart}
+        onLoad={handleLoad}
+        onLoadEnd={onLoadEnd}
+        onError={handleError}
+      />
+    );
+  }
+
   return (
     <View style={styles.container}>
       <ImageView
         {...imageProps}
         source={failed ? IMG.noimage : source}
         resizeMode={resizeMode}
-        style={[{ width, height } as ImageStyle, style]}
+        style={[size, style]}
+        onLoad={failed ? onLoad : handleLoad}
         onLoadStart={failed ? undefined : handleLoadStart}
         onLoadEnd={failed ? undefined : handleLoadEnd}
         onError={failed ? undefined : handleError}

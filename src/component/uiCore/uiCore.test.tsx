@@ -265,6 +265,33 @@ describe('pictures', () => {
       expect(screen.queryByTestId('image-spinner')).toBeNull();
     });
 
+    it('draws a picture shown before without its spinner, and still falls back when it fails', async () => {
+      const source = { uri: 'https://shown.example/a.jpg' };
+      const onLoad = jest.fn();
+      await render(<ImageCustom testID="img" source={source} onLoad={onLoad} />);
+      expect(screen.getByTestId('image-spinner')).toBeTruthy();
+      await fireEvent(screen.getByTestId('img'), 'load', { nativeEvent: { source: {} } });
+      expect(onLoad).toHaveBeenCalledTimes(1);
+
+      // The row scrolled away and back: a new picture of the same address.
+      await screen.unmount();
+      await render(<ImageCustom testID="img" source={source} width={140} height={130} />);
+      expect(screen.queryByTestId('image-spinner')).toBeNull();
+      expect(flat('img')).toMatchObject({ width: 140, height: 130 });
+      await fireEvent(screen.getByTestId('img'), 'loadStart');
+      expect(screen.queryByTestId('image-spinner')).toBeNull();
+      await fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: 'x' } });
+      expect(screen.getByTestId('img').props.source).toBe(IMG.noimage);
+
+      // A picture that failed is not taken for one shown.
+      await screen.unmount();
+      await render(<ImageCustom testID="img" source={{ uri: 'https://bad.example/b.jpg' }} />);
+      await fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: 'x' } });
+      await screen.unmount();
+      await render(<ImageCustom testID="img" source={{ uri: 'https://bad.example/b.jpg' }} />);
+      expect(screen.getByTestId('image-spinner')).toBeTruthy();
+    });
+
     it('hands other properties to the picture, not to its style', async () => {
       await render(<ImageCustom testID="img" source={IMG.logo} accessibilityLabel="ảnh" />);
       expect(screen.getByTestId('img').props.accessibilityLabel).toBe('ảnh');
