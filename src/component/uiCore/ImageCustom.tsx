@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { IMG } from '@/img';
+import { filledTextOf, recordOf } from '@/lib/values';
 import { COLOR } from '@/theme/colors';
 import type { ResizeMode } from './ImageCore';
 import { ImageView } from './ImageView';
@@ -33,11 +34,8 @@ function remember(uri: string | null) {
   shown.add(uri);
 }
 
-function remoteUri(source: ImageSourcePropType | null | undefined): string | null {
-  if (source === null || typeof source !== 'object' || Array.isArray(source)) return null;
-  const { uri } = source as { uri?: unknown };
-  return typeof uri === 'string' && uri !== '' ? uri : null;
-}
+// Only an address is kept: a bundled picture (a number) is always at hand.
+const remoteUri = (source: unknown): string | null => filledTextOf(recordOf(source).uri) ?? null;
 
 const sizeStyle = styleCache<ImageStyle>();
 
