@@ -480,6 +480,9 @@ export async function flingThrough(target, listId, speed, maxDistance = Infinity
   );
   await sleep(800);
   const at = await centreOf(page, byId(listId));
+  // A wheel scrolls what is under the cursor, and the rows passing under it update its hover: both
+  // lists fling with the cursor over them (the floor's page had never had it).
+  await page.mouse.move(at.x, at.y);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.evaluate(() => window.__bench.frames());
   await cdp.send('Input.synthesizeScrollGesture', {
