@@ -163,13 +163,17 @@ async function visits({ browser, appUrl, floorUrl, user, dev, figures, errors },
   const noHold = sideRecord();
   const floor = sideRecord();
   const profile = phone ? ' (phone)' : '';
+  const sides = [
+    ['app', app, appUrl, APP_IDS, false],
+    ['app without the sign-in hold', noHold, appUrl, APP_IDS, true],
+    ['floor', floor, floorUrl('app'), FLOOR_IDS, false],
+  ];
   for (let i = 0; i < RUNS; i += 1) {
-    log(`visit${profile} ${i + 1}/${RUNS}: app, app without the sign-in hold, floor`);
-    for (const [side, url, ids, noFirstPageHold] of [
-      [app, appUrl, APP_IDS, false],
-      [noHold, appUrl, APP_IDS, true],
-      [floor, floorUrl('app'), FLOOR_IDS, false],
-    ]) {
+    // Each side goes first in its turn: the first visit of a turn can pay for what the last one left
+    // (finding 19).
+    const order = [...sides.slice(i % sides.length), ...sides.slice(0, i % sides.length)];
+    log(`visit${profile} ${i + 1}/${RUNS}: ${order.map(([name]) => name).join(', ')}`);
+    for (const [, side, url, ids, noFirstPageHold] of order) {
       await dev('POST', 'reset');
       const v = await visit(browser, url, ids, user, { phone, noFirstPageHold });
       side.cold.push(v.cold);
