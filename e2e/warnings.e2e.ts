@@ -185,6 +185,25 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
     await app.context.close();
   });
 
+  // Before the list has worked out which rows it keeps mounted, a wheel turn cannot tell that the last
+  // row is drawn; the end must still be seen once the list settles, with no later scroll to show it.
+  test('a wheel to the end as soon as the list shows still brings the next 10', async () => {
+    await clearRequests();
+    const app = await openApp(browser);
+    await keepEvidence(app, 'warnings-early-end', async () => {
+      const { page } = app;
+      await openWarnings(page);
+      await scrollListToEnd(page);
+      await waitForRequest(
+        (r) => isPath(r, LIST) && new URLSearchParams(r.query).get('start') === '10',
+        'page 2',
+      );
+      await shown(page, 'alarm-row-10').waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
   test('filters by device and dates, and "Đặt lại" reloads everything from 0', async () => {
     const [sample] = await warningsPage();
     const device = sample.device_model!;
