@@ -15,9 +15,8 @@ const mainStack = loadOnce<ComponentType>(() => import('./MainStack').then((m) =
 
 /** Starts fetching the signed-in tree; called once the login screen is up. */
 export function preloadSignedInStack(): void {
-  // The tab bar's families, and those of the first screen's header (AntDesign, Ionicons). Only once
-  // the tree is here: on a phone's link their fonts (several times the tree's size) would share the
-  // bandwidth with it, and a sign-in waits for the tree, not for its icons.
+  // The fonts of the tab bar's icons and of the first screen's header (AntDesign, Ionicons): small
+  // ones, but only once the tree is here, which a sign-in waits for and they would share the link with.
   const families = () =>
     preloadIconFamilies([...Object.values(TAB_ICONS).map((icon) => icon.type), 'AntDesign', 'Ionicons']);
   mainStack.fetch().then(families, families);

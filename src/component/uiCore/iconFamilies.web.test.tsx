@@ -1,9 +1,12 @@
+import { execFileSync } from 'node:child_process';
+
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { flush } from '@/test/flush';
 
-import { FAMILIES, later, loadFontOf, preloadIconFamilies } from './iconFamilies.web';
+import { CORES } from './iconCores.web';
+import { FAMILIES, later, loadFontOf, preloadIconFamilies, withCore } from './iconFamilies.web';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -73,5 +76,48 @@ describe('fonts fetched ahead', () => {
     loadFontOf({});
     loadFontOf(null);
     expect(loadAsync.mock.calls).toEqual([[fonts]]);
+  });
+});
+
+describe('the glyphs the screens draw, from small fonts', () => {
+  const Whole = ({ name }: Record<string, unknown>) => <Text testID={`whole-${String(name)}`} />;
+  const glyphMap = (family: string): Record<string, number> =>
+    jest.requireActual(
+      `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${family === 'FontAwesome5' ? 'FontAwesome5Free' : family}.json`,
+    );
+
+  it.each([
+    ['Ionicons', { name: 'eye' }, 'ionicons-core'],
+    ['AntDesign', { name: 'menu-fold' }, 'anticon-core'],
+    ['FontAwesome5', { name: 'receipt' }, 'FontAwesome5Free-Solid-core'],
+  ] as const)('%s %j draws from %s, at the library code point', async (family, props, fontFamily) => {
+    const Family = withCore(CORES[family], Whole);
+    const view = await render(<Family {...props} size={20} color="red" testID="icon" />);
+    const text = await view.findByTestId('icon');
+    expect(StyleSheet.flatten(text.props.style)?.fontFamily).toBe(fontFamily);
+    expect([text.props.children].flat().join('')).toBe(String.fromCodePoint(glyphMap(family)[props.name]));
+  });
+
+  it.each([
+    ['Ionicons', { name: 'airplane' }],
+    ['Ionicons', { name: 'constructor' }],
+    ['FontAwesome5', { name: 'receipt', solid: true }],
+  ] as const)('%s %j draws from the whole family', async (family, props) => {
+    const Family = withCore(CORES[family], Whole);
+    const view = await render(<Family {...props} />);
+    expect(view.getByTestId(`whole-${props.name}`)).toBeTruthy();
+  });
+
+  it('are the listed glyphs at the library code points, and the committed fonts are cut from them', () => {
+    const listed: Record<string, string[]> = jest.requireActual('../../../scripts/icons/core-glyphs.json');
+    expect(Object.keys(CORES).sort()).toEqual(Object.keys(listed).sort());
+    for (const [family, names] of Object.entries(listed)) {
+      expect(Object.keys(CORES[family as keyof typeof CORES].glyphs).sort()).toEqual([...names].sort());
+      expect(FAMILIES[family]).toBeDefined();
+    }
+    // The fonts themselves: cut again and compared byte for byte.
+    expect(() =>
+      execFileSync(process.execPath, ['scripts/icons/cores.mjs', '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
   });
 });
