@@ -16,33 +16,29 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
+import { MAP_FILES } from './pack.mjs';
+
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..', '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const UI_CORE = join(ROOT, 'src/component/uiCore');
 const OUT = join(UI_CORE, 'iconCores.web.ts');
 
-// Family in IconCore → its glyph map, the font its glyphs come from and the name the library
-// registers that font under. FontAwesome5's glyphs listed here must be drawn from its solid style
-// when no style is asked for.
+// Family in IconCore → the font its glyphs come from and the name the library registers that font
+// under (its glyph map is pack.mjs's). FontAwesome5's glyphs listed here must be drawn from its
+// solid style when no style is asked for.
 const FACES = {
-  Ionicons: { map: 'Ionicons', font: 'Ionicons', fontName: 'ionicons' },
-  AntDesign: { map: 'AntDesign', font: 'AntDesign', fontName: 'anticon' },
-  Octicons: { map: 'Octicons', font: 'Octicons', fontName: 'octicons' },
-  MaterialIcons: { map: 'MaterialIcons', font: 'MaterialIcons', fontName: 'material' },
-  FontAwesome5: {
-    map: 'FontAwesome5Free',
-    font: 'FontAwesome5_Solid',
-    fontName: 'FontAwesome5Free-Solid',
-    style: 'solid',
-  },
+  Ionicons: { font: 'Ionicons', fontName: 'ionicons' },
+  AntDesign: { font: 'AntDesign', fontName: 'anticon' },
+  Octicons: { font: 'Octicons', fontName: 'octicons' },
+  MaterialIcons: { font: 'MaterialIcons', fontName: 'material' },
+  FontAwesome5: { font: 'FontAwesome5_Solid', fontName: 'FontAwesome5Free-Solid', style: 'solid' },
 };
 
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
 /** The style FontAwesome5 draws `name` in when none is asked for, as the library picks it. */
-function fa5StyleOf(name) {
-  const meta = readJson(join(VENDOR, 'glyphmaps/FontAwesome5Free_meta.json'));
+function fa5StyleOf(meta, name) {
   if (meta.regular?.includes(name)) return 'regular';
   const style = Object.keys(meta).find((key) => meta[key].includes(name));
   return style === 'brands' ? 'brand' : (style ?? 'regular');
@@ -51,16 +47,17 @@ function fa5StyleOf(name) {
 /** Each family's table (name → code point) and its font cut to those glyphs. */
 export async function cores() {
   const wanted = readJson(join(HERE, 'core-glyphs.json'));
+  const fa5Meta = readJson(join(VENDOR, 'glyphmaps/FontAwesome5Free_meta.json'));
   const out = [];
   for (const [family, names] of Object.entries(wanted)) {
     const face = FACES[family];
     if (!face) throw new Error(`core-glyphs.json: no font face known for the family ${family}`);
-    const map = readJson(join(VENDOR, `glyphmaps/${face.map}.json`));
+    const map = readJson(join(VENDOR, `glyphmaps/${MAP_FILES[family]}.json`));
     const glyphs = {};
     for (const name of [...names].sort()) {
       if (typeof map[name] !== 'number')
         throw new Error(`core-glyphs.json: ${family} has no glyph "${name}"`);
-      if (face.style && fa5StyleOf(name) !== face.style)
+      if (face.style && fa5StyleOf(fa5Meta, name) !== face.style)
         throw new Error(`core-glyphs.json: ${family} draws "${name}" in another style than ${face.style}`);
       glyphs[name] = map[name];
     }

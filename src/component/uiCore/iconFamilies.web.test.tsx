@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { flush } from '@/test/flush';
 
+import { GLYPH_MAP_FILES } from './glyphMaps.packed';
 import { CORES } from './iconCores.web';
 import { FAMILIES, later, loadFontOf, preloadIconFamilies, withCore } from './iconFamilies.web';
 
@@ -81,9 +82,9 @@ describe('fonts fetched ahead', () => {
 
 describe('the glyphs the screens draw, from small fonts', () => {
   const Whole = ({ name }: Record<string, unknown>) => <Text testID={`whole-${String(name)}`} />;
-  const glyphMap = (family: string): Record<string, number> =>
+  const glyphMap = (family: keyof typeof GLYPH_MAP_FILES): Record<string, number> =>
     jest.requireActual(
-      `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${family === 'FontAwesome5' ? 'FontAwesome5Free' : family}.json`,
+      `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${GLYPH_MAP_FILES[family]}.json`,
     );
 
   it.each([
