@@ -4,7 +4,9 @@
 // Prints one table and writes bench/results.json. Takes several minutes; see bench/README.md.
 //
 //   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
-//   BENCH_RUNS=5                      runs of each timed figure (fewer are flagged as not valid)
+//   BENCH_RUNS=5                      runs of each fling figure (fewer are flagged as not valid)
+//   BENCH_VISIT_RUNS=9                turns of the visits: cold start, sign-in, next page, on loopback
+//                                     and on the phone profile (fewer than 5 are flagged as not valid)
 //   BENCH_FLING_SPEED=10000           px/s of the scrolling figure's flings
 //   BENCH_CPU_THROTTLE=4              CPU slow-down of the requests figure's session
 // For trying a change without a full run (the notes then say so):
@@ -45,6 +47,9 @@ const FLOOR = join(BENCH, 'floor');
 const BIN = join(ROOT, 'node_modules', '.bin');
 const RESULTS = process.env.BENCH_RESULTS || join(BENCH, 'results.json');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+// A visit's figures swing with the machine's speed from one visit to the next (a quarter either way
+// on the phone profile), far more than a fling's: they take more turns for a steadier median.
+const VISIT_RUNS = Math.max(1, Number(process.env.BENCH_VISIT_RUNS) || 9);
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 10000;
 const GROUPS = ['loopback', 'phone', 'warnings', 'rerenders', 'bundles'];
 const ONLY = (process.env.BENCH_ONLY || GROUPS.join(','))
@@ -168,11 +173,11 @@ async function visits({ browser, appUrl, floorUrl, user, dev, figures, errors },
     ['app without the sign-in hold', noHold, appUrl, APP_IDS, true],
     ['floor', floor, floorUrl('app'), FLOOR_IDS, false],
   ];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < VISIT_RUNS; i += 1) {
     // Each side goes first in its turn: the first visit of a turn can pay for what the last one left
     // (finding 19).
     const order = [...sides.slice(i % sides.length), ...sides.slice(0, i % sides.length)];
-    log(`visit${profile} ${i + 1}/${RUNS}: ${order.map(([name]) => name).join(', ')}`);
+    log(`visit${profile} ${i + 1}/${VISIT_RUNS}: ${order.map(([name]) => name).join(', ')}`);
     for (const [, side, url, ids, noFirstPageHold] of order) {
       await dev('POST', 'reset');
       const v = await visit(browser, url, ids, user, { phone, noFirstPageHold });
@@ -602,7 +607,9 @@ async function main() {
     await cleanup();
   }
 
-  if (RUNS < 5) notes.push(`only ${RUNS} runs per timed figure (BENCH_RUNS): not a valid result`);
+  if (RUNS < 5) notes.push(`only ${RUNS} runs per fling figure (BENCH_RUNS): not a valid result`);
+  if (VISIT_RUNS < 5)
+    notes.push(`only ${VISIT_RUNS} turns of the visits (BENCH_VISIT_RUNS): not a valid result`);
   if (ONLY.length < GROUPS.length)
     notes.push(`only these groups were measured (BENCH_ONLY): ${ONLY.join(', ')}`);
   figures.sort((a, b) => order(a.figure) - order(b.figure));
@@ -611,6 +618,7 @@ async function main() {
   const results = {
     date: new Date().toISOString(),
     runs: RUNS,
+    visitRuns: VISIT_RUNS,
     flingSpeed: FLING_SPEED,
     phoneCpu: PHONE_CPU,
     phone: PHONE,
