@@ -1,15 +1,18 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
   type FlatListProps,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { COLOR, FSIZE, screen_height } from '@/theme';
 import { SpinnerCore, TextCore, ViewCore } from '../uiCore';
+import { createFlingWatch, FlingContext } from './flingWatch';
 import type { PagedList } from './usePagedList';
 
 type PagedParts<Row extends object> = Pick<
@@ -62,9 +65,19 @@ export function PagedFlatList<Row extends object>({
   emptyColor = COLOR.text,
   footerTestID = 'list-footer-spinner',
   footerStyle,
+  onScroll,
   ...settings
 }: Props<Row>) {
   const { listRef, listProps, emptyText, loadingMore } = paged;
+  const [fling] = useState(createFlingWatch);
+  useEffect(() => () => fling.stop(), [fling]);
+  const watchScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      fling.sample(e.nativeEvent.contentOffset.y);
+      onScroll?.(e);
+    },
+    [fling, onScroll],
+  );
   const spanLayout = useMemo(
     () =>
       rowSpan === undefined
@@ -77,23 +90,26 @@ export function PagedFlatList<Row extends object>({
     [rowSpan],
   );
   return (
-    <FlatList
-      ref={listRef}
-      {...listProps}
-      {...settings}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout ?? spanLayout}
-      initialNumToRender={initialNumToRender}
-      testID={testID}
-      contentContainerStyle={contentContainerStyle}
-      // The text itself, not a component around it: the list hands its empty element a layout handler.
-      ListEmptyComponent={
-        <TextCore center size={FSIZE.fs16} color={emptyColor} style={styles.empty} testID={emptyTestID}>
-          {emptyText}
-        </TextCore>
-      }
-      ListFooterComponent={loadingMore ? <FooterSpinner style={footerStyle} testID={footerTestID} /> : null}
-    />
+    <FlingContext.Provider value={fling}>
+      <FlatList
+        ref={listRef}
+        {...listProps}
+        {...settings}
+        onScroll={watchScroll}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout ?? spanLayout}
+        initialNumToRender={initialNumToRender}
+        testID={testID}
+        contentContainerStyle={contentContainerStyle}
+        // The text itself, not a component around it: the list hands its empty element a layout handler.
+        ListEmptyComponent={
+          <TextCore center size={FSIZE.fs16} color={emptyColor} style={styles.empty} testID={emptyTestID}>
+            {emptyText}
+          </TextCore>
+        }
+        ListFooterComponent={loadingMore ? <FooterSpinner style={footerStyle} testID={footerTestID} /> : null}
+      />
+    </FlingContext.Provider>
   );
 }
 

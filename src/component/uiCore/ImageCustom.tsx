@@ -39,7 +39,7 @@ const remoteUri = (source: unknown): string | null => filledTextOf(recordOf(sour
 
 const sizeStyle = styleCache<ImageStyle>();
 
-type Props = Omit<ImageProps, 'style' | 'source' | 'width' | 'height' | 'resizeMode'> & {
+export type ImageCustomProps = Omit<ImageProps, 'style' | 'source' | 'width' | 'height' | 'resizeMode'> & {
   source?: ImageSourcePropType | null;
   width?: DimensionValue;
   height?: DimensionValue;
@@ -58,7 +58,7 @@ export function ImageCustom({
   onLoadEnd,
   onError,
   ...imageProps
-}: Props) {
+}: ImageCustomProps) {
   const uri = remoteUri(source);
   // Decided once, when the picture is first drawn here.
   const [known] = useState(() => uri !== null && shown.has(uri));

@@ -5,5 +5,6 @@ export type { IconFamily } from './IconCore';
 export { TouchableCore } from './TouchableCore';
 export { ImageCore } from './ImageCore';
 export { ImageCustom } from './ImageCustom';
+export type { ImageCustomProps } from './ImageCustom';
 export { Layout } from './Layout';
 export { LOADING_LABEL, SpinnerCore } from './SpinnerCore';

@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { InfoIcon } from '@/component/InfoIcon';
-import { ImageCustom, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
+import { CalmPicture } from '@/component/pagedList/CalmPicture';
+import { TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
 import { uriImg } from '@/core/formatters';
 import {
   ERROR_TAG_TEXT_COLOR,
@@ -48,7 +49,7 @@ function ItemAlarmCard({ item, index, onOpen }: Props) {
       row
       style={[styles.card, { height: fixed ? CARD_FIXED : CARD_OPEN }]}
     >
-      <ImageCustom
+      <CalmPicture
         source={uriImg(fieldText(item, 'image_url'))}
         width={140}
         height={fixed ? PICTURE_FIXED : PICTURE_OPEN}
