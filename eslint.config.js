@@ -50,6 +50,13 @@ const nativeLibraries = {
       message: 'Native libraries are used through their service in src/platform.',
     },
   ],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Linking'],
+      message: 'Addresses are opened through the linking service in src/platform.',
+    },
+  ],
 };
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];

@@ -30,10 +30,6 @@ jest.mock('expo-video', () => {
     createVideoPlayer: player,
   };
 });
-jest.mock('expo-linking', () => ({
-  createURL: (p: string) => `kvd://${p}`,
-  openURL: jest.fn(() => Promise.resolve(true)),
-}));
 
 // Every test runs against the in-memory platform services (src/platform/*.fake.ts).
 jest.mock('./src/platform/alert', () => require('./src/platform/alert.fake'));

@@ -2,11 +2,10 @@
 // library ships none). Every other test runs on the fakes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/react-native';
-import * as ExpoLinking from 'expo-linking';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
-import { Alert, AppState, DeviceEventEmitter, Platform } from 'react-native';
+import { Alert, AppState, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import type * as AlertModule from './alert.native';
 import type * as AppStateModule from './appState.native';
@@ -310,8 +309,7 @@ describe('the smaller services', () => {
   });
 
   it('linking opens web addresses only and reports failures', async () => {
-    const open = ExpoLinking.openURL as jest.Mock;
-    open.mockClear();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(await linking.openUrl('https://kvd.example.vn/')).toBe(true);
     expect(await linking.openUrl('javascript:alert(1)')).toBe(false);
     open.mockRejectedValueOnce(new Error('no browser'));
