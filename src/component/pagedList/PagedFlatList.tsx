@@ -34,6 +34,7 @@ type ListSettings<Row> = Pick<
   | 'onScroll'
   | 'onScrollEndDrag'
   | 'scrollEventThrottle'
+  | 'onStartReachedThreshold'
   | 'contentContainerStyle'
 >;
 

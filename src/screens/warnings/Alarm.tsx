@@ -179,7 +179,11 @@ export default function Alarm({ navigation, route }: Props) {
         windowSize={3}
         onScroll={onScroll}
         onScrollEndDrag={onScroll}
-        scrollEventThrottle={32}
+        // Rows ahead are drawn in batches (every 50 ms) whichever way the list flies. The start
+        // threshold's default would draw them at once on every scroll event upwards (the end's is
+        // already small); a row is drawn at once only when blank space shows.
+        scrollEventThrottle={50}
+        onStartReachedThreshold={0}
         contentContainerStyle={styles.content}
         emptyTestID="alarm-empty"
         emptyColor={COLOR.gray}
