@@ -1,12 +1,9 @@
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, type ImageStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLOR } from '@/theme/colors';
-import { ImageCustom, type ImageCustomProps } from '../uiCore';
-import { styleCache } from '../uiCore/styleCache';
+import { ImageCustom, pictureSize, type ImageCustomProps } from '../uiCore';
 import { FlingContext } from './flingWatch';
-
-const boxSize = styleCache<ImageStyle>();
 
 /**
  * A row's picture in a paged list: a row that mounts while the list flies shows a plain box of the
@@ -21,9 +18,7 @@ export function CalmPicture(props: ImageCustomProps) {
   }, [ready, watch]);
 
   if (ready || !props.source) return <ImageCustom {...props} />;
-  const { width = 100, height = 100 } = props;
-  const size = boxSize(`${String(width)}|${String(height)}`, () => ({ width, height }));
-  return <View style={[styles.box, size]} testID="picture-waiting" />;
+  return <View style={[styles.box, pictureSize(props.width, props.height)]} testID="picture-waiting" />;
 }
 
 const styles = StyleSheet.create({ box: { backgroundColor: COLOR.cl_backgroud_image } });

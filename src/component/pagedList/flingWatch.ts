@@ -6,7 +6,7 @@ import { createContext } from 'react';
 // down, as the phone's own picture loaders pause during a fling.
 
 /** Scroll speed, in px per ms, above which the list is flying (10,000 px/s is a hard fling). */
-export const FLING_SPEED = 2;
+const FLING_SPEED = 2;
 /** Two scroll events further apart than this are not one motion: a jump is not a fling. */
 const SAMPLE_GAP_MS = 100;
 /** How long the list must go without a fast event to count as calm again. */

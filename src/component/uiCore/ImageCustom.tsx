@@ -39,6 +39,11 @@ const remoteUri = (source: unknown): string | null => filledTextOf(recordOf(sour
 
 const sizeStyle = styleCache<ImageStyle>();
 
+/** The box a picture of this size takes, one style per size (100 × 100 unless given). */
+export function pictureSize(width: DimensionValue = 100, height: DimensionValue = 100): ImageStyle {
+  return sizeStyle(`${String(width)}|${String(height)}`, () => ({ width, height }));
+}
+
 export type ImageCustomProps = Omit<ImageProps, 'style' | 'source' | 'width' | 'height' | 'resizeMode'> & {
   source?: ImageSourcePropType | null;
   width?: DimensionValue;
@@ -74,7 +79,7 @@ export function ImageCustom({
 
   if (!source) return null;
 
-  const size = sizeStyle(`${String(width)}|${String(height)}`, () => ({ width, height }));
+  const size = pictureSize(width, height);
   const handleLoad: ImageProps['onLoad'] = (e) => {
     remember(uri);
     onLoad?.(e);

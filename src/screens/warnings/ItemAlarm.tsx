@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { InfoIcon } from '@/component/InfoIcon';
-import { CalmPicture } from '@/component/pagedList/CalmPicture';
+import { CalmPicture } from '@/component/pagedList';
 import { TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
 import { uriImg } from '@/core/formatters';
 import {
