@@ -12,6 +12,7 @@ import {
 
 import { COLOR, FSIZE, screen_height } from '@/theme';
 import { SpinnerCore, TextCore, ViewCore } from '../uiCore';
+import { useFlag, type Flag } from './flag';
 import { createFlingWatch, FlingContext } from './flingWatch';
 import type { PagedList } from './usePagedList';
 
@@ -108,13 +109,17 @@ export function PagedFlatList<Row extends object>({
             {emptyText}
           </TextCore>
         }
-        ListFooterComponent={loadingMore ? <FooterSpinner style={footerStyle} testID={footerTestID} /> : null}
+        // The spinner follows the flag by itself: reaching the end does not redraw the list for it.
+        ListFooterComponent={<FooterSpinner shown={loadingMore} style={footerStyle} testID={footerTestID} />}
       />
     </FlingContext.Provider>
   );
 }
 
-function FooterSpinner({ style, testID }: { style?: StyleProp<ViewStyle>; testID: string }) {
+type FooterProps = { shown: Flag; style?: StyleProp<ViewStyle>; testID: string };
+
+function FooterSpinner({ shown, style, testID }: FooterProps) {
+  if (!useFlag(shown)) return null;
   if (style !== undefined) return <SpinnerCore color={COLOR.green1} style={style} testID={testID} />;
   return (
     <ViewCore style={styles.footer} testID={testID}>

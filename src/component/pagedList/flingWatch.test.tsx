@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import type { FlatList } from 'react-native';
 
 import { CalmPicture } from './CalmPicture';
+import { createFlag } from './flag';
 import { CALM_MS, createFlingWatch } from './flingWatch';
 import { PagedFlatList } from './PagedFlatList';
 import type { PagedListProps } from './usePagedList';
@@ -112,7 +113,7 @@ function paged(rows: Row[]) {
     listRef: createRef<FlatList<Row>>(),
     listProps,
     emptyText: 'Không có dữ liệu',
-    loadingMore: false,
+    loadingMore: createFlag(),
   };
 }
 

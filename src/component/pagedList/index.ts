@@ -2,3 +2,4 @@
 export * from './usePagedList';
 export { INITIAL_CARDS, PagedFlatList } from './PagedFlatList';
 export { CalmPicture } from './CalmPicture';
+export { createFlag, useFlag, type Flag } from './flag';

@@ -1,6 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { FlatList, Platform, Text } from 'react-native';
 
+import { useFlag, type Flag } from './flag';
 import { usePagedList, WHEEL_GESTURE_GAP_MS, type PagedListSettings } from './usePagedList';
 
 type Filter = { q: string };
@@ -88,7 +89,7 @@ describe('usePagedList', () => {
     expect(server.last().start).toBe(10);
     await server.last().answer(bad);
     expect(h().rows).toBe(before);
-    expect(h().loadingMore).toBe(false);
+    expect(h().loadingMore.get()).toBe(false);
     expect(onPageFailure).toHaveBeenCalledTimes(alerted ? 1 : 0);
     if (bad && typeof bad === 'object') expect(onPageFailure).toHaveBeenCalledWith('Máy chủ bận');
 
@@ -135,10 +136,10 @@ describe('usePagedList', () => {
       h().onEndReached();
     });
     expect(server.request).toHaveBeenCalledTimes(2);
-    expect(h().loadingMore).toBe(true);
+    expect(h().loadingMore.get()).toBe(true);
 
     await server.last().answer(page(10, 10));
-    expect(h().loadingMore).toBe(false);
+    expect(h().loadingMore.get()).toBe(false);
 
     // The same fling after the answer: still guarded.
     await act(async () => h().onEndReached());
@@ -264,7 +265,7 @@ describe('usePagedList', () => {
 
     await fling();
     expect(h().overlay).toBe(onPage);
-    expect(h().loadingMore).toBe(true);
+    expect(h().loadingMore.get()).toBe(true);
     await server.last().answer(page(10, 10));
     expect(h().overlay).toBe(false);
 
@@ -289,7 +290,7 @@ describe('usePagedList', () => {
   it('waits for loadPage when told not to load on mount', async () => {
     const { server, h } = await setup({ loadOnMount: false });
     expect(server.request).not.toHaveBeenCalled();
-    await act(async () => h().loadPage());
+    await act(async () => void h().loadPage());
     expect(server.last().start).toBe(0);
   });
 
@@ -319,7 +320,7 @@ describe('usePagedList', () => {
 
     it('counts it as the first show when the screen loads the page itself', async () => {
       const { server, h } = await setup({ loadOnMount: false, firstAnswer: () => page(0, 10) });
-      await act(async () => h().loadPage());
+      await act(async () => void h().loadPage());
       expect(server.request).not.toHaveBeenCalled();
       expect(h().rows).toHaveLength(10);
     });
@@ -432,6 +433,9 @@ describe('usePagedList', () => {
 
   it('drives a real FlatList: rows, the empty text and the end trigger', async () => {
     const { server } = await setup();
+    function More({ shown }: { shown: Flag }) {
+      return useFlag(shown) ? <Text>…</Text> : null;
+    }
     function Screen() {
       const list = usePagedList<Row, Filter>({ request: server.request, initialFilter: { q: '' } });
       return (
@@ -441,7 +445,7 @@ describe('usePagedList', () => {
           testID="list"
           renderItem={({ item }) => <Text>{`Hàng ${item.n}`}</Text>}
           ListEmptyComponent={<Text>{list.emptyText}</Text>}
-          ListFooterComponent={list.loadingMore ? <Text>…</Text> : null}
+          ListFooterComponent={<More shown={list.loadingMore} />}
         />
       );
     }

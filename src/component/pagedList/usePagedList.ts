@@ -3,6 +3,7 @@ import { Platform, type FlatList } from 'react-native';
 
 import { isSuccess, listOf, messageOf } from '@/lib/answer';
 import { LIMIT_PAGE, OFFSET } from '@/navigation/AppConstants';
+import { createFlag, type Flag } from './flag';
 
 // The one paging engine behind every list screen: rows, the next offset, the next-page trigger
 // with its fling guard, pull to refresh and the filter search. A screen passes its request and
@@ -52,8 +53,8 @@ export type PagedList<Row, F> = {
   filter: F;
   /** pull-to-refresh spinner */
   refreshing: boolean;
-  /** a next page is running: the footer spinner */
-  loadingMore: boolean;
+  /** a next page is running: the footer spinner, which reads it with `useFlag` */
+  loadingMore: Flag;
   /** the screen's loading overlay (`LoadingModal`) */
   overlay: boolean;
   /** the text an empty list shows */
@@ -66,8 +67,8 @@ export type PagedList<Row, F> = {
   onRefresh: () => void;
   /** make `filter` the filter in force and load its first page in place of the rows */
   search: (filter: F) => void;
-  /** a page at the next offset, appended (the first show) */
-  loadPage: () => void;
+  /** a page at the next offset, appended (the first show); done when its answer is handled */
+  loadPage: () => Promise<void>;
   /** the FlatList settings above in one record, to spread */
   listProps: PagedListProps<Row>;
 };
@@ -127,14 +128,13 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
   const [rows, setRows] = useState<Row[]>(firstPage ?? []);
   const [filter, setFilter] = useState<F>(initialFilter);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const [loadingMore] = useState(() => createFlag(false));
   const [overlay, setOverlay] = useState(false);
 
   const listRef = useRef<FlatList<Row> | null>(null);
   const filterRef = useRef<F>(initialFilter);
   const offsetRef = useRef<number>(firstPage ? OFFSET + LIMIT_PAGE : OFFSET);
   const firstPageDueRef = useRef(firstPage === null);
-  const loadingMoreRef = useRef(false);
   const pagesRunningRef = useRef(0);
   const guardRef = useRef(false);
   const mountedRef = useRef(true);
@@ -147,64 +147,65 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     };
   }, []);
 
-  const run = useCallback(async (kind: Kind, start: number, requestFilter: F) => {
-    const s = settingsRef.current;
-    const appends = kind === 'page' || kind === 'more';
-    const raisesOverlay =
-      kind === 'search' ||
-      (appends && s.overlayOnPageLoad === true) ||
-      (kind === 'refresh' && s.overlayOnRefresh === true);
-    if (raisesOverlay) setOverlay(true);
-    if (appends) pagesRunningRef.current += 1;
+  const run = useCallback(
+    async (kind: Kind, start: number, requestFilter: F) => {
+      const s = settingsRef.current;
+      const appends = kind === 'page' || kind === 'more';
+      const raisesOverlay =
+        kind === 'search' ||
+        (appends && s.overlayOnPageLoad === true) ||
+        (kind === 'refresh' && s.overlayOnRefresh === true);
+      if (raisesOverlay) setOverlay(true);
+      if (appends) pagesRunningRef.current += 1;
 
-    let answer: unknown;
-    try {
-      answer = await s.request(start, LIMIT_PAGE, requestFilter);
-    } catch {
-      answer = undefined;
-    }
-    if (appends) pagesRunningRef.current -= 1;
-    if (!mountedRef.current) return;
+      let answer: unknown;
+      try {
+        answer = await s.request(start, LIMIT_PAGE, requestFilter);
+      } catch {
+        answer = undefined;
+      }
+      if (appends) pagesRunningRef.current -= 1;
+      if (!mountedRef.current) return;
 
-    if (kind === 'more') {
-      loadingMoreRef.current = false;
-      setLoadingMore(false);
-    } else if (!appends) {
-      setRefreshing(false);
-    }
+      if (kind === 'more') {
+        loadingMore.set(false);
+      } else if (!appends) {
+        setRefreshing(false);
+      }
 
-    const outcome = readAnswer(answer);
-    if (outcome.ok) {
-      offsetRef.current = start + LIMIT_PAGE;
-      const page = outcome.rows as Row[];
-      // Appending keeps the earlier row objects, so memoised cards stay as they are.
-      if (appends) {
-        if (page.length > 0) setRows((prev) => [...prev, ...page]);
-      } else setRows(page);
-    } else {
-      offsetRef.current = start;
-      if (appends && outcome.answered) settingsRef.current.onPageFailure?.(outcome.message);
-    }
-    setOverlay(false);
-  }, []);
+      const outcome = readAnswer(answer);
+      if (outcome.ok) {
+        offsetRef.current = start + LIMIT_PAGE;
+        const page = outcome.rows as Row[];
+        // Appending keeps the earlier row objects, so memoised cards stay as they are.
+        if (appends) {
+          if (page.length > 0) setRows((prev) => [...prev, ...page]);
+        } else setRows(page);
+      } else {
+        offsetRef.current = start;
+        if (appends && outcome.answered) settingsRef.current.onPageFailure?.(outcome.message);
+      }
+      setOverlay(false);
+    },
+    [loadingMore],
+  );
 
-  const loadPage = useCallback(() => {
+  const loadPage = useCallback(async () => {
     // The first call stands for the first page, which may already be drawn.
     const due = firstPageDueRef.current;
     firstPageDueRef.current = true;
     if (!due) return;
-    void run('page', offsetRef.current, filterRef.current);
+    await run('page', offsetRef.current, filterRef.current);
   }, [run]);
 
   const onEndReached = useCallback(() => {
     // A page load of the first show still running counts too: FlatList calls for more as soon as
     // the empty list is laid out, and that would ask for offset 0 a second time.
-    if (loadingMoreRef.current || guardRef.current || pagesRunningRef.current > 0) return;
-    loadingMoreRef.current = true;
+    if (loadingMore.get() || guardRef.current || pagesRunningRef.current > 0) return;
     guardRef.current = true;
-    setLoadingMore(true);
+    loadingMore.set(true);
     void run('more', offsetRef.current, filterRef.current);
-  }, [run]);
+  }, [run, loadingMore]);
 
   const onMomentumScrollBegin = useCallback(() => {
     guardRef.current = false;
@@ -241,7 +242,7 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
   useEffect(() => {
     if (!loadOnMount || startedRef.current) return;
     startedRef.current = true;
-    loadPage();
+    void loadPage();
   }, [loadOnMount, loadPage]);
 
   const listProps = useMemo<PagedListProps<Row>>(

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import {
@@ -68,24 +68,33 @@ afterEach(afterScreenTest);
 const TO_TURNS = { replace: { [DIARY_MANAGER_SCREEN]: Probe } };
 
 describe('DiaryList', () => {
-  it('asks for the first page, then the option lists, and shows the first 10 diaries without the overlay', async () => {
+  it('asks for the first page, then, once it is drawn, the option lists; no overlay', async () => {
     const page = holdNextAnswer(diaries);
     await renderDiaryStack(TO_TURNS);
     expect(diaries).toHaveBeenCalledWith({ start: 0, length: 10, ...emptyDiaryFilter() });
-    expect(diaries.mock.invocationCallOrder[0]).toBeLessThan(units.mock.invocationCallOrder[0]);
-    expect(units).toHaveBeenCalledWith(1);
-    expect(apiAddressDiary).toHaveBeenCalledWith({ start: 0, length: 20 });
-    expect(apiGetDevice).toHaveBeenCalledWith({ start: 0, length: 20 });
     expect(screen.getByText('Không có dữ liệu')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
+    // The panel's lists wait for the page: their work never comes before its cards.
+    expect(units).not.toHaveBeenCalled();
 
     page.resolve(ok(DIARIES.slice(0, 10)));
     await flush();
     expect(shownRows()).toEqual(ids(1, 10));
+    await waitFor(() => expect(units).toHaveBeenCalledWith(1));
+    expect(apiAddressDiary).toHaveBeenCalledWith({ start: 0, length: 20 });
+    expect(apiGetDevice).toHaveBeenCalledWith({ start: 0, length: 20 });
     expect(screen.getByText('NHẬT KÝ 1')).toBeOnTheScreen();
     expect(list().props.initialNumToRender).toBe(20);
     expect(list().props.onEndReachedThreshold).toBe(0.01);
     expect(screen.getByText('Nhật ký thi công')).toBeOnTheScreen();
+  });
+
+  it('asks for the option lists after a first page that failed too', async () => {
+    diaries.mockResolvedValueOnce(failed);
+    await renderDiaryStack(TO_TURNS);
+    await waitFor(() => expect(apiGetDevice).toHaveBeenCalledTimes(1));
+    expect(units).toHaveBeenCalledWith(1);
+    expect(screen.getByText('Không có dữ liệu')).toBeOnTheScreen();
   });
 
   it('pages 25 diaries as 10, 10 and 5, then keeps asking 10 further on without adding any', async () => {

@@ -57,14 +57,14 @@ export function DiaryList({
   });
   const { loadPage, filter, search, overlay } = paged;
 
-  // The first page goes out first; the panel's option lists follow without waiting for its answer,
-  // in a task of their own so that sending them never holds back drawing a page already here.
+  // The panel's option lists wait for the first page: they are only read when the panel opens, and
+  // sending them while the page's answer waits to be read would put their work before its cards.
+  // They go in a task of their own, so that even then they never hold back drawing that page.
   const firstShown = useRef(false);
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
-    loadPage();
-    setTimeout(loadOptions, 0);
+    void loadPage().finally(() => setTimeout(loadOptions, 0));
   }, [loadPage, loadOptions]);
 
   const openCard = useCallback(

@@ -101,7 +101,7 @@ export default function Alarm({ navigation, route }: Props) {
       navigation.navigate(ALARM_DETAIL_SCREEN, { item: params.item, id: params.id });
     }
     dispatch(ACTION_NOTIFY.setRemNoti());
-    loadPage();
+    void loadPage();
     loadWarningOptions((key: PickerKey, list: SelectOption[]) => setOptions((o) => ({ ...o, [key]: list })));
     // First show only: a rebuilt list is a new instance and comes here again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
