@@ -19,6 +19,11 @@ export function badgeText(quantity: number): number | string | undefined {
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
+// The bar never hides for the keyboard, so its show animation only ever runs as it mounts, from shown
+// to shown. In the browser that animation is driven by script, a redrawing of the bar on every frame
+// for a quarter of a second, just when the signed-in tree's first page comes in.
+const NO_SHOW_ANIMATION = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
 export function BottomTabs() {
   const quantity = useAppSelector((s) => s.GlobalNotify.quantity);
   const fullScreenVideo = useAppSelector((s) => s.ShowBottomTab);
@@ -38,6 +43,7 @@ export function BottomTabs() {
         tabBarInactiveTintColor: COLOR.icon_close,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
+        tabBarVisibilityAnimationConfig: NO_SHOW_ANIMATION,
       }}
     >
       {/* Each tab is named by its label alone; otherwise its name starts with the icon font's glyph. */}

@@ -3,6 +3,7 @@ import { Platform, type FlatList } from 'react-native';
 
 import { isSuccess, listOf, messageOf } from '@/lib/answer';
 import { LIMIT_PAGE, OFFSET } from '@/navigation/AppConstants';
+import { drawNow } from './drawNow';
 import { createFlag, type Flag } from './flag';
 
 // The one paging engine behind every list screen: rows, the next offset, the next-page trigger
@@ -167,25 +168,24 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
       if (appends) pagesRunningRef.current -= 1;
       if (!mountedRef.current) return;
 
-      if (kind === 'more') {
-        loadingMore.set(false);
-      } else if (!appends) {
-        setRefreshing(false);
-      }
-
       const outcome = readAnswer(answer);
-      if (outcome.ok) {
-        offsetRef.current = start + LIMIT_PAGE;
-        const page = outcome.rows as Row[];
-        // Appending keeps the earlier row objects, so memoised cards stay as they are.
-        if (appends) {
-          if (page.length > 0) setRows((prev) => [...prev, ...page]);
-        } else setRows(page);
-      } else {
-        offsetRef.current = start;
-        if (appends && outcome.answered) settingsRef.current.onPageFailure?.(outcome.message);
-      }
-      setOverlay(false);
+      // What came in is drawn at once, in one pass: the spinners off, the rows, the overlay down.
+      drawNow(() => {
+        if (kind === 'more') loadingMore.set(false);
+        else if (!appends) setRefreshing(false);
+        if (outcome.ok) {
+          offsetRef.current = start + LIMIT_PAGE;
+          const page = outcome.rows as Row[];
+          // Appending keeps the earlier row objects, so memoised cards stay as they are.
+          if (appends) {
+            if (page.length > 0) setRows((prev) => [...prev, ...page]);
+          } else setRows(page);
+        } else {
+          offsetRef.current = start;
+        }
+        setOverlay(false);
+      });
+      if (!outcome.ok && appends && outcome.answered) settingsRef.current.onPageFailure?.(outcome.message);
     },
     [loadingMore],
   );

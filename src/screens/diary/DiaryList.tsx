@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { apiGetListDiary, takeWarmedListDiary } from '@/api';
@@ -57,15 +57,19 @@ export function DiaryList({
   });
   const { loadPage, filter, search, overlay } = paged;
 
-  // The panel's option lists wait for the first page: they are only read when the panel opens, and
-  // sending them while the page's answer waits to be read would put their work before its cards.
-  // They go in a task of their own, so that even then they never hold back drawing that page.
+  // The panel's option lists wait until the first page is drawn (or has failed): they are only read
+  // when the panel opens, and sent while the page's answer waits to be read, their work comes before
+  // its cards.
   const firstShown = useRef(false);
+  const [firstSettled, setFirstSettled] = useState(false);
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
-    void loadPage().finally(() => setTimeout(loadOptions, 0));
-  }, [loadPage, loadOptions]);
+    void loadPage().finally(() => setFirstSettled(true));
+  }, [loadPage]);
+  useEffect(() => {
+    if (firstSettled) loadOptions();
+  }, [firstSettled, loadOptions]);
 
   const openCard = useCallback(
     (item: DiaryRecord) => navigation.navigate(cardRoute, { idContruc: item.Id }),
