@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /**
  * A yes/no held outside React: the one small component that shows it redraws when it turns, and the
@@ -31,16 +31,7 @@ export function createFlag(initial = false): Flag {
   };
 }
 
-/**
- * The flag's value, redrawn on change. Component state rather than an external-store hook: a change
- * made together with other state (the page's rows and the spinner going off) is drawn in one pass.
- */
+/** The flag's value, redrawn on change. */
 export function useFlag(flag: Flag): boolean {
-  const [on, setOn] = useState(flag.get);
-  useEffect(() => {
-    // A change between the first drawing and this subscription is not missed.
-    setOn(flag.get());
-    return flag.subscribe(setOn);
-  }, [flag]);
-  return on;
+  return useSyncExternalStore(flag.subscribe, flag.get);
 }
