@@ -5,8 +5,10 @@
 //
 //   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
 //   BENCH_RUNS=5                      runs of each fling figure (fewer are flagged as not valid)
-//   BENCH_VISIT_RUNS=9                turns of the visits: cold start, sign-in, next page, on loopback
-//                                     and on the phone profile (fewer than 5 are flagged as not valid)
+//   BENCH_VISIT_RUNS=9                turns of the visits on loopback: cold start, sign-in, next page
+//                                     (fewer than 5 are flagged as not valid)
+//   BENCH_PHONE_VISIT_RUNS=15         turns of the same visits on the phone profile (fewer than 5:
+//                                     not valid)
 //   BENCH_FLING_SPEED=10000           px/s of the scrolling figure's flings
 //   BENCH_CPU_THROTTLE=4              CPU slow-down of the requests figure's session
 // For trying a change without a full run (the notes then say so):
@@ -50,6 +52,9 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 // A visit's figures swing with the machine's speed from one visit to the next (a quarter either way
 // on the phone profile), far more than a fling's: they take more turns for a steadier median.
 const VISIT_RUNS = Math.max(1, Number(process.env.BENCH_VISIT_RUNS) || 9);
+// On the phone profile a turn's ratio doubles or halves with a few seconds of the machine's state
+// (finding 26): a median of fifteen turns stays put when seven of them are such.
+const PHONE_VISIT_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_VISIT_RUNS) || 15);
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 10000;
 const GROUPS = ['loopback', 'phone', 'warnings', 'rerenders', 'bundles'];
 const ONLY = (process.env.BENCH_ONLY || GROUPS.join(','))
@@ -173,11 +178,12 @@ async function visits({ browser, appUrl, floorUrl, user, dev, figures, errors },
     ['app without the sign-in hold', noHold, appUrl, APP_IDS, true],
     ['floor', floor, floorUrl('app'), FLOOR_IDS, false],
   ];
-  for (let i = 0; i < VISIT_RUNS; i += 1) {
+  const turns = phone ? PHONE_VISIT_RUNS : VISIT_RUNS;
+  for (let i = 0; i < turns; i += 1) {
     // Each side goes first in its turn: the first visit of a turn can pay for what the last one left
     // (finding 19).
     const order = [...sides.slice(i % sides.length), ...sides.slice(0, i % sides.length)];
-    log(`visit${profile} ${i + 1}/${VISIT_RUNS}: ${order.map(([name]) => name).join(', ')}`);
+    log(`visit${profile} ${i + 1}/${turns}: ${order.map(([name]) => name).join(', ')}`);
     for (const [, side, url, ids, noFirstPageHold] of order) {
       await dev('POST', 'reset');
       const v = await visit(browser, url, ids, user, { phone, noFirstPageHold });
@@ -610,6 +616,10 @@ async function main() {
   if (RUNS < 5) notes.push(`only ${RUNS} runs per fling figure (BENCH_RUNS): not a valid result`);
   if (VISIT_RUNS < 5)
     notes.push(`only ${VISIT_RUNS} turns of the visits (BENCH_VISIT_RUNS): not a valid result`);
+  if (PHONE_VISIT_RUNS < 5)
+    notes.push(
+      `only ${PHONE_VISIT_RUNS} turns of the phone visits (BENCH_PHONE_VISIT_RUNS): not a valid result`,
+    );
   if (ONLY.length < GROUPS.length)
     notes.push(`only these groups were measured (BENCH_ONLY): ${ONLY.join(', ')}`);
   figures.sort((a, b) => order(a.figure) - order(b.figure));
@@ -619,6 +629,7 @@ async function main() {
     date: new Date().toISOString(),
     runs: RUNS,
     visitRuns: VISIT_RUNS,
+    phoneVisitRuns: PHONE_VISIT_RUNS,
     flingSpeed: FLING_SPEED,
     phoneCpu: PHONE_CPU,
     phone: PHONE,
