@@ -129,7 +129,7 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
   const [rows, setRows] = useState<Row[]>(firstPage ?? []);
   const [filter, setFilter] = useState<F>(initialFilter);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore] = useState(() => createFlag(false));
+  const [loadingMore] = useState(() => createFlag());
   const [overlay, setOverlay] = useState(false);
 
   const listRef = useRef<FlatList<Row> | null>(null);

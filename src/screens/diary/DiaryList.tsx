@@ -58,8 +58,8 @@ export function DiaryList({
   const { loadPage, filter, search, overlay } = paged;
 
   // The panel's option lists wait until the first page is drawn (or has failed): they are only read
-  // when the panel opens, and sent while the page's answer waits to be read, their work comes before
-  // its cards.
+  // when the panel opens, and sending them while the page's answer waits to be read puts their work
+  // before its cards.
   const firstShown = useRef(false);
   const [firstSettled, setFirstSettled] = useState(false);
   useEffect(() => {
