@@ -30,6 +30,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: jest.fn(() => mockMessaging),
   getToken: jest.fn(async () => 'fcm-token'),
+  deleteToken: jest.fn(async () => undefined),
   requestPermission: jest.fn(async () => 1),
   hasPermission: jest.fn(async () => 2),
   onMessage: jest.fn(() => jest.fn()),
@@ -57,16 +58,21 @@ const { appState } = actual<typeof AppStateModule>('./appState.native');
 afterEach(() => jest.restoreAllMocks());
 
 describe('credentials (expo-secure-store)', () => {
-  it('passes each key through to the secure store', async () => {
+  it('passes each key through to the secure store, kept on this device only', async () => {
     const get = jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue('demo');
     const set = jest.spyOn(SecureStore, 'setItemAsync').mockResolvedValue();
     const remove = jest.spyOn(SecureStore, 'deleteItemAsync').mockResolvedValue();
     expect(await credentials.get('userName')).toBe('demo');
     await credentials.set('passWord', 'secret');
     await credentials.remove('userName');
-    expect(get).toHaveBeenCalledWith('userName');
-    expect(set).toHaveBeenCalledWith('passWord', 'secret');
-    expect(remove).toHaveBeenCalledWith('userName');
+    // 6 is SecureStoreAccessible.whenUnlockedThisDeviceOnly (ios/SecureStoreAccessible.swift:10),
+    // which SecureStoreModule.swift:208-209 turns into kSecAttrAccessibleWhenUnlockedThisDeviceOnly;
+    // the library's default is whenUnlocked (SecureStoreOptions.swift:8), which a backup carries
+    // to another phone.
+    const thisDeviceOnly = { keychainAccessible: 6 };
+    expect(get).toHaveBeenCalledWith('userName', thisDeviceOnly);
+    expect(set).toHaveBeenCalledWith('passWord', 'secret', thisDeviceOnly);
+    expect(remove).toHaveBeenCalledWith('userName', thisDeviceOnly);
   });
 });
 
@@ -99,12 +105,13 @@ describe('pushMessaging (firebase messaging, modular API)', () => {
     const handler = jest.fn(async () => {});
     expect(await pushMessaging.requestPermission()).toBe('authorized');
     expect(await pushMessaging.getToken()).toBe('fcm-token');
+    await pushMessaging.deleteToken();
     pushMessaging.onMessage(listener);
     pushMessaging.onNotificationOpenedApp(listener);
     pushMessaging.setBackgroundMessageHandler(handler);
     pushMessaging.onTokenRefresh(listener);
     expect(await pushMessaging.getInitialNotification()).toBeNull();
-    for (const fn of ['requestPermission', 'getToken', 'getInitialNotification']) {
+    for (const fn of ['requestPermission', 'getToken', 'deleteToken', 'getInitialNotification']) {
       expect(fb[fn]).toHaveBeenCalledWith(mockMessaging);
     }
     expect(fb.onMessage).toHaveBeenCalledWith(mockMessaging, listener);

@@ -6,6 +6,11 @@ type State = {
   initial: PushMessage | null;
   background: ((message: PushMessage) => Promise<void>) | null;
   requests: number;
+  /** The tokens deleted with the service, in order. */
+  deleted: string[];
+  deleteFailure: Error | null;
+  /** While set, a deletion waits for it (a service that cannot be reached yet). */
+  deletionHeld: Promise<void> | null;
 };
 
 const fresh = (): State => ({
@@ -14,8 +19,22 @@ const fresh = (): State => ({
   initial: null,
   background: null,
   requests: 0,
+  deleted: [],
+  deleteFailure: null,
+  deletionHeld: null,
 });
 let state = fresh();
+
+// On Android the messaging module runs getToken and deleteToken on one single-thread executor
+// (NativeRNFBTurboMessaging.java:227 and :243, TaskExecutorService.java:83-84 with the default
+// pool size of 1), so the calls are served in the order they were made: a token asked for after
+// a deletion comes after it, and is a new one.
+let served: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => T | Promise<T>): Promise<T> {
+  const done = served.then(work);
+  served = done.catch(() => undefined);
+  return done;
+}
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
 const refreshed = new Set<(token: string) => void>();
@@ -33,10 +52,19 @@ export const pushMessaging = {
     return state.permission;
   },
   getPermission: async () => state.permission,
-  getToken: async () => {
-    if (state.token instanceof Error) throw state.token;
-    return state.token;
-  },
+  getToken: () =>
+    inTurn(() => {
+      if (state.token instanceof Error) throw state.token;
+      return state.token;
+    }),
+  deleteToken: () =>
+    inTurn(async () => {
+      await state.deletionHeld;
+      if (state.deleteFailure) throw state.deleteFailure;
+      if (typeof state.token !== 'string') return;
+      state.deleted.push(state.token);
+      state.token = `fake-token-${state.deleted.length}`;
+    }),
   onTokenRefresh: (listener) => {
     refreshed.add(listener);
     return () => {
@@ -64,6 +92,23 @@ export const pushMessagingFake = {
     state.initial = message;
   },
   permissionRequests: (): number => state.requests,
+  /** The tokens deleted so far; each deletion leaves `fake-token-<n>` as the next token. */
+  deletedTokens: (): string[] => [...state.deleted],
+  /** Makes `deleteToken` fail with this error (null: work again). */
+  setDeleteFailure(error: Error | null): void {
+    state.deleteFailure = error;
+  },
+  /** Holds every deletion (and what is asked after it) until the returned function is called. */
+  holdDeletion(): () => void {
+    let release!: () => void;
+    state.deletionHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      state.deletionHeld = null;
+      release();
+    };
+  },
   /** The service hands out a new token: `getToken` gives it from now on and the listeners hear it. */
   refreshToken(token: string): void {
     state.token = token;
@@ -83,6 +128,7 @@ export const pushMessagingFake = {
   listenerCount: (): number => foreground.size + opened.size,
   reset(): void {
     state = fresh();
+    served = Promise.resolve();
     foreground.clear();
     opened.clear();
     refreshed.clear();

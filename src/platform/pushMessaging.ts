@@ -21,6 +21,11 @@ export interface PushMessaging {
   getPermission(): Promise<PushPermission>;
   /** The device's push token; rejects when none can be had. */
   getToken(): Promise<string>;
+  /**
+   * Deletes this device's push token with the push service, so that pushes sent to it reach the
+   * device no more; the next `getToken` makes a new one.
+   */
+  deleteToken(): Promise<void>;
   /** The push service handed out a new token for this device. */
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Messages arriving while the app is in the foreground. */

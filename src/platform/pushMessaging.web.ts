@@ -47,6 +47,8 @@ export const pushMessaging = {
   requestPermission: async () => 'authorized',
   getPermission: async () => 'authorized',
   getToken: async () => '',
+  // No token, nothing to delete: the stream is not per user.
+  deleteToken: async () => {},
   onTokenRefresh: () => noop,
   onMessage: (listener) => {
     listeners.add(listener);

@@ -1,5 +1,8 @@
-/** Plain (not secret) values kept between runs. */
-export type StorageKey = 'userId';
+/**
+ * Plain (not secret) values kept between runs: the signed-in user's id, and the mark that this
+ * install has started once (key-value storage goes with the app when it is removed).
+ */
+export type StorageKey = 'userId' | 'installed';
 
 export interface KeyValueStorage {
   /** The stored value, or null when none is stored. */

@@ -9,7 +9,7 @@ import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
 import { filledTextOf, quietly, recordOf, stringOf } from '@/lib/values';
 import { systemAlert } from '@/platform/alert';
 import { notifications, type DisplayedNotification, type NotificationEvent } from '@/platform/notifications';
-import { readLoginForTap, readStoredUserId, reLoginAfterTap } from '../session';
+import { readStoredUserId, reLoginAfterTap } from '../session';
 import { ACTION_NOTIFY, type AppDispatch, type AppStore } from '../store';
 import {
   ACCENT_COLOR,
@@ -207,11 +207,13 @@ export function warningListState(params: object): ResetState {
 export async function openPushedWarning(record: unknown, store: AppStore): Promise<void> {
   try {
     const wasSigned = store.getState().GlobalAuth.isSigned;
-    const login = await readLoginForTap();
     const warning = readWarning(recordOf(record).data);
     if (!warning) return;
 
-    if (!(await reLoginAfterTap(login, store.dispatch))) {
+    const reLogin = await reLoginAfterTap(store.dispatch);
+    // Signed out while it ran: the tap ends with the session it was made in, showing nothing.
+    if (reLogin === 'signed out meanwhile') return;
+    if (reLogin === 'refused') {
       systemAlert.show(SESSION_EXPIRED);
       return;
     }

@@ -3,11 +3,12 @@
 // push service that hangs), so a sign-in may go without it; and the push service may hand out a new
 // one at any time. Either way the server would keep pushing to nothing. So when a token arrives
 // after a sign-in that went without it, or a new one is handed out, the stored credentials sign in
-// again quietly with it, once per token: nothing is stored, dispatched or shown.
-import { apiLogin, dataOf } from '@/api';
+// again quietly with it, once per token: nothing is stored, dispatched or shown. A sign-out
+// meanwhile ends that sign-in (the session's generation): it is not sent, or its answer counts
+// for nothing, so a signed-out phone is never registered again.
 import { filledTextOf } from '@/lib/values';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { readStoredLogin } from '../session/stored';
+import { quietSignIn } from '@/core/session';
 import type { AppStore } from '../store';
 import { awaitPushToken } from './token';
 
@@ -31,15 +32,9 @@ async function offer(given: unknown): Promise<void> {
   // Signed out, the next sign-in reads the token itself.
   if (!store.getState().GlobalAuth.isSigned) return;
   sync.tried.add(token);
-  const stored = await readStoredLogin();
-  if (!stored) return;
   const round = sync.round;
-  try {
-    const answer = await apiLogin(stored.userName, stored.passWord, token);
-    if (dataOf(answer) && round === sync.round) sync.sent = token;
-  } catch {
-    // the next new token, or the next start, tries again
-  }
+  // Refused or unanswered: the next new token, or the next start, tries again.
+  if ((await quietSignIn(token)) && round === sync.round) sync.sent = token;
 }
 
 /**

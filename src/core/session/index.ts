@@ -1,12 +1,20 @@
-// The session: every way in (sign-in, the re-login at start and after a notification tap) and out
-// (logout, the sign-out after a password change), and the readers of what a sign-in kept.
+// The session: every way in (the login screen's sign-in, the re-login at start and after a
+// notification tap, the quiet sign-in that hands the server a new push token) and out (logout, the
+// sign-out after a password change), and the readers of what a sign-in kept.
 export { logout, signOutAfterLogout, signOutAfterPasswordChange } from './signOut';
 export {
+  quietSignIn,
   reLoginAfterTap,
   reLoginAtStart,
-  readLoginForTap,
   type StartReLogin,
-  type TapLogin,
+  type TapReLogin,
 } from './reLogin';
-export { FIRST_PAGE_WAIT_MS, QUICK_ANSWER_MS, signIn } from './signIn';
+export {
+  FIRST_PAGE_WAIT_MS,
+  QUICK_ANSWER_MS,
+  signIn,
+  signInWithTyped,
+  type LoginOutcome,
+  type TypedLogin,
+} from './signIn';
 export { readStoredLogin, readStoredUserId, userIdOf, type StoredLogin } from './stored';

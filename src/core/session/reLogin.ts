@@ -1,9 +1,12 @@
-// Signing in again with what an earlier sign-in kept: quietly at start, and after a tap on a
-// notification. Neither keeps anything on the device: the values come from there.
+// Signing in again with what an earlier sign-in kept: quietly at start, after a tap on a
+// notification, and when the push service hands out a token the server has not had. None of them
+// keeps anything on the device: the values come from there. Each one belongs to the generation of
+// the session it began in, and a sign-out meanwhile ends it unsent, or drops its answer.
 import { apiLogin, dataOf } from '@/api';
 import { getPushToken } from '../push/token';
 import { signedInWith } from '../push/tokenSync';
 import { ACTION_ACCOUNT, ACTION_AUTH, type AppDispatch, type DataUser } from '../store';
+import { beginSignIn, isCurrent } from './generation';
 import { warmFirstPage } from './signIn';
 import { readCredential, readStoredLogin } from './stored';
 
@@ -22,36 +25,49 @@ export type StartReLogin = 'nothing stored' | 'signed in' | 'not signed in';
  * values kept for the next start.
  */
 export async function reLoginAtStart(dispatch: AppDispatch, sent: () => void): Promise<StartReLogin> {
+  const ticket = beginSignIn();
   const stored = await readStoredLogin();
   const token = await getPushToken();
   if (!stored) return 'nothing stored';
+  if (!isCurrent(ticket)) return 'not signed in';
   const answer = apiLogin(stored.userName, stored.passWord, token);
   sent();
   const user = dataOf<DataUser>(await answer.catch(() => undefined));
-  if (!user) return 'not signed in';
+  if (!user || !isCurrent(ticket)) return 'not signed in';
   warmFirstPage();
   enter(dispatch, user, token);
   return 'signed in';
 }
 
-/** What a re-login after a tap sends: the stored credentials as they are (either may be null). */
-export type TapLogin = { userName: string | null; passWord: string | null; token: string };
+/** How a re-login after a tap ended; after a sign-out meanwhile it shows nothing. */
+export type TapReLogin = 'signed in' | 'refused' | 'signed out meanwhile';
 
-export async function readLoginForTap(): Promise<TapLogin> {
+/**
+ * After a tap: signs in again with the stored credentials as they are (either may be missing: the
+ * server then refuses) and the push token. The credentials are read last, just before sending.
+ */
+export async function reLoginAfterTap(dispatch: AppDispatch): Promise<TapReLogin> {
+  const ticket = beginSignIn();
+  const token = await getPushToken();
   const userName = await readCredential('userName');
   const passWord = await readCredential('passWord');
-  const token = await getPushToken();
-  return { userName, passWord, token };
+  if (!isCurrent(ticket)) return 'signed out meanwhile';
+  const answer = await apiLogin(userName, passWord, token).catch(() => undefined);
+  if (!isCurrent(ticket)) return 'signed out meanwhile';
+  const user = dataOf<DataUser>(answer);
+  if (!user) return 'refused';
+  enter(dispatch, user, token);
+  return 'signed in';
 }
 
-/** After a tap: signs in again with what was read. True when the server accepted it. */
-export async function reLoginAfterTap(
-  { userName, passWord, token }: TapLogin,
-  dispatch: AppDispatch,
-): Promise<boolean> {
-  const answer = await apiLogin(userName, passWord, token).catch(() => undefined);
-  const user = dataOf<DataUser>(answer);
-  if (!user) return false;
-  enter(dispatch, user, token);
-  return true;
+/**
+ * Hands the server a push token it has not had, by signing in again with the stored credentials;
+ * nothing is stored, dispatched or shown. True when the server took it in this generation.
+ */
+export async function quietSignIn(token: string): Promise<boolean> {
+  const ticket = beginSignIn();
+  const stored = await readStoredLogin();
+  if (!stored || !isCurrent(ticket)) return false;
+  const answer = await apiLogin(stored.userName, stored.passWord, token).catch(() => undefined);
+  return isCurrent(ticket) && dataOf(answer) !== undefined;
 }

@@ -6,7 +6,6 @@ import * as tokenSync from '../push/tokenSync';
 import { makeStore, type AppStore, type DataUser } from '../store';
 import {
   logout,
-  readLoginForTap,
   reLoginAfterTap,
   reLoginAtStart,
   signIn,
@@ -54,7 +53,7 @@ type Row = {
   firstPage: 'asked' | 'dropped' | 'untouched';
 };
 
-const tap = async (store: AppStore) => reLoginAfterTap(await readLoginForTap(), store.dispatch);
+const tap = (store: AppStore) => reLoginAfterTap(store.dispatch);
 const signInDemo = (store: AppStore) =>
   signIn(store.dispatch, { user_name: 'demo', pass_word: 'demo123', user });
 const atStart = (store: AppStore) => reLoginAtStart(store.dispatch, () => {});

@@ -2,11 +2,19 @@
 import { apiLogout, dropWarmed, numberResult } from '@/api';
 import { quietly } from '@/lib/values';
 import { credentials, type CredentialKey } from '@/platform/credentials';
+import { pushMessaging } from '@/platform/pushMessaging';
 import { storage } from '@/platform/storage';
 import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY, type AppDispatch, type DataUser } from '../store';
+import { endGeneration } from './generation';
 import { userIdOf } from './stored';
 
 async function forgetCredentials() {
+  // First, before anything can wait: a sign-in still on its way belongs to the session ending here.
+  endGeneration();
+  // The server may still hold this phone's token for the user; deleted with the push service, it
+  // reaches the phone no more. The next sign-in asks for a new one. Not waited for: a push service
+  // out of reach must not keep the user signed in.
+  void quietly(() => pushMessaging.deleteToken());
   // A first page asked for at sign-in and not shown yet belongs to the sign-in that is ending.
   dropWarmed();
   const keys: CredentialKey[] = ['userName', 'passWord'];

@@ -4,11 +4,15 @@ import { credentials, type CredentialKey } from '@/platform/credentials';
 import { storage } from '@/platform/storage';
 import { quietly } from '@/lib/values';
 import type { DataUser } from '../store';
+import { credentialsOfThisInstall } from './install';
 
 export type StoredLogin = { userName: string; passWord: string };
 
 /** Both stored values, or null when either is missing, empty or the store cannot be read. */
 export async function readStoredLogin(): Promise<StoredLogin | null> {
+  // Once known to be this install's, the read starts at once, without waiting a turn.
+  const ours = credentialsOfThisInstall();
+  if (ours !== true && !(await ours)) return null;
   try {
     const userName = await credentials.get('userName');
     const passWord = await credentials.get('passWord');
@@ -20,6 +24,8 @@ export async function readStoredLogin(): Promise<StoredLogin | null> {
 
 /** One stored credential as it is (null when missing or unreadable). */
 export async function readCredential(key: CredentialKey): Promise<string | null> {
+  const ours = credentialsOfThisInstall();
+  if (ours !== true && !(await ours)) return null;
   return (await quietly(() => credentials.get(key))) ?? null;
 }
 

@@ -1,17 +1,14 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
-import { apiLogin, dataOf, messageOf } from '@/api';
+import { messageOf } from '@/api';
 import { EyeToggle, InputLogin, type InputLoginHandle } from '@/component/InputLogin';
 import { LoadingKVD } from '@/component/LoadingKVD';
 import { ImageCore, TextCore, ViewCore } from '@/component/uiCore';
 import { AuthContext } from '@/core/AuthContext';
 import { showAlert, ToastNull } from '@/core/messages';
-import { getPushToken } from '@/core/push/token';
-import { signedInWith } from '@/core/push/tokenSync';
-import type { DataUser } from '@/core/store';
+import { signInWithTyped } from '@/core/session';
 import { IMG } from '@/img';
-import { filledTextOf } from '@/lib/values';
 import { notifications } from '@/platform/notifications';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { COLOR, horizontal, ICON, screen_height, STR_APP, vertical } from '@/theme';
@@ -21,10 +18,6 @@ import { WaveLayoutTop } from './WaveLayoutTop';
 
 export const LABEL_USERNAME = 'Tên người dùng';
 export const LABEL_PASSWORD = 'Mật khẩu';
-
-// The server's spelling of the credentials is kept; a record that leaves one out keeps what was typed,
-// so the next start can still sign in again.
-const orTyped = (value: unknown, typed: string) => filledTextOf(value) ?? typed;
 
 export function LoginC() {
   const { signIn } = useContext(AuthContext);
@@ -57,20 +50,11 @@ export function LoginC() {
     sending.current = true;
     LoadingKVD.show();
     try {
-      const token = await getPushToken();
-      const answer = await apiLogin(userName, password, token);
-      LoadingKVD.hide();
-      const user = dataOf<DataUser>(answer);
-      if (user) {
-        await signIn({
-          user_name: orTyped(user.username, userName),
-          pass_word: orTyped(user.password, password),
-          user,
-        });
-        signedInWith(token);
-      } else {
-        showAlert(messageOf(answer));
-      }
+      const outcome = await signInWithTyped({ userName, password }, (kept) => {
+        LoadingKVD.hide();
+        return signIn(kept);
+      });
+      if (outcome.kind === 'refused') showAlert(messageOf(outcome.answer));
     } finally {
       LoadingKVD.hide();
       sending.current = false;
