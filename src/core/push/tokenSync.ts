@@ -8,7 +8,7 @@
 // for nothing, so a signed-out phone is never registered again.
 import { filledTextOf } from '@/lib/values';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { quietSignIn } from '@/core/session';
+import { quietSignIn } from '@/core/session/quietSignIn';
 import type { AppStore } from '../store';
 import { awaitPushToken } from './token';
 

@@ -2,13 +2,8 @@
 // notification tap, the quiet sign-in that hands the server a new push token) and out (logout, the
 // sign-out after a password change), and the readers of what a sign-in kept.
 export { logout, signOutAfterLogout, signOutAfterPasswordChange } from './signOut';
-export {
-  quietSignIn,
-  reLoginAfterTap,
-  reLoginAtStart,
-  type StartReLogin,
-  type TapReLogin,
-} from './reLogin';
+export { quietSignIn } from './quietSignIn';
+export { reLoginAfterTap, reLoginAtStart, type StartReLogin, type TapReLogin } from './reLogin';
 export {
   FIRST_PAGE_WAIT_MS,
   QUICK_ANSWER_MS,

@@ -1,7 +1,6 @@
-// Signing in again with what an earlier sign-in kept: quietly at start, after a tap on a
-// notification, and when the push service hands out a token the server has not had. None of them
-// keeps anything on the device: the values come from there. Each one belongs to the generation of
-// the session it began in, and a sign-out meanwhile ends it unsent, or drops its answer.
+// Signing in again with what an earlier sign-in kept: quietly at start, and after a tap on a
+// notification. Neither keeps anything on the device: the values come from there. Each belongs to
+// the generation of the session it began in: a sign-out meanwhile ends it unsent, or drops its answer.
 import { apiLogin, dataOf } from '@/api';
 import { getPushToken } from '../push/token';
 import { signedInWith } from '../push/tokenSync';
@@ -58,16 +57,4 @@ export async function reLoginAfterTap(dispatch: AppDispatch): Promise<TapReLogin
   if (!user) return 'refused';
   enter(dispatch, user, token);
   return 'signed in';
-}
-
-/**
- * Hands the server a push token it has not had, by signing in again with the stored credentials;
- * nothing is stored, dispatched or shown. True when the server took it in this generation.
- */
-export async function quietSignIn(token: string): Promise<boolean> {
-  const ticket = beginSignIn();
-  const stored = await readStoredLogin();
-  if (!stored || !isCurrent(ticket)) return false;
-  const answer = await apiLogin(stored.userName, stored.passWord, token).catch(() => undefined);
-  return isCurrent(ticket) && dataOf(answer) !== undefined;
 }

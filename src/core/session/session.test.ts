@@ -1,7 +1,7 @@
 // Every way in and out of a session, side by side: what each one keeps and what it forgets on the
 // device, in the store, and for the push token's upkeep.
 import { apiLogin, apiLogout, dropWarmed, warmListDiary } from '@/api';
-import { credentialsFake, storageFake } from '@/platform/fakes';
+import { credentialsFake, pushMessagingFake, storageFake } from '@/platform/fakes';
 import * as tokenSync from '../push/tokenSync';
 import { makeStore, type AppStore, type DataUser } from '../store';
 import {
@@ -9,6 +9,7 @@ import {
   reLoginAfterTap,
   reLoginAtStart,
   signIn,
+  signInWithTyped,
   signOutAfterPasswordChange,
 } from '.';
 
@@ -51,40 +52,48 @@ type Row = {
   /** The tokens the push token's upkeep was told a sign-in carried. */
   tokenSent: string[];
   firstPage: 'asked' | 'dropped' | 'untouched';
+  /** The push tokens deleted with the push service. */
+  deleted: string[];
 };
 
 const tap = (store: AppStore) => reLoginAfterTap(store.dispatch);
 const signInDemo = (store: AppStore) =>
   signIn(store.dispatch, { user_name: 'demo', pass_word: 'demo123', user });
+const typed = (store: AppStore) =>
+  signInWithTyped({ userName: 'demo', password: 'demo123' }, (args) => signIn(store.dispatch, args));
 const atStart = (store: AppStore) => reLoginAtStart(store.dispatch, () => {});
 const logoutDemo = (store: AppStore) => logout(user, 'fake-token', store.dispatch);
 
 // prettier-ignore
 const rows: Row[] = [
   { way: 'sign-in', store: signedOut, run: signInDemo,
-    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: [], firstPage: 'asked' },
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: [], firstPage: 'asked', deleted: [] },
   { way: 'sign-in, the device refusing every write', store: signedOut, failingStore: true, run: signInDemo,
-    credentials: {}, userId: undefined, dataUser: user, isSigned: true, badge: 0, tokenSent: [], firstPage: 'asked' },
+    credentials: {}, userId: undefined, dataUser: user, isSigned: true, badge: 0, tokenSent: [], firstPage: 'asked', deleted: [] },
+  { way: 'sign-in with what was typed, accepted', store: signedOut, answer: accepted, run: typed,
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'asked', deleted: [] },
+  { way: 'sign-in with what was typed, refused', store: signedOut, answer: refused, run: typed,
+    credentials: {}, userId: undefined, dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'silent re-login, accepted', store: signedOut, stored: true, answer: accepted, run: atStart,
-    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'asked' },
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'asked', deleted: [] },
   { way: 'silent re-login, refused', store: signedOut, stored: true, answer: refused, run: atStart,
-    credentials: kept, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched' },
+    credentials: kept, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'silent re-login, server unreachable', store: signedOut, stored: true, answer: new Error('offline'), run: atStart,
-    credentials: kept, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched' },
+    credentials: kept, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'silent re-login, nothing stored', store: signedOut, answer: accepted, run: atStart,
-    credentials: {}, userId: undefined, dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched' },
+    credentials: {}, userId: undefined, dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 're-login after a tap, accepted', store: signedOut, stored: true, answer: accepted, run: tap,
-    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'untouched' },
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'untouched', deleted: [] },
   { way: 're-login after a tap, refused', store: signedIn, stored: true, answer: refused, run: tap,
-    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 3, tokenSent: [], firstPage: 'untouched' },
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 3, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'logout', store: signedIn, stored: true, answer: { result: 1 }, run: logoutDemo,
-    credentials: {}, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'dropped' },
+    credentials: {}, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'dropped', deleted: ['fake-token'] },
   { way: 'logout, the device refusing every removal', store: signedIn, stored: true, failingStore: true, answer: { result: 1 }, run: logoutDemo,
-    credentials: kept, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'dropped' },
+    credentials: kept, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'dropped', deleted: ['fake-token'] },
   { way: 'logout, refused by the server', store: signedIn, stored: true, answer: { result: 0 }, run: logoutDemo,
-    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 3, tokenSent: [], firstPage: 'untouched' },
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 3, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'sign-out after a password change', store: signedIn, stored: true, run: (store) => signOutAfterPasswordChange(store.dispatch),
-    credentials: {}, userId: undefined, dataUser: null, isSigned: false, badge: 3, tokenSent: [], firstPage: 'dropped' },
+    credentials: {}, userId: undefined, dataUser: null, isSigned: false, badge: 3, tokenSent: [], firstPage: 'dropped', deleted: ['fake-token'] },
 ];
 
 afterEach(() => {
@@ -125,4 +134,5 @@ it.each(rows)('$way', async (row) => {
       ? 'dropped'
       : 'untouched';
   expect(firstPage).toBe(row.firstPage);
+  expect(pushMessagingFake.deletedTokens()).toEqual(row.deleted);
 });

@@ -102,7 +102,11 @@ export async function signInWithTyped(
   if (!isCurrent(ticket)) return { kind: 'signed out meanwhile' };
   const user = dataOf<DataUser>(answer);
   if (!user) return { kind: 'refused', answer };
-  await keep({ user_name: orTyped(user.username, userName), pass_word: orTyped(user.password, password), user });
+  await keep({
+    user_name: orTyped(user.username, userName),
+    pass_word: orTyped(user.password, password),
+    user,
+  });
   signedInWith(token);
   return { kind: 'signed in' };
 }
