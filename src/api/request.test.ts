@@ -1,5 +1,10 @@
 /** @jest-environment node */
-// The time limit of every request, against a fetch that never answers, under fake timers.
+// The time limit of every request, against a fetch that never answers, under fake timers; and the
+// bound on an answer's size, against a real HTTP server on this machine.
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
 import {
   REQUEST_TIMEOUT_MS,
   TEST_TIMEOUT_GLOBAL,
@@ -59,7 +64,8 @@ describe('a request the server never answers', () => {
   ])('%s completes with nothing at the limit, aborted, logged by method and path', async (method, send) => {
     const pending = holdingFetch();
     const answer = follow(send());
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    // The figure itself, not the constant read back: a limit changed by mistake fails here.
+    await jest.advanceTimersByTimeAsync(19_999);
     expect(answer.done).toBe(false);
     expect(pending).toHaveLength(1);
     expect(pending[0].signal.aborted).toBe(false);
@@ -126,15 +132,17 @@ describe('an answer in time', () => {
   });
 
   it('leaves how long it took, from sending to its last byte, for lastAnswerMs', async () => {
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      () =>
-        new Promise<Response>((resolve) =>
-          setTimeout(
-            () => resolve({ status: 200, text: async () => '{"result":{"IsSuccess":true}}' } as Response),
-            240,
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        () =>
+          new Promise<Response>((resolve) =>
+            setTimeout(
+              () => resolve({ status: 200, text: async () => '{"result":{"IsSuccess":true}}' } as Response),
+              240,
+            ),
           ),
-        ),
-    );
+      );
     const answer = follow(request('POST', 'Accounts/API_Login', []));
     await jest.advanceTimersByTimeAsync(240);
     expect(answer.done).toBe(true);
@@ -168,4 +176,119 @@ describe('the test setting only ever shortens the limit', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(answer.done).toBe(true);
   });
+});
+
+describe('an answer larger than 2 MB counts as failed', () => {
+  // JSON text of exactly `bytes` bytes in UTF-8, made of `unit` (one to three bytes each).
+  const jsonOf = (bytes: number, unit = 'x') => {
+    const room = bytes - '{"result":""}'.length;
+    const per = Buffer.byteLength(unit);
+    return `{"result":"${unit.repeat(Math.floor(room / per))}${'x'.repeat(room % per)}"}`;
+  };
+
+  type Route = (res: ServerResponse) => void;
+  const routes = new Map<string, Route>();
+  let server: Server;
+  let origin: string;
+  // Node's own fetch (jest-expo puts a native-backed one in its place): a real body stream.
+  const realFetch = runInThisContext('fetch') as typeof fetch;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => routes.get(req.url ?? '')?.(res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  beforeEach(() => {
+    jest.useRealTimers();
+    routes.clear();
+    // The request goes to the server of this test, whatever the app's base address.
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) => realFetch(`${origin}/${String(input).split('/').pop()}`, init));
+  });
+
+  const ask = (path: string) => request('GET', path, []);
+  const serve = (path: string, route: Route) => routes.set(`/${path}`, route);
+  const whole =
+    (text: string): Route =>
+    (res) =>
+      res.end(text);
+  // Sent in pieces without a Content-Length: only the bytes read tell its size.
+  const streamed =
+    (text: string): Route =>
+    (res) => {
+      const bytes = Buffer.from(text);
+      for (let at = 0; at < bytes.length; at += 256 * 1024) res.write(bytes.subarray(at, at + 256 * 1024));
+      res.end();
+    };
+
+  it.each<{ name: string; route: Route; handed: boolean }>([
+    { name: 'exactly 2 MB with its Content-Length', route: whole(jsonOf(2_097_152)), handed: true },
+    { name: 'one byte more with its Content-Length', route: whole(jsonOf(2_097_153)), handed: false },
+    { name: 'exactly 2 MB, streamed', route: streamed(jsonOf(2_097_152)), handed: true },
+    { name: 'one byte more, streamed', route: streamed(jsonOf(2_097_153)), handed: false },
+    {
+      name: 'fewer than 2 M letters that take more than 2 MB (Vietnamese), streamed',
+      route: streamed(jsonOf(2_200_000, 'ệ')),
+      handed: false,
+    },
+  ])('$name: handed over $handed', async ({ route, handed }) => {
+    serve('answer', route);
+    const answer = await ask('answer');
+    if (handed) {
+      expect(answer).toEqual({ result: expect.any(String) });
+    } else {
+      expect(answer).toBeUndefined();
+      expect(String(warn.mock.calls.at(-1)?.[0])).toMatch(
+        /^\[api\] GET answer failed: .*larger than 2097152 bytes/,
+      );
+    }
+  });
+
+  it('a Content-Length over the bound fails at once, without waiting for the body', async () => {
+    let held: ServerResponse | undefined;
+    serve('answer', (res) => {
+      res.writeHead(200, { 'Content-Length': String(50 * 1024 * 1024) });
+      res.write('{"result":"');
+      held = res;
+    });
+    expect(await ask('answer')).toBeUndefined();
+    held?.destroy();
+  });
+
+  it('a stream that never ends is cut off once past the bound', async () => {
+    serve('answer', (res) => {
+      res.write('{"result":"');
+      const more = () => {
+        if (res.destroyed) return;
+        res.write('x'.repeat(64 * 1024), more);
+      };
+      more();
+    });
+    expect(await ask('answer')).toBeUndefined();
+  });
+
+  it.each<{ name: string; text: string; handed: boolean }>([
+    { name: '2 MB of one-byte letters', text: jsonOf(2_097_152), handed: true },
+    { name: '2 MB and one byte', text: jsonOf(2_097_153), handed: false },
+    { name: '2 MB of three-byte letters', text: jsonOf(2_097_152, 'ệ'), handed: true },
+    {
+      name: 'three-byte letters past 2 MB, fewer than 2 M of them',
+      text: jsonOf(2_097_155, 'ệ'),
+      handed: false,
+    },
+    { name: 'four-byte letters (two units each) up to 2 MB', text: jsonOf(2_097_152, '😀'), handed: true },
+    { name: 'four-byte letters past 2 MB', text: jsonOf(2_097_156, '😀'), handed: false },
+  ])(
+    'without a body stream (React Native) the text is weighed: $name, handed over $handed',
+    async ({ text, handed }) => {
+      jest.spyOn(globalThis, 'fetch').mockResolvedValue({ status: 200, text: async () => text } as Response);
+      expect((await ask('answer')) === undefined).toBe(!handed);
+    },
+  );
 });

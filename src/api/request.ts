@@ -1,5 +1,6 @@
 // The one way the app talks to the server. It never throws and never looks at the HTTP status:
-// it completes with the parsed JSON answer, or with undefined when there is none to give.
+// it completes with the parsed JSON answer, or with undefined when there is none to give (no
+// answer in time, one that is not JSON, or one larger than the bound).
 import { configError } from '@/config';
 import { isFiniteNumber, isTextLike } from '@/lib/values';
 import { localhost } from './endpoints';
@@ -82,12 +83,68 @@ export function requestTimeoutMs(): number {
   return Math.min(REQUEST_TIMEOUT_MS, Math.max(MIN_TEST_TIMEOUT_MS, asked));
 }
 
-type Transfer = { status: number; text: string };
+/**
+ * The largest answer taken, in bytes. The biggest the app asks for (a page of records) is a few
+ * kilobytes; one larger than this (a broken proxy, a captive portal's stream) counts as failed
+ * instead of filling the phone's memory.
+ */
+export const MAX_ANSWER_BYTES = 2 * 1024 * 1024;
+
+/** The text's length in UTF-8 bytes, counted only as far as it takes to pass `limit`. */
+function utf8LengthOver(text: string, limit: number): boolean {
+  // At least one byte and at most three per UTF-16 unit (a surrogate pair is four for two).
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= limit; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next < 0xe000) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes > limit;
+}
+
+const TOO_LARGE = Symbol('too large');
+type Body = string | typeof TOO_LARGE;
+
+// Where the platform hands the body as a stream (browsers), it is read piece by piece and given up
+// as soon as it passes the bound; React Native's fetch gives only the whole text, which is weighed.
+async function readBody(response: Response): Promise<Body> {
+  const declared = Number(response.headers?.get('content-length') ?? NaN);
+  if (declared > MAX_ANSWER_BYTES) return TOO_LARGE;
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
+  if (!reader) {
+    const text = await response.text();
+    return utf8LengthOver(text, MAX_ANSWER_BYTES) ? TOO_LARGE : text;
+  }
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > MAX_ANSWER_BYTES) {
+      reader.cancel().catch(() => {});
+      return TOO_LARGE;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+type Transfer = { status: number; body: Body };
 
 async function transfer(url: string, init: RequestInit, signal: AbortSignal): Promise<Transfer> {
   const response = await fetch(url, { ...init, signal });
   // The body may be held too after the headers came, so the limit covers reading it.
-  return { status: response.status, text: await response.text() };
+  return { status: response.status, body: await readBody(response) };
 }
 
 let lastAnswerTook: number | null = null;
@@ -123,9 +180,15 @@ async function send(method: Method, path: string, { url, init }: Prepared): Prom
     logFailure(method, path, `no answer within ${limitMs} ms`);
     return undefined;
   }
+  if (outcome.body === TOO_LARGE) {
+    // What is left of the transfer is not wanted.
+    controller.abort();
+    logFailure(method, path, `the answer (HTTP ${outcome.status}) is larger than ${MAX_ANSWER_BYTES} bytes`);
+    return undefined;
+  }
   lastAnswerTook = Date.now() - sentAt;
   try {
-    return JSON.parse(outcome.text) as unknown;
+    return JSON.parse(outcome.body) as unknown;
   } catch {
     logFailure(method, path, `the answer (HTTP ${outcome.status}) is not JSON`);
     return undefined;
