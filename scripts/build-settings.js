@@ -8,6 +8,8 @@
 const { createHash } = require('node:crypto');
 
 const LOCAL_BUILD = 'KVD_LOCAL_BUILD';
+// What the bundle sees of the opt-in (only EXPO_PUBLIC_* values reach it).
+const LOCAL_BUILD_IN_BUNDLE = 'EXPO_PUBLIC_KVD_LOCAL_BUILD';
 // The words every refusal carries; the checks look for them.
 const REFUSAL = "needs the real server's https address in EXPO_PUBLIC_API_URL";
 const LOOPBACK = /^(localhost|\[::1\]|127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/i;
@@ -30,6 +32,16 @@ function settingsCacheVersion(env) {
 
 function isLocalBuild(env) {
   return env[LOCAL_BUILD] === '1';
+}
+
+/**
+ * Hands the local-build opt-in to the bundle, from KVD_LOCAL_BUILD alone: a value set for the
+ * bundle by hand is replaced, so that only a build that opted in (and so passed the address check
+ * as one) turns on what the app keeps for the demo server. Call before the cache version is taken.
+ */
+function publishLocalBuild(env) {
+  if (isLocalBuild(env)) env[LOCAL_BUILD_IN_BUNDLE] = '1';
+  else delete env[LOCAL_BUILD_IN_BUNDLE];
 }
 
 /** `expo export` and the Android and iOS release tasks (`expo export:embed --dev false`). */
@@ -80,6 +92,8 @@ function assertReleaseUrl(env, what) {
 
 module.exports = {
   LOCAL_BUILD,
+  LOCAL_BUILD_IN_BUNDLE,
+  publishLocalBuild,
   REFUSAL,
   publicSettings,
   settingsCacheVersion,

@@ -1,6 +1,11 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const { isReleaseBundle, releaseUrlProblem, settingsCacheVersion } = require('./build-settings');
+const {
+  isReleaseBundle,
+  publishLocalBuild,
+  releaseUrlProblem,
+  settingsCacheVersion,
+} = require('./build-settings');
 
 describe('settingsCacheVersion', () => {
   const a = { EXPO_PUBLIC_API_URL: 'http://127.0.0.1:1111/', EXPO_PUBLIC_MAIL_DOMAIN: 'a.vn' };
@@ -80,5 +85,30 @@ describe('releaseUrlProblem', () => {
     expect(problem).not.toBeNull();
     expect(problem).not.toContain('s3cret');
     expect(problem).not.toContain('user:');
+  });
+});
+
+describe('publishLocalBuild', () => {
+  it.each([
+    ['the opt-in', { KVD_LOCAL_BUILD: '1' }, '1'],
+    ['no opt-in', {}, undefined],
+    ['an opt-in that is not "1"', { KVD_LOCAL_BUILD: 'yes' }, undefined],
+    [
+      'a value set for the bundle by hand, without the opt-in',
+      { EXPO_PUBLIC_KVD_LOCAL_BUILD: '1' },
+      undefined,
+    ],
+  ])('%s: the bundle sees %p', (_case, env, seen) => {
+    const shell = { ...env };
+    publishLocalBuild(shell);
+    expect(shell.EXPO_PUBLIC_KVD_LOCAL_BUILD).toBe(seen);
+  });
+
+  it('keys the transform cache on it, so a local export and a release never share modules', () => {
+    const local = { KVD_LOCAL_BUILD: '1', EXPO_PUBLIC_API_URL: 'https://kvd.example.vn/' };
+    const release = { EXPO_PUBLIC_API_URL: 'https://kvd.example.vn/' };
+    publishLocalBuild(local);
+    publishLocalBuild(release);
+    expect(settingsCacheVersion(local)).not.toBe(settingsCacheVersion(release));
   });
 });

@@ -1,4 +1,10 @@
-import { DEFAULT_API_URL, DEFAULT_MAIL_DOMAIN, checkApiUrl, checkMailDomain } from './config';
+import {
+  DEFAULT_API_URL,
+  DEFAULT_MAIL_DOMAIN,
+  checkApiUrl,
+  checkMailDomain,
+  isDemoServerBuild,
+} from './config';
 
 describe('checkApiUrl', () => {
   it.each([
@@ -63,6 +69,17 @@ describe('checkMailDomain', () => {
   });
 });
 
+describe('isDemoServerBuild', () => {
+  it.each<[string, boolean, string | undefined, boolean]>([
+    ['a development build', true, undefined, true],
+    ['an export with the local-build opt-in', false, '1', true],
+    ['a release export', false, undefined, false],
+    ['a release export with an opt-in that is not "1"', false, 'yes', false],
+  ])('%s: %p', (_case, dev, localBuild, demo) => {
+    expect(isDemoServerBuild(dev, localBuild)).toBe(demo);
+  });
+});
+
 describe('settings read at start', () => {
   const saved = { ...process.env };
   afterEach(() => {
@@ -91,6 +108,10 @@ describe('settings read at start', () => {
       MAIL_DOMAIN: 'evn.com.vn',
       configError: null,
     });
+  });
+
+  it('takes a release bundle made with the local-build opt-in for one against the demo server', () => {
+    expect(load({ EXPO_PUBLIC_KVD_LOCAL_BUILD: '1' }).DEMO_SERVER_BUILD).toBe(true);
   });
 
   it('refuses a plain http address off this machine, with a message in the log', () => {

@@ -74,6 +74,16 @@ export function checkMailDomain(raw: string | null | undefined): { domain: strin
   };
 }
 
+/**
+ * Whether the build talks to the demo server: a development build, or an export made for a local
+ * or test run (`KVD_LOCAL_BUILD=1`, handed to the bundle as `EXPO_PUBLIC_KVD_LOCAL_BUILD` by
+ * scripts/build-settings.js, which sets it from that opt-in alone). Only such a build opens the
+ * demo server's test channels (the browser preview's push stream); a release for a real server never.
+ */
+export function isDemoServerBuild(dev: boolean, localBuild: string | null | undefined): boolean {
+  return dev || localBuild === '1';
+}
+
 const apiUrl = checkApiUrl(process.env.EXPO_PUBLIC_API_URL);
 const mail = checkMailDomain(process.env.EXPO_PUBLIC_MAIL_DOMAIN);
 
@@ -85,3 +95,7 @@ export const configError: string | null = apiUrl.ok ? null : apiUrl.error;
 /** The server's base address, ending in "/"; empty when refused. */
 export const API_URL: string = apiUrl.ok ? apiUrl.url : '';
 export const MAIL_DOMAIN: string = mail.domain;
+export const DEMO_SERVER_BUILD: boolean = isDemoServerBuild(
+  typeof __DEV__ !== 'undefined' && __DEV__,
+  process.env.EXPO_PUBLIC_KVD_LOCAL_BUILD,
+);

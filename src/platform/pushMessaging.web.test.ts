@@ -72,6 +72,24 @@ describe('web push messages from the demo server stream', () => {
     stopB();
   });
 
+  it('a release export for a real server never opens the stream', () => {
+    let release!: PushMessaging;
+    jest.isolateModules(() => {
+      jest.doMock('@/config', () => ({
+        ...jest.requireActual('@/config'),
+        API_URL: 'https://kvd.example.vn/',
+        DEMO_SERVER_BUILD: false,
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      release = require('./pushMessaging.web').pushMessaging;
+    });
+    const listener = jest.fn();
+    const stop = release.onMessage(listener);
+    expect(FakeEventSource.opened).toEqual([]);
+    stop();
+    jest.dontMock('@/config');
+  });
+
   it('without EventSource there is simply nothing to listen to', () => {
     delete g.EventSource;
     expect(() => pushMessaging.onMessage(jest.fn())()).not.toThrow();

@@ -1,10 +1,11 @@
-import { API_URL } from '@/config';
+import { API_URL, DEMO_SERVER_BUILD } from '@/config';
 import { isRecord, quietly } from '@/lib/values';
 import type { PushListener, PushMessage, PushMessaging } from './pushMessaging';
 
 // The browser preview has no push service. Permission counts as granted, the token is empty, and
-// foreground messages come from the demo server's event stream (`POST dev/push` sends them).
-// Against a server without that stream the browser gets an error answer and gives up quietly.
+// foreground messages come from the demo server's event stream (`POST dev/push` sends them), in a
+// build against the demo server only: a release export for a real server never opens it. Against
+// a server without that stream the browser gets an error answer and gives up quietly.
 export const PUSH_EVENTS_PATH = 'dev/push/events';
 
 const noop = () => {};
@@ -29,7 +30,7 @@ function deliver(event: MessageEvent): void {
 }
 
 function connect(): void {
-  if (source || API_URL === '' || typeof EventSource === 'undefined') return;
+  if (source || !DEMO_SERVER_BUILD || API_URL === '' || typeof EventSource === 'undefined') return;
   try {
     source = new EventSource(`${API_URL}${PUSH_EVENTS_PATH}`);
     source.onmessage = deliver;
