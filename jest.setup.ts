@@ -43,3 +43,8 @@ jest.mock('./src/platform/orientation', () => require('./src/platform/orientatio
 jest.mock('./src/platform/pushMessaging', () => require('./src/platform/pushMessaging.fake'));
 jest.mock('./src/platform/splash', () => require('./src/platform/splash.fake'));
 jest.mock('./src/platform/storage', () => require('./src/platform/storage.fake'));
+
+// jest-expo's fetch stands on a native module that is not there: its answers come with a body that
+// never arrives. Tests have no network, so a request that a test did not answer itself fails at
+// once, as it does offline (tests against a real server put Node's fetch back).
+globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));

@@ -285,7 +285,7 @@ describe('an answer larger than 2 MB counts as failed', () => {
     { name: 'four-byte letters (two units each) up to 2 MB', text: jsonOf(2_097_152, '😀'), handed: true },
     { name: 'four-byte letters past 2 MB', text: jsonOf(2_097_156, '😀'), handed: false },
   ])(
-    'without a body stream (React Native) the text is weighed: $name, handed over $handed',
+    "without a body stream (React Native's own fetch) the text is weighed: $name, handed over $handed",
     async ({ text, handed }) => {
       jest.spyOn(globalThis, 'fetch').mockResolvedValue({ status: 200, text: async () => text } as Response);
       expect((await ask('answer')) === undefined).toBe(!handed);

@@ -114,8 +114,9 @@ function utf8LengthOver(text: string, limit: number): boolean {
 const TOO_LARGE = Symbol('too large');
 type Body = string | typeof TOO_LARGE;
 
-// Where the platform hands the body as a stream (browsers), it is read piece by piece and given up
-// as soon as it passes the bound; React Native's fetch gives only the whole text, which is weighed.
+// Where fetch hands the body as a stream (browsers, and Expo's fetch on the phone), it is read piece
+// by piece and given up as soon as it passes the bound; a fetch that gives only the whole text
+// (React Native's own, with EXPO_PUBLIC_USE_RN_FETCH) has it weighed.
 async function readBody(response: Response): Promise<Body> {
   const declared = Number(response.headers?.get('content-length') ?? NaN);
   if (declared > MAX_ANSWER_BYTES) return TOO_LARGE;
