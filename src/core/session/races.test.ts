@@ -138,6 +138,9 @@ describe.each(races)('$path, and a logout meanwhile', ({ begin, holdBeforeSendin
 });
 
 describe('the sign-in after a sign-out', () => {
+  // The fake serves getToken and deleteToken in turn, as React Native Firebase does on Android:
+  // both run on the messaging module's executor (NativeRNFBTurboMessaging.java:227 and :243), a
+  // single thread by default (TaskExecutorService.java:44 and :83-84).
   it('asks the push service for a new token, after the deletion has been served', async () => {
     const store = signedIn();
     const release = pushMessagingFake.holdDeletion();
