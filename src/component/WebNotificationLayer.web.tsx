@@ -1,5 +1,13 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { webNotificationCenter, type ShownNotification } from '@/platform/notifications.web';
 import { COLOR, FSIZE } from '@/theme';
@@ -8,23 +16,39 @@ import { IconCore, TextCore } from './uiCore';
 const APP_NAME = 'KVD Giám sát';
 const SEND = 'Gửi';
 
-type Props = { notification: ShownNotification };
+/**
+ * How long the place of a card that its own tap took away still takes taps: the second tap of a
+ * quick double tap (the browser's double-click time) must not land on the screen under it.
+ */
+export const TAP_GUARD_MS = 500;
+
+type Leave = (id: string, height: number) => void;
+
+type Props = { notification: ShownNotification; onLeave: Leave };
 
 /** One notification as the phone's shade would show it: texts, picture, and the action with its input. */
-function WebNotificationCard({ notification }: Props) {
+const WebNotificationCard = memo(function WebNotificationCard({ notification, onLeave }: Props) {
   const { id, title, body, picture, action, color } = notification;
   const [replying, setReplying] = useState(false);
   const [reply, setReply] = useState('');
+  const height = useRef(0);
+  const leaving = (work: () => void) => {
+    onLeave(id, height.current);
+    work();
+  };
   const send = () => {
-    if (reply !== '') webNotificationCenter.submitAction(id, reply);
+    if (reply !== '') leaving(() => webNotificationCenter.submitAction(id, reply));
   };
   const startAction = () => {
-    if (action?.inputPlaceholder === undefined) webNotificationCenter.submitAction(id, '');
+    if (action?.inputPlaceholder === undefined) leaving(() => webNotificationCenter.submitAction(id));
     else setReplying(true);
+  };
+  const measured = (e: LayoutChangeEvent) => {
+    height.current = e.nativeEvent.layout.height;
   };
 
   return (
-    <View style={styles.card} testID="web-notification">
+    <View style={styles.card} testID="web-notification" onLayout={measured}>
       <View style={styles.header}>
         <IconCore type="MaterialIcons" name="warning" size={14} color={color ?? COLOR.default} />
         <TextCore size={12} color={color ?? COLOR.note} style={styles.appName}>
@@ -35,7 +59,7 @@ function WebNotificationCard({ notification }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Đóng thông báo"
           hitSlop={8}
-          onPress={() => webNotificationCenter.dismiss(id)}
+          onPress={() => leaving(() => webNotificationCenter.dismiss(id))}
         >
           <IconCore type="MaterialIcons" name="close" size={18} color={COLOR.note} />
         </Pressable>
@@ -44,7 +68,7 @@ function WebNotificationCard({ notification }: Props) {
         testID="web-notification-open"
         accessibilityRole="button"
         accessibilityLabel={title ?? APP_NAME}
-        onPress={() => webNotificationCenter.press(id)}
+        onPress={() => leaving(() => webNotificationCenter.press(id))}
       >
         {title ? (
           <TextCore bold size={FSIZE.fs14} color={COLOR.text} testID="web-notification-title">
@@ -108,18 +132,139 @@ function WebNotificationCard({ notification }: Props) {
       ) : null}
     </View>
   );
+});
+
+type GroupProps = { summary: ShownNotification; children: ReactNode };
+
+/** A construction turn's warnings under their summary; a press on the summary opens the list. */
+function WebNotificationGroup({ summary, children }: GroupProps) {
+  return (
+    <View style={styles.group} testID="web-notification-group">
+      <Pressable
+        testID="web-notification-group-open"
+        accessibilityRole="button"
+        accessibilityLabel={`${summary.title ?? APP_NAME}, ${summary.body ?? ''}`}
+        onPress={() => webNotificationCenter.press(summary.id)}
+        style={styles.groupHeader}
+      >
+        <IconCore type="MaterialIcons" name="warning" size={14} color={COLOR.default} />
+        <TextCore
+          bold
+          size={FSIZE.fs14}
+          color={COLOR.text}
+          style={styles.appName}
+          testID="web-notification-group-title"
+        >
+          {summary.title}
+        </TextCore>
+        <TextCore size={12} color={COLOR.note} testID="web-notification-group-count">
+          {summary.body}
+        </TextCore>
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+type Ghost = { notification: ShownNotification; height: number };
+
+/** The place a card left for a moment, taking the taps meant for the card. */
+function TapGuard({ height }: { height: number }) {
+  return (
+    <View
+      testID="web-notification-guard"
+      style={{ height }}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => {}}
+      aria-hidden
+    />
+  );
+}
+
+type Block =
+  | { kind: 'one'; key: string; item: Ghost | ShownNotification }
+  | { kind: 'group'; key: string; summary: ShownNotification; items: (Ghost | ShownNotification)[] };
+
+const isGhost = (item: Ghost | ShownNotification): item is Ghost =>
+  'height' in item && 'notification' in item;
+const notificationOf = (item: Ghost | ShownNotification) => (isGhost(item) ? item.notification : item);
+
+/** Newest first; the members of a group with a summary stand together where the newest of them is. */
+function arrange(shown: readonly ShownNotification[], ghosts: ReadonlyMap<string, Ghost>): Block[] {
+  const summaries = new Map(shown.filter((n) => n.groupSummary).map((n) => [n.id, n]));
+  const items: (Ghost | ShownNotification)[] = [
+    ...shown.filter((n) => !n.groupSummary),
+    ...[...ghosts.values()].filter((g) => !shown.some((n) => n.id === g.notification.id)),
+  ];
+  items.sort((a, b) => notificationOf(b).order - notificationOf(a).order);
+  const blocks: Block[] = [];
+  const groups = new Map<string, Extract<Block, { kind: 'group' }>>();
+  for (const item of items) {
+    const n = notificationOf(item);
+    const summary = n.groupId !== undefined ? summaries.get(n.groupId) : undefined;
+    if (!summary) {
+      blocks.push({ kind: 'one', key: n.id, item });
+      continue;
+    }
+    let group = groups.get(summary.id);
+    if (!group) {
+      group = { kind: 'group', key: `group:${summary.id}`, summary, items: [] };
+      groups.set(summary.id, group);
+      blocks.push(group);
+    }
+    group.items.push(item);
+  }
+  return blocks;
 }
 
 /** The browser preview's notification shade, newest first, over everything else. */
 export function WebNotificationLayer() {
   const shown = useSyncExternalStore(webNotificationCenter.subscribe, webNotificationCenter.list);
-  if (shown.length === 0) return null;
+  const [ghosts, setGhosts] = useState<ReadonlyMap<string, Ghost>>(() => new Map());
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(
+    () => () => {
+      for (const timer of timers) clearTimeout(timer);
+    },
+    [timers],
+  );
+  const onLeave = useCallback<Leave>(
+    (id, height) => {
+      const notification = webNotificationCenter.list().find((n) => n.id === id);
+      if (!notification) return;
+      setGhosts((now) => new Map(now).set(id, { notification, height }));
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setGhosts((now) => {
+          const rest = new Map(now);
+          rest.delete(id);
+          return rest;
+        });
+      }, TAP_GUARD_MS);
+      timers.add(timer);
+    },
+    [timers],
+  );
+
+  if (shown.length === 0 && ghosts.size === 0) return null;
+  const draw = (item: Ghost | ShownNotification) =>
+    isGhost(item) ? (
+      <TapGuard key={`guard:${item.notification.id}`} height={item.height} />
+    ) : (
+      <WebNotificationCard key={item.id} notification={item} onLeave={onLeave} />
+    );
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="web-notifications">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
-        {[...shown].reverse().map((n) => (
-          <WebNotificationCard key={n.id} notification={n} />
-        ))}
+        {arrange(shown, ghosts).map((block) =>
+          block.kind === 'one' ? (
+            draw(block.item)
+          ) : (
+            <WebNotificationGroup key={block.key} summary={block.summary}>
+              {block.items.map(draw)}
+            </WebNotificationGroup>
+          ),
+        )}
       </ScrollView>
     </View>
   );
@@ -144,6 +289,17 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  group: { gap: 6 },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 14,
+    backgroundColor: COLOR.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLOR.border,
+  },
   appName: { flex: 1, marginLeft: 4 },
   body: { marginTop: 2 },
   picture: { marginTop: 8, height: 160, borderRadius: 8, backgroundColor: COLOR.cl_backgroud_image },

@@ -1,7 +1,12 @@
 // The device twins, checked against the libraries' own jest mocks (or a small stand-in where a
 // library ships none). Every other test runs on the fakes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/react-native';
+import notifee, {
+  AndroidGroupAlertBehavior,
+  AndroidImportance,
+  AndroidStyle,
+  EventType,
+} from '@notifee/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
@@ -158,12 +163,50 @@ describe('notifications (notifee)', () => {
           {
             title: 'Xác thực lỗi',
             pressAction: { id: 'submit', launchActivity: 'default' },
-            input: { placeholder: 'Lý do khắc phục lỗi...' },
+            input: { placeholder: 'Lý do khắc phục lỗi...', allowGeneratedReplies: false },
           },
         ],
       },
     });
     expect(notifee.setNotificationCategories).toHaveBeenCalled();
+  });
+
+  it('one turn: each warning in the group alerts, the summary is silent and stays when tapped', async () => {
+    const child = await toNotifee({ ...warning, groupId: 'turn-77' });
+    expect(child.android).toMatchObject({
+      groupId: 'turn-77',
+      groupAlertBehavior: AndroidGroupAlertBehavior.CHILDREN,
+    });
+    expect(child.android).not.toHaveProperty('groupSummary');
+    expect(child.ios).toMatchObject({ threadId: 'turn-77' });
+    const summary = await toNotifee({
+      id: 'turn-77',
+      channelId: 'custom-sound',
+      title: 'Nối cáp ngầm',
+      body: '3 cảnh báo',
+      groupId: 'turn-77',
+      groupSummary: true,
+    });
+    expect(summary.android).toMatchObject({
+      groupId: 'turn-77',
+      groupSummary: true,
+      groupAlertBehavior: AndroidGroupAlertBehavior.CHILDREN,
+      autoCancel: false,
+      onlyAlertOnce: true,
+    });
+    expect((await toNotifee(warning)).android).not.toHaveProperty('groupId');
+
+    // iOS groups by thread and has no summary notification to post.
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
+    (notifee.displayNotification as jest.Mock).mockClear();
+    try {
+      expect(
+        await notifications.display({ ...warning, id: 'turn-77', groupId: 'turn-77', groupSummary: true }),
+      ).toBe('turn-77');
+      expect(notifee.displayNotification).not.toHaveBeenCalled();
+    } finally {
+      os.restore();
+    }
   });
 
   it('leaves out the picture style when there is no picture, and the launch when not asked', async () => {
@@ -174,6 +217,21 @@ describe('notifications (notifee)', () => {
     });
     expect(shown.android?.style).toBeUndefined();
     expect(shown.android?.actions?.[0].pressAction).toEqual({ id: 'submit' });
+  });
+
+  it('a low channel rings and shakes nothing', async () => {
+    await notifications.createChannel({
+      id: 'kvd-push-copy',
+      name: 'Thông báo đẩy (im lặng)',
+      importance: 'low',
+    });
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: 'kvd-push-copy',
+      name: 'Thông báo đẩy (im lặng)',
+      sound: undefined,
+      importance: AndroidImportance.LOW,
+      vibration: false,
+    });
   });
 
   it('creates channels with importance and sound', async () => {
@@ -208,7 +266,11 @@ describe('notifications (notifee)', () => {
       },
       { type: 'action', actionId: 'submit', input: 'đã sửa', notification: { id: 'n1' } },
     ],
-    [{ type: EventType.DISMISSED, detail: {} }, { type: 'other' }],
+    [
+      { type: EventType.DISMISSED, detail: { notification: { id: 'n1' } } },
+      { type: 'dismissed', notification: { id: 'n1' } },
+    ],
+    [{ type: EventType.DELIVERED, detail: {} }, { type: 'other' }],
   ])('turns the library event %# into the app event', (event, expected) => {
     expect(fromNotifee(event)).toMatchObject(expected);
   });
@@ -236,16 +298,54 @@ describe('notifications (notifee)', () => {
     }
   });
 
-  it('removes by id and tag, and lists the shade with ids, tags and texts', async () => {
+  it('removes by id and tag, and lists the shade with ids, tags, texts, channels and groups', async () => {
     await notifications.cancel('0', 'FCM-Notification:1');
     expect(notifee.cancelDisplayedNotification).toHaveBeenCalledWith('0', 'FCM-Notification:1');
+    // As notifee's core lists them (c.b(), over NotificationManager.getActiveNotifications): one it
+    // did not post by its status-bar id, texts and android { channelId, tag, group }; ours as
+    // posted, from the notification it keeps in the extras.
     (notifee.getDisplayedNotifications as jest.Mock).mockResolvedValueOnce([
-      { id: '0', notification: { id: '0', title: 'T', body: 'B', android: { tag: 'FCM-Notification:1' } } },
-      { notification: { id: 'warning-5', title: 'T', data: { Body: '{}' } } },
+      {
+        id: '0',
+        notification: {
+          id: '0',
+          title: 'T',
+          body: 'B',
+          android: { channelId: 'kvd-push-copy', tag: 'FCM-Notification:1', group: 'g' },
+        },
+      },
+      {
+        notification: {
+          id: 'warning-5',
+          title: 'T',
+          data: { Body: '{}' },
+          android: { channelId: 'custom-sound', groupId: 'turn-7' },
+        },
+      },
+      { id: 'turn-7', notification: { id: 'turn-7', android: { groupId: 'turn-7', groupSummary: true } } },
     ]);
     expect(await notifications.listDisplayed()).toEqual([
-      { id: '0', tag: 'FCM-Notification:1', title: 'T', body: 'B', data: undefined },
-      { id: 'warning-5', tag: undefined, title: 'T', body: undefined, data: { Body: '{}' } },
+      {
+        id: '0',
+        tag: 'FCM-Notification:1',
+        title: 'T',
+        body: 'B',
+        data: undefined,
+        channelId: 'kvd-push-copy',
+        groupId: 'g',
+        groupSummary: false,
+      },
+      {
+        id: 'warning-5',
+        tag: undefined,
+        title: 'T',
+        body: undefined,
+        data: { Body: '{}' },
+        channelId: 'custom-sound',
+        groupId: 'turn-7',
+        groupSummary: false,
+      },
+      expect.objectContaining({ id: 'turn-7', groupId: 'turn-7', groupSummary: true }),
     ]);
   });
 

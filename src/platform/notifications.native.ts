@@ -1,4 +1,5 @@
 import notifee, {
+  AndroidGroupAlertBehavior,
   AndroidImportance,
   AndroidLaunchActivityFlag,
   AndroidStyle,
@@ -7,6 +8,7 @@ import notifee, {
   type DisplayedNotification as NotifeeDisplayed,
   type Event,
   type Notification,
+  type NotificationAndroid,
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
@@ -20,7 +22,11 @@ import type {
 } from './notifications';
 
 const importance = (value: LocalNotification['importance']) =>
-  value === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT;
+  value === 'high'
+    ? AndroidImportance.HIGH
+    : value === 'low'
+      ? AndroidImportance.LOW
+      : AndroidImportance.DEFAULT;
 
 const openApp = { launchActivity: 'default', launchActivityFlags: [AndroidLaunchActivityFlag.SINGLE_TOP] };
 
@@ -35,7 +41,8 @@ export function iosSound(sound: string | undefined): string | undefined {
 
 // iOS shows actions through categories, which must be registered before the notification.
 async function iosCategory(action: NonNullable<LocalNotification['action']>): Promise<string> {
-  const id = `kvd-${action.id}`;
+  // An action with a text field and one without are two categories.
+  const id = action.inputPlaceholder !== undefined ? `kvd-${action.id}` : `kvd-${action.id}-press`;
   if (!registeredCategories.has(id)) {
     await notifee.setNotificationCategories([
       {
@@ -58,6 +65,19 @@ async function iosCategory(action: NonNullable<LocalNotification['action']>): Pr
   return id;
 }
 
+// One turn's warnings stand together; only each warning alerts, never the summary.
+function grouping(n: LocalNotification) {
+  if (n.groupId === undefined) return {};
+  return {
+    groupId: n.groupId,
+    groupAlertBehavior: AndroidGroupAlertBehavior.CHILDREN,
+    ...(n.groupSummary
+      ? // A tap on the summary opens the list and leaves the warnings under it in the shade.
+        { groupSummary: true, autoCancel: false, onlyAlertOnce: true }
+      : {}),
+  };
+}
+
 export async function toNotifee(n: LocalNotification): Promise<Notification> {
   if (n.quiet) return quietUpdate(n);
   const { action } = n;
@@ -72,6 +92,7 @@ export async function toNotifee(n: LocalNotification): Promise<Notification> {
       sound: n.sound,
       importance: importance(n.importance),
       color: n.color,
+      ...grouping(n),
       pressAction: { id: 'default', ...openApp },
       // The library refuses an empty picture address; without one the notification shows plain.
       style: n.picture ? { type: AndroidStyle.BIGPICTURE, picture: n.picture } : undefined,
@@ -80,8 +101,11 @@ export async function toNotifee(n: LocalNotification): Promise<Notification> {
             {
               title: action.title,
               pressAction: { id: action.id, ...(action.launchApp ? openApp : {}) },
+              // No suggested replies: a one-tap canned text must never be sent as a reason.
               input:
-                action.inputPlaceholder !== undefined ? { placeholder: action.inputPlaceholder } : undefined,
+                action.inputPlaceholder !== undefined
+                  ? { placeholder: action.inputPlaceholder, allowGeneratedReplies: false }
+                  : undefined,
             },
           ]
         : undefined,
@@ -90,6 +114,7 @@ export async function toNotifee(n: LocalNotification): Promise<Notification> {
       sound: iosSound(n.sound),
       attachments: n.picture ? [{ url: n.picture }] : undefined,
       categoryId: action ? await iosCategory(action) : undefined,
+      ...(n.groupId !== undefined ? { threadId: n.groupId } : {}),
     },
   };
 }
@@ -105,6 +130,7 @@ function quietUpdate(n: LocalNotification): Notification {
       channelId: n.channelId,
       smallIcon: n.smallIcon,
       importance: importance(n.importance),
+      ...grouping(n),
       onlyAlertOnce: true,
       pressAction: { id: 'default', ...openApp },
     },
@@ -124,6 +150,7 @@ function toRef(notification: Notification | undefined): NotificationRef {
 
 export function fromNotifee({ type, detail }: Event): NotificationEvent {
   if (type === EventType.PRESS) return { type: 'press', notification: toRef(detail.notification) };
+  if (type === EventType.DISMISSED) return { type: 'dismissed', notification: toRef(detail.notification) };
   if (type === EventType.ACTION_PRESS && detail.pressAction) {
     return {
       type: 'action',
@@ -135,14 +162,19 @@ export function fromNotifee({ type, detail }: Event): NotificationEvent {
   return { type: 'other' };
 }
 
-// A notification the system showed from a push has no data of ours, only its id and (Android) tag.
+// Ours come back as posted (notifee keeps the whole notification in its extras); one the system
+// showed from a push has no data of ours, only its id, texts, channel, tag and group.
 export function fromDisplayed({ id, notification }: NotifeeDisplayed): DisplayedNotification {
+  const android = notification?.android as (NotificationAndroid & { group?: string }) | undefined;
   return {
     id: id ?? notification?.id ?? '',
-    tag: notification?.android?.tag,
+    tag: android?.tag,
     title: notification?.title,
     body: notification?.body,
     data: notification?.data,
+    channelId: android?.channelId,
+    groupId: android?.groupId ?? android?.group,
+    groupSummary: android?.groupSummary === true,
   };
 }
 
@@ -160,10 +192,14 @@ export const notifications = {
       name: channel.name,
       sound: channel.sound,
       importance: importance(channel.importance),
+      // A quiet channel does not shake the phone either.
+      ...(channel.importance === 'low' ? { vibration: false } : {}),
     }),
   display: async (notification) => {
-    // iOS has no reply spinner to stop, and a re-post there would show the notification again.
-    if (notification.quiet && Platform.OS === 'ios') return notification.id ?? '';
+    // iOS has no reply spinner to stop, and a re-post there would show the notification again; it
+    // groups by thread and has no summary notification.
+    if ((notification.quiet || notification.groupSummary) && Platform.OS === 'ios')
+      return notification.id ?? '';
     return notifee.displayNotification(await toNotifee(notification));
   },
   // notifee cancels id "0" with a tag as the system's own (tag, 0) notification on Android.

@@ -1,7 +1,8 @@
 /** Data carried by a displayed notification, handed back on its events. */
 export type NotificationData = { [key: string]: string | object | number };
 
-export type NotificationImportance = 'default' | 'high';
+/** 'low': shown in the shade without sound or a heads-up banner. */
+export type NotificationImportance = 'low' | 'default' | 'high';
 
 export type NotificationChannel = {
   id: string;
@@ -39,6 +40,10 @@ export type LocalNotification = {
    * reply field of a notification spinning until its id is posted again.
    */
   quiet?: boolean;
+  /** Notifications of one group stand together in the shade (Android; a thread on iOS). */
+  groupId?: string;
+  /** The group's summary: Android shows it as the group's head; iOS has none and shows nothing. */
+  groupSummary?: boolean;
 };
 
 /** A notification in the shade: ours, or one the system showed from a push by itself. */
@@ -49,6 +54,9 @@ export type DisplayedNotification = {
   title?: string;
   body?: string;
   data?: NotificationData;
+  channelId?: string;
+  groupId?: string;
+  groupSummary?: boolean;
 };
 
 /** What an event tells about the notification it concerns. */
@@ -64,6 +72,8 @@ export type NotificationRef = {
 export type NotificationEvent =
   | { type: 'press'; notification: NotificationRef }
   | { type: 'action'; actionId: string; input?: string; notification: NotificationRef }
+  /** The user swiped the notification away. */
+  | { type: 'dismissed'; notification: NotificationRef }
   | { type: 'other' };
 
 export type NotificationPermissionRequest = {

@@ -3,11 +3,13 @@ import type { LocalNotification, NotificationEvent, Notifications } from './noti
 // The browser has no notification shade of ours: displayed notifications are kept here, and an
 // in-page layer shows them through `webNotificationCenter` and reports presses back.
 
-export type ShownNotification = LocalNotification & { id: string };
+/** `order` tells the newer from the older; a replacement keeps the place of the one it replaces. */
+export type ShownNotification = LocalNotification & { id: string; order: number };
 
 type Listener = (event: NotificationEvent) => void;
 
 let nextId = 1;
+let nextOrder = 1;
 let shown: ShownNotification[] = [];
 const eventListeners = new Set<Listener>();
 const viewers = new Set<(list: readonly ShownNotification[]) => void>();
@@ -38,10 +40,13 @@ export const webNotificationCenter = {
     };
   },
   press(id: string): void {
-    const n = take(id);
+    // As on the phone: a tap takes the notification away, except a group's summary.
+    const n = shown.find((s) => s.id === id);
+    if (n && !n.groupSummary) take(id);
     if (n) emit({ type: 'press', notification: { id, title: n.title, body: n.body, data: n.data } });
   },
-  submitAction(id: string, input: string): void {
+  /** The action pressed, with the typed text when it has a text field. */
+  submitAction(id: string, input?: string): void {
     const n = take(id);
     if (n?.action) {
       emit({
@@ -53,7 +58,8 @@ export const webNotificationCenter = {
     }
   },
   dismiss(id: string): void {
-    take(id);
+    const n = take(id);
+    if (n) emit({ type: 'dismissed', notification: { id, title: n.title, body: n.body, data: n.data } });
   },
 };
 
@@ -65,7 +71,7 @@ export const notifications = {
     const at = shown.findIndex((n) => n.id === id);
     // A quiet update touches only a notification still shown; the reply already took it off the page.
     if (notification.quiet && at < 0) return id;
-    const next = { ...notification, id };
+    const next = { ...notification, id, order: at < 0 ? nextOrder++ : shown[at].order };
     shown = at < 0 ? [...shown, next] : shown.map((n, i) => (i === at ? next : n));
     publish();
     return id;
@@ -73,7 +79,16 @@ export const notifications = {
   cancel: async (id) => {
     take(id);
   },
-  listDisplayed: async () => shown.map(({ id, title, body, data }) => ({ id, title, body, data })),
+  listDisplayed: async () =>
+    shown.map(({ id, title, body, data, channelId, groupId, groupSummary }) => ({
+      id,
+      title,
+      body,
+      data,
+      channelId,
+      groupId,
+      groupSummary: groupSummary === true,
+    })),
   onForegroundEvent: (listener) => {
     eventListeners.add(listener);
     return () => {

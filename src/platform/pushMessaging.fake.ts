@@ -76,7 +76,12 @@ export const pushMessaging = {
     state.background = handler;
   },
   onNotificationOpenedApp: (listener) => subscribe(opened, listener),
-  getInitialNotification: async () => state.initial,
+  // Read once: NativeRNFBTurboMessaging.java:127-131 hands the kept message out and forgets it.
+  getInitialNotification: async () => {
+    const initial = state.initial;
+    state.initial = null;
+    return initial;
+  },
 } satisfies PushMessaging;
 
 /** Test hooks: deliver messages on each path and set what the service answers. */
@@ -118,7 +123,13 @@ export const pushMessagingFake = {
   deliverForeground(message: PushMessage): void {
     for (const listener of [...foreground]) listener(message);
   },
+  /**
+   * A tap on the system's copy while the app is in the background: onNewIntent
+   * (NativeRNFBTurboMessaging.java:356-381) keeps the message as the initial one and sends the
+   * opened event.
+   */
   openFromBackground(message: PushMessage): void {
+    state.initial = message;
     for (const listener of [...opened]) listener(message);
   },
   async deliverBackground(message: PushMessage): Promise<void> {

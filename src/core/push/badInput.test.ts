@@ -65,22 +65,30 @@ describe('hostile push data', () => {
   it.each(['foreground', 'background'] as const)(
     '%s display never throws and shows only texts',
     async (variant) => {
-      await fc.assert(
-        fc.asyncProperty(anyMessage, async (message) => {
-          resetPlatformFakes();
-          const store = makeStore();
-          await showWarningNotification(message, variant, store.dispatch);
-          const shown = notificationsFake.displayed();
-          expect(quantityOf(store)).toBe(variant === 'foreground' ? shown.length : 0);
-          for (const n of shown) {
-            expect(n.picture === '' || /^https?:\/\//i.test(n.picture ?? '')).toBe(true);
-            for (const text of [n.title, n.body]) {
-              expect(text === undefined || typeof text === 'string').toBe(true);
+      // The background path sweeps once more a little after its display: on the test's clock.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      try {
+        await fc.assert(
+          fc.asyncProperty(anyMessage, async (message) => {
+            resetPlatformFakes();
+            const store = makeStore();
+            const done = showWarningNotification(message, variant, store.dispatch);
+            await jest.runAllTimersAsync();
+            await done;
+            const shown = notificationsFake.displayed().filter((n) => !n.groupSummary);
+            expect(quantityOf(store)).toBe(variant === 'foreground' ? shown.length : 0);
+            for (const n of shown) {
+              expect(n.picture === '' || /^https?:\/\//i.test(n.picture ?? '')).toBe(true);
+              for (const text of [n.title, n.body]) {
+                expect(text === undefined || typeof text === 'string').toBe(true);
+              }
             }
-          }
-        }),
-        { numRuns: 300 },
-      );
+          }),
+          { numRuns: 300 },
+        );
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

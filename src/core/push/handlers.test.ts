@@ -57,7 +57,23 @@ beforeEach(() => {
   confirm.mockReset();
 });
 
+/** Runs a handler to its end, its late sweep included, on the test's clock. */
+async function settle<T>(work: Promise<T>): Promise<T> {
+  await jest.runAllTimersAsync();
+  return work;
+}
+
 describe('showWarningNotification', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const show = (pushed: unknown, variant: 'background' | 'foreground', store?: AppStore) =>
+    settle(showWarningNotification(pushed, variant, store?.dispatch));
+  const alone = (body: object = warning) => message({ ...body, event_id: undefined });
+
   it.each([
     ['background', 'Important Notifications', 'Thiết bị: A\nĐịa chỉ: B\nGiờ: C', undefined, true, 0],
     ['foreground', 'Default Channel', 'Thiết bị: AĐịa chỉ: BGiờ: C', '#f06359', false, 1],
@@ -65,12 +81,14 @@ describe('showWarningNotification', () => {
     '%s: channel %p, text %p, colour %p, action brings the app up: %p, badge +%p',
     async (variant, channelName, body, color, launchApp, added) => {
       const store = makeStore();
-      const pushed = message();
-      await showWarningNotification(pushed, variant, variant === 'foreground' ? store.dispatch : undefined);
+      const pushed = alone();
+      await show(pushed, variant, variant === 'foreground' ? store : undefined);
 
-      expect(notificationsFake.channels()).toEqual([
-        { id: 'custom-sound', name: channelName, sound: 'kvd_alarm', importance: 'high' },
-      ]);
+      expect(notificationsFake.channels()).toEqual(
+        expect.arrayContaining([
+          { id: 'custom-sound', name: channelName, sound: 'kvd_alarm', importance: 'high' },
+        ]),
+      );
       expect(notificationsFake.displayed()).toEqual([
         {
           id: 'warning-5003',
@@ -95,12 +113,25 @@ describe('showWarningNotification', () => {
     },
   );
 
+  it('the background path makes the quiet channel that firebase.json gives the push service', async () => {
+    await show(alone(), 'background');
+    const firebaseJson = require('../../../firebase.json');
+    const copyChannel = firebaseJson['react-native'].messaging_android_notification_channel_id;
+    expect(notificationsFake.channels()).toContainEqual({
+      id: copyChannel,
+      name: 'Thông báo đẩy (im lặng)',
+      importance: 'low',
+    });
+    expect(notificationsFake.channels().find((c) => c.id === copyChannel)?.sound).toBeUndefined();
+    expect(copyChannel).not.toBe('custom-sound');
+  });
+
   it.each(['background', 'foreground'] as const)(
     '%s: a newer push of the same warning replaces its notification; others stand beside it',
     async (variant) => {
-      await showWarningNotification(message(warning, 'cũ'), variant);
-      await showWarningNotification(message(warning, 'mới'), variant);
-      await showWarningNotification(message({ Id: 42 }), variant);
+      await show(message({ ...warning, event_id: undefined }, 'cũ'), variant);
+      await show(message({ ...warning, event_id: undefined }, 'mới'), variant);
+      await show(message({ Id: 42 }), variant);
       expect(notificationsFake.displayed().map((n) => [n.id, n.body])).toEqual([
         ['warning-5003', 'mới'],
         ['warning-42', expect.any(String)],
@@ -113,53 +144,75 @@ describe('showWarningNotification', () => {
     ['an empty Id', { Id: '' }],
     ['an Id too long to name a notification', { Id: 'x'.repeat(200) }],
   ])('a warning with %s is shown under an id of the service', async (_name, body) => {
-    await showWarningNotification(message(body), 'background');
-    await showWarningNotification(message(body), 'background');
+    await show(message(body), 'background');
+    await show(message(body), 'background');
     expect(notificationsFake.displayed().map((n) => n.id)).toEqual(['fake-1', 'fake-2']);
   });
 
-  it("in the background, removes the copy that Android's push service showed of the same push", async () => {
-    const pushed = message();
-    // Shown by the push service before our background handler runs.
+  // The copy may be posted before the background handler runs, while notifee fetches the picture,
+  // or after ours: the push service and React Native Firebase's receiver take the same broadcast
+  // on their own (ReactNativeFirebaseMessagingReceiver.java:20-82).
+  it.each([
+    ['before the handler runs', 'before'],
+    ['while our notification is being made', 'during'],
+    ['a moment after ours is shown', 'after'],
+  ] as const)(
+    "in the background, the push service's copy posted %s is swept; ours stands alone",
+    async (_name, when) => {
+      const pushed = alone();
+      const copy = { title: pushed.notification.title, body: pushed.notification.body };
+      // The copy of another push (same title, another text) stays.
+      notificationsFake.showSystemCopy({ title: copy.title, body: 'cũ' });
+      if (when === 'before') notificationsFake.showSystemCopy(copy);
+      notificationsFake.delayDisplays(() => 4000);
+      const done = showWarningNotification(pushed, 'background');
+      await jest.advanceTimersByTimeAsync(when === 'during' ? 1000 : 4100);
+      if (when !== 'before') notificationsFake.showSystemCopy(copy);
+      await settle(done);
+      expect(notificationsFake.displayed().map((n) => [n.id, n.tag !== undefined, n.body])).toEqual([
+        ['0', true, 'cũ'],
+        ['warning-5003', false, 'Thiết bị: A\nĐịa chỉ: B\nGiờ: C'],
+      ]);
+    },
+  );
+
+  it('the copy is swept as soon as the push arrives, before the picture has come', async () => {
+    const pushed = alone();
     notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });
-    // The copy of another push (same title, another text) stays.
-    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: 'cũ' });
-    await showWarningNotification(message({ Id: 9 }, 'khác'), 'background');
-    await showWarningNotification(pushed, 'background');
-    expect(notificationsFake.displayed().map((n) => [n.id, n.tag, n.body])).toEqual([
-      ['0', expect.stringMatching(/^FCM-Notification:/), 'cũ'],
-      ['warning-9', undefined, 'khác'],
-      ['warning-5003', undefined, 'Thiết bị: A\nĐịa chỉ: B\nGiờ: C'],
+    notificationsFake.delayDisplays(() => 10_000);
+    const done = showWarningNotification(pushed, 'background');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(notificationsFake.displayed()).toEqual([]);
+    await settle(done);
+    expect(notificationsFake.displayed().map((n) => n.id)).toEqual(['warning-5003']);
+  });
+
+  it('the foreground path sweeps nothing: the push service shows no copy then', async () => {
+    const pushed = alone();
+    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });
+    await show(pushed, 'foreground');
+    expect(notificationsFake.displayed().map((n) => n.id)).toEqual(['0', 'warning-5003']);
+  });
+
+  it('a picture that cannot be had costs the warning only its picture', async () => {
+    const pushed = alone();
+    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });
+    jest.spyOn(notifications, 'display').mockRejectedValueOnce(new Error('picture download failed'));
+    await show(pushed, 'background');
+    expect(notificationsFake.displayed()).toEqual([
+      expect.objectContaining({
+        id: 'warning-5003',
+        picture: '',
+        action: expect.objectContaining({ id: 'submit' }),
+      }),
     ]);
-  });
 
-  it('a background push leaves one notification: ours, with the picture and the action', async () => {
-    const pushed = message();
-    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });
-    await showWarningNotification(pushed, 'background');
-    const shade = notificationsFake.displayed();
-    expect(shade).toHaveLength(1);
-    expect(shade[0]).toMatchObject({
-      id: 'warning-5003',
-      picture: warning.image_url,
-      action: { id: 'submit' },
-    });
-  });
-
-  it('keeps the copy when ours could not be shown, and survives a shade that cannot be read', async () => {
-    const pushed = message();
-    notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });
-    jest.spyOn(notifications, 'display').mockRejectedValueOnce(new Error('binder'));
-    await showWarningNotification(pushed, 'background');
-    expect(notificationsFake.displayed()).toHaveLength(1);
-    expect(notificationsFake.displayed()[0].id).toBe('0');
-
-    jest.spyOn(notifications, 'listDisplayed').mockRejectedValueOnce(new Error('no shade'));
-    await expect(showWarningNotification(pushed, 'background')).resolves.toBeUndefined();
+    jest.spyOn(notifications, 'listDisplayed').mockRejectedValue(new Error('no shade'));
+    await expect(show(pushed, 'background')).resolves.toBeUndefined();
   });
 
   it('shows a warning without a picture with the empty picture', async () => {
-    await showWarningNotification(message({ Id: 1 }), 'background');
+    await show(message({ Id: 1 }), 'background');
     expect(notificationsFake.displayed()[0].picture).toBe('');
   });
 
@@ -173,8 +226,8 @@ describe('showWarningNotification', () => {
     ['nothing', undefined],
   ])('%s: shows nothing and leaves the badge alone', async (_name, pushed) => {
     const store = makeStore();
-    await showWarningNotification(pushed, 'foreground', store.dispatch);
-    await showWarningNotification(pushed, 'background');
+    await show(pushed, 'foreground', store);
+    await show(pushed, 'background');
     expect(notificationsFake.displayed()).toEqual([]);
     expect(quantity(store)).toBe(0);
   });
@@ -182,8 +235,8 @@ describe('showWarningNotification', () => {
   it('neither throws nor gives up on the badge when the device refuses the notification', async () => {
     const store = makeStore();
     jest.spyOn(notifications, 'createChannel').mockRejectedValueOnce(new Error('no such sound'));
-    jest.spyOn(notifications, 'display').mockRejectedValueOnce(new Error('transaction too large'));
-    await expect(showWarningNotification(message(), 'foreground', store.dispatch)).resolves.toBeUndefined();
+    jest.spyOn(notifications, 'display').mockRejectedValue(new Error('transaction too large'));
+    await expect(show(message(), 'foreground', store)).resolves.toBeUndefined();
     expect(quantity(store)).toBe(1);
   });
 
@@ -192,7 +245,7 @@ describe('showWarningNotification', () => {
       notification: { title: 'T'.repeat(100_000), body: 'b<br>'.repeat(100_000), android: { sound: '../x' } },
       data: { Body: JSON.stringify({ Id: 1, image_url: `https://x/${'p'.repeat(100_000)}` }) },
     };
-    await showWarningNotification(pushed, 'background');
+    await show(pushed, 'background');
     const [shown] = notificationsFake.displayed();
     expect(shown.title).toHaveLength(5 * 1024);
     expect(shown.body?.length).toBeLessThanOrEqual(5 * 1024);
@@ -203,6 +256,12 @@ describe('showWarningNotification', () => {
 });
 
 describe('confirmPushedWarning', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
   const shown = (body: unknown = warning) => ({ id: 'n1', data: message(body).data });
   const action = (input?: string, actionId = 'submit', body: unknown = warning) =>
     ({ type: 'action', actionId, input, notification: shown(body) }) as const;
@@ -219,7 +278,7 @@ describe('confirmPushedWarning', () => {
   );
 
   it('sends userId as null when it was never stored, and an empty reason as the empty text', async () => {
-    await confirmPushedWarning(action(undefined), 'foreground');
+    await confirmPushedWarning(action(''), 'foreground');
     expect(confirm).toHaveBeenCalledWith({ Id: 5003, userId: null, is_error: 1, note: '' });
   });
 
@@ -245,68 +304,121 @@ describe('confirmPushedWarning', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
+  /** Our notification on the fake's shade, and the reply to it as notifee reports it. */
+  async function repliedTo(
+    variant: 'background' | 'foreground',
+    pushed = message({ ...warning, event_id: undefined }),
+  ) {
+    await settle(showWarningNotification(pushed, variant));
+    const [n] = notificationsFake.displayed();
+    return { type: 'action', actionId: 'submit', input: 'ok', notification: n } as const;
+  }
+
+  // notifee posts the action with autoCancel on (validateAndroidNotification.js:22) and cancels
+  // the notification natively before the event is posted (core n.o.t.i.f.e.e.o), so by the time
+  // the reply reaches JS there is nothing left to update: a post now would be a new, loud one.
   it.each(['foreground', 'background'] as const)(
-    '%s: once the request is sent, the notification is posted again quietly and then removed',
+    '%s: a reply that gets through posts nothing again: the library already took the notification',
     async (variant) => {
-      await showWarningNotification(message(), variant);
-      const [shown] = notificationsFake.displayed();
-      const answer = deferred<{ result: number }>();
-      confirm.mockReturnValue(answer.promise);
-      const done = confirmPushedWarning(
-        { type: 'action', actionId: 'submit', input: 'ok', notification: shown },
-        variant,
-      );
-      await flush();
+      confirm.mockResolvedValue({ result: 5003 });
+      const reply = await repliedTo(variant);
+      if (variant === 'foreground') notificationsFake.pressAction(reply.notification, 'ok');
+      else await notificationsFake.deliverBackground(reply);
+      await settle(confirmPushedWarning(reply, variant));
       expect(confirm).toHaveBeenCalledTimes(1);
       expect(notificationsFake.history()).toEqual([{ op: 'display', id: 'warning-5003', quiet: false }]);
-      answer.resolve({ result: 5003 });
-      await done;
-      expect(confirm).toHaveBeenCalledTimes(1);
-      expect(notificationsFake.history()).toEqual([
-        { op: 'display', id: 'warning-5003', quiet: false },
-        { op: 'display', id: 'warning-5003', quiet: true },
-        { op: 'cancel', id: 'warning-5003' },
-      ]);
       expect(notificationsFake.displayed()).toEqual([]);
     },
   );
 
+  it('a replied notification the platform kept is updated quietly, then removed', async () => {
+    confirm.mockResolvedValue({ result: 5003 });
+    const reply = await repliedTo('background');
+    // Delivered without the native cancel: a notification the library did not cancel (iOS keeps them).
+    const answer = deferred<{ result: number }>();
+    confirm.mockReturnValue(answer.promise);
+    const done = confirmPushedWarning(reply, 'background');
+    await flush();
+    expect(notificationsFake.history()).toHaveLength(1);
+    answer.resolve({ result: 5003 });
+    await settle(done);
+    expect(notificationsFake.history()).toEqual([
+      { op: 'display', id: 'warning-5003', quiet: false },
+      { op: 'display', id: 'warning-5003', quiet: true },
+      { op: 'cancel', id: 'warning-5003' },
+    ]);
+    expect(notificationsFake.displayed()).toEqual([]);
+  });
+
+  const NOT_SENT_TEXT = 'Lý do: đã kiểm tra. Nhấn Xác thực lỗi để gửi lại.';
   it.each([
+    ['there is no answer (offline, time-out, HTTP error)', () => confirm.mockResolvedValue(undefined)],
     ['the request fails', () => confirm.mockRejectedValue(new Error('offline'))],
     ['the server refuses', () => confirm.mockResolvedValue({ result: -1 })],
-  ])('the reply also ends when %s', async (_name, answer) => {
+    ['the answer names another warning', () => confirm.mockResolvedValue({ result: 42 })],
+    ['the answer has no result', () => confirm.mockResolvedValue({} as never)],
+  ])('when %s, the warning comes back saying its confirmation was not sent', async (_name, answer) => {
     answer();
-    await confirmPushedWarning(action('x'), 'background');
-    expect(notificationsFake.history()).toEqual([
-      { op: 'display', id: 'n1', quiet: true },
-      { op: 'cancel', id: 'n1' },
+    for (const variant of ['foreground', 'background'] as const) {
+      notificationsFake.reset();
+      const reply = await repliedTo(variant);
+      await notificationsFake.deliverBackground({ ...reply, input: 'đã kiểm tra' });
+      await settle(confirmPushedWarning({ ...reply, input: 'đã kiểm tra' }, variant));
+      expect(notificationsFake.displayed()).toEqual([
+        expect.objectContaining({
+          id: 'warning-5003',
+          channelId: 'custom-sound',
+          title: 'Chưa gửi được xác thực lỗi',
+          body: NOT_SENT_TEXT,
+          action: { id: 'submit', title: 'Xác thực lỗi', launchApp: variant === 'background' },
+        }),
+      ]);
+      expect(systemAlertFake.shown()).toEqual([]);
+    }
+  });
+
+  it('one press on the returned notification sends the same reason again; once through, it goes', async () => {
+    storageFake.seed({ userId: '7' });
+    confirm.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ result: 5003 });
+    const reply = await repliedTo('background');
+    await notificationsFake.deliverBackground({ ...reply, input: 'đã kiểm tra' });
+    await settle(confirmPushedWarning({ ...reply, input: 'đã kiểm tra' }, 'background'));
+    const [notSent] = notificationsFake.displayed();
+    expect(notSent.action?.inputPlaceholder).toBeUndefined();
+
+    // The action has no text field now: the press carries no input.
+    const press = { type: 'action', actionId: 'submit', notification: notSent } as const;
+    await notificationsFake.deliverBackground(press);
+    await settle(confirmPushedWarning(press, 'background'));
+    expect(confirm.mock.calls).toEqual([
+      [{ Id: 5003, userId: '7', is_error: 1, note: 'đã kiểm tra' }],
+      [{ Id: 5003, userId: '7', is_error: 1, note: 'đã kiểm tra' }],
     ]);
+    expect(notificationsFake.displayed()).toEqual([]);
+  });
+
+  it('a reason a push brought in its data is never taken for the typed one', async () => {
+    const pushed = { ...message(), data: { ...message().data, kvdRetryNote: 'giả mạo' } };
+    await settle(showWarningNotification(pushed, 'foreground'));
+    const [n] = notificationsFake.displayed();
+    expect(n.data).toEqual(message().data);
+  });
+
+  it('two reports of one press send one confirmation', async () => {
+    const answer = deferred<{ result: number }>();
+    confirm.mockReturnValue(answer.promise);
+    const first = confirmPushedWarning(action('x'), 'background');
+    const second = confirmPushedWarning(action('x'), 'foreground');
+    await flush();
+    answer.resolve({ result: 5003 });
+    await settle(Promise.all([first, second]));
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 
   it("a notification without the warning's Id ends its reply under its own id, sending nothing", async () => {
-    await confirmPushedWarning(action('x', 'submit', { error_detail: 'x' }), 'background');
+    await settle(confirmPushedWarning(action('x', 'submit', { error_detail: 'x' }), 'background'));
     expect(confirm).not.toHaveBeenCalled();
-    expect(notificationsFake.history().map((h) => [h.op, h.id])).toEqual([
-      ['display', 'n1'],
-      ['cancel', 'n1'],
-    ]);
-  });
-
-  it("an event without the notification's id ends the reply of the warning's notification", async () => {
-    await confirmPushedWarning(
-      { type: 'action', actionId: 'submit', input: 'x', notification: { data: message().data } },
-      'foreground',
-    );
-    expect(notificationsFake.history().map((h) => [h.op, h.id])).toEqual([
-      ['display', 'warning-5003'],
-      ['cancel', 'warning-5003'],
-    ]);
-  });
-
-  it('keeps quiet when the request fails', async () => {
-    confirm.mockRejectedValue(new Error('offline'));
-    await expect(confirmPushedWarning(action('x'), 'foreground')).resolves.toBeUndefined();
-    expect(systemAlertFake.shown()).toEqual([]);
+    expect(notificationsFake.history()).toEqual([]);
   });
 });
 

@@ -17,9 +17,10 @@ export { startPushListeners } from './listeners';
  * the navigation: in such a start there are none.
  */
 export function registerBackgroundHandlers(): void {
-  // Without a native push service the app still starts; it just gets no pushes.
-  void quietly(() => {
-    pushMessaging.setBackgroundMessageHandler((message) => showWarningNotification(message, 'background'));
-    notifications.onBackgroundEvent(handleBackgroundEvent);
-  });
+  // Each on its own: a push service that throws (no play services) must not leave the taps and
+  // replies on our notifications unheard, nor the other way round.
+  void quietly(() =>
+    pushMessaging.setBackgroundMessageHandler((message) => showWarningNotification(message, 'background')),
+  );
+  void quietly(() => notifications.onBackgroundEvent(handleBackgroundEvent));
 }

@@ -20,6 +20,7 @@ import {
 import { rootHarness } from '@/test/rootHarness';
 import { makeStore, type AppStore } from '../store';
 import { registerBackgroundHandlers } from '.';
+import { LATE_SWEEP_MS } from './handlers';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -268,7 +269,11 @@ describe('tear-down and headless starts', () => {
     registerBackgroundHandlers();
     expect(pushMessagingFake.hasBackgroundHandler()).toBe(true);
     expect(notificationsFake.hasBackgroundHandler()).toBe(true);
-    await pushMessagingFake.deliverBackground(message(81) as never);
+    let delivered = false;
+    void pushMessagingFake.deliverBackground(message(81) as never).then(() => (delivered = true));
+    // Its last sweep waits a little after the display.
+    for (let i = 0; i < 10 && !delivered; i++) await advance(LATE_SWEEP_MS);
+    expect(delivered).toBe(true);
     const [shown] = notificationsFake.displayed();
     expect(shown.body).toBe('a\nb\nc\nd');
     expect(notificationsFake.channels()[0].name).toBe('Important Notifications');

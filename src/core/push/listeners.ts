@@ -3,7 +3,13 @@ import { nativeEvents } from '@/platform/nativeEvents';
 import { notifications } from '@/platform/notifications';
 import { pushMessaging, type PushPermission } from '@/platform/pushMessaging';
 import { ACTION_NOTIFY, type AppStore } from '../store';
-import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
+import {
+  confirmPushedWarning,
+  createCopyChannel,
+  openPushedWarning,
+  showWarningNotification,
+  syncGroupOf,
+} from './handlers';
 import { receiveTaps, reportTap } from './taps';
 import { startTokenSync } from './tokenSync';
 
@@ -53,6 +59,8 @@ export function startPushListeners(store: AppStore): () => void {
     }),
   );
   keep(() => startTokenSync(store));
+  // Before the first push that the push service may show by itself.
+  void createCopyChannel();
 
   void permissionChain().then(async (granted) => {
     if (!granted || stopped) return;
@@ -70,8 +78,13 @@ export function startPushListeners(store: AppStore): () => void {
   keep(() =>
     notifications.onForegroundEvent((event) => {
       if (event?.type === 'press') {
-        store.dispatch(ACTION_NOTIFY.setRemNoti());
+        // Only a press of one of ours: iOS reports a tap on the push service's own notification
+        // here too, with the message's id.
+        if (event.notification?.messageId === undefined) store.dispatch(ACTION_NOTIFY.setRemNoti());
         reportTap('foreground', event.notification);
+        void syncGroupOf(event.notification);
+      } else if (event?.type === 'dismissed') {
+        void syncGroupOf(event.notification);
       } else if (event?.type === 'action') {
         void confirmPushedWarning(event, 'foreground');
       }

@@ -42,7 +42,16 @@ function registered() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
 });
+afterEach(() => jest.useRealTimers());
+
+/** The background message handler to its end, its late sweep included, on the test's clock. */
+async function handled(onMessage: (m: unknown) => Promise<void>, pushed: unknown) {
+  const done = onMessage(pushed);
+  await jest.runAllTimersAsync();
+  await done;
+}
 
 describe('background push handling on the device', () => {
   it('registers with Firebase and notifee at load', () => {
@@ -56,7 +65,7 @@ describe('background push handling on the device', () => {
 
   it('a background message creates the channel and shows the warning with picture and reply action', async () => {
     const { onMessage } = registered();
-    await onMessage(message);
+    await handled(onMessage, message);
     expect(notifee.createChannel).toHaveBeenCalledWith({
       id: 'custom-sound',
       name: 'Important Notifications',
@@ -89,7 +98,7 @@ describe('background push handling on the device', () => {
               launchActivity: 'default',
               launchActivityFlags: [AndroidLaunchActivityFlag.SINGLE_TOP],
             },
-            input: { placeholder: 'Lý do khắc phục lỗi...' },
+            input: { placeholder: 'Lý do khắc phục lỗi...', allowGeneratedReplies: false },
           },
         ],
       },
@@ -103,15 +112,15 @@ describe('background push handling on the device', () => {
 
   it('a warning without a picture is shown without the picture style', async () => {
     const { onMessage } = registered();
-    await onMessage({ ...message, data: { Body: '{"Id":1}' } });
+    await handled(onMessage, { ...message, data: { Body: '{"Id":1}' } });
     const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
     expect(shown.android.style).toBeUndefined();
   });
 
   it('a message that is no warning shows nothing', async () => {
     const { onMessage } = registered();
-    await onMessage({ ...message, data: { Body: 'oops' } });
-    await onMessage({});
+    await handled(onMessage, { ...message, data: { Body: 'oops' } });
+    await handled(onMessage, {});
     expect(notifee.displayNotification).not.toHaveBeenCalled();
   });
 
@@ -140,8 +149,8 @@ describe('background push handling on the device', () => {
 
   it('two pushes of one warning are shown under one id, so the second replaces the first', async () => {
     const { onMessage } = registered();
-    await onMessage(message);
-    await onMessage({ ...message, messageId: 'm2' });
+    await handled(onMessage, message);
+    await handled(onMessage, { ...message, messageId: 'm2' });
     const ids = (notifee.displayNotification as jest.Mock).mock.calls.map(([n]) => n.id);
     expect(ids).toEqual(['warning-5003', 'warning-5003']);
   });
@@ -164,11 +173,19 @@ describe('background push handling on the device', () => {
       id: '0',
       notification: { id: '0', title: 'Cảnh báo', body: 'khác', android: { tag: 't' } },
     };
-    (notifee.getDisplayedNotifications as jest.Mock).mockResolvedValueOnce([systemCopy, ours, other]);
+    const list = notifee.getDisplayedNotifications as jest.Mock;
+    // Swept at once, after ours is shown, and once more later: the copy comes at the second look.
+    list
+      .mockResolvedValueOnce([other])
+      .mockResolvedValueOnce([systemCopy, ours, other])
+      .mockResolvedValue([ours]);
     const { onMessage } = registered();
-    await onMessage(message);
-    const listed = (notifee.getDisplayedNotifications as jest.Mock).mock.invocationCallOrder[0];
-    expect((notifee.displayNotification as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(listed);
+    await handled(onMessage, message);
+    const looks = list.mock.invocationCallOrder;
+    const shown = (notifee.displayNotification as jest.Mock).mock.invocationCallOrder[0];
+    expect(looks).toHaveLength(3);
+    expect(looks[0]).toBeLessThan(shown);
+    expect(looks[1]).toBeGreaterThan(shown);
     // notifee cancels id "0" with a tag as the system's (tag, 0) notification.
     expect(notifee.cancelDisplayedNotification).toHaveBeenCalledTimes(1);
     expect(notifee.cancelDisplayedNotification).toHaveBeenCalledWith('0', 'FCM-Notification:8812');
@@ -183,33 +200,69 @@ describe('background push handling on the device', () => {
     let os: jest.ReplaceProperty<typeof Platform.OS>;
     afterEach(() => os?.restore());
 
-    it('on Android: one request, then the same id posted again without alert or action, then removed', async () => {
-      os = jest.replaceProperty(Platform, 'OS', 'android');
-      const { onEvent } = registered();
-      await onEvent(reply);
-      expect(apiUpdateAuthenError).toHaveBeenCalledTimes(1);
-      const request = (apiUpdateAuthenError as jest.Mock).mock.invocationCallOrder[0];
-      const update = (notifee.displayNotification as jest.Mock).mock;
-      const cancel = (notifee.cancelDisplayedNotification as jest.Mock).mock;
-      expect(update.calls).toHaveLength(1);
-      expect(update.calls[0][0]).toMatchObject({
-        id: 'warning-5003',
-        android: { channelId: 'custom-sound', onlyAlertOnce: true },
-      });
-      expect(update.calls[0][0].android.actions).toBeUndefined();
-      expect(update.calls[0][0].android.style).toBeUndefined();
-      expect(cancel.calls).toEqual([['warning-5003', undefined]]);
-      expect(request).toBeLessThan(update.invocationCallOrder[0]);
-      expect(update.invocationCallOrder[0]).toBeLessThan(cancel.invocationCallOrder[0]);
-    });
+    const keptBy = (kept: boolean) =>
+      (notifee.getDisplayedNotifications as jest.Mock).mockResolvedValue(
+        kept ? [{ id: 'warning-5003', notification }] : [],
+      );
 
-    it('on iOS, where no spinner waits, the notification is only removed', async () => {
-      os = jest.replaceProperty(Platform, 'OS', 'ios');
+    // The library cancels the notification natively before the event is posted (core
+    // n.o.t.i.f.e.e.o, autoCancel on by validateAndroidNotification.js:22), so the shade no longer
+    // lists it: posting its id again would alert anew on the loud channel.
+    it('on Android, after the library took the notification: one request, nothing posted again', async () => {
+      os = jest.replaceProperty(Platform, 'OS', 'android');
+      (apiUpdateAuthenError as jest.Mock).mockResolvedValue({ result: 5003 });
+      keptBy(false);
       const { onEvent } = registered();
       await onEvent(reply);
       expect(apiUpdateAuthenError).toHaveBeenCalledTimes(1);
       expect(notifee.displayNotification).not.toHaveBeenCalled();
-      expect(notifee.cancelDisplayedNotification).toHaveBeenCalledWith('warning-5003', undefined);
+    });
+
+    it.each([
+      ['Android, a notification the library did not cancel', 'android', 1],
+      ['iOS, which keeps a replied notification and has no spinner', 'ios', 0],
+    ] as const)(
+      '%s: updated quietly (where there is a spinner), then removed',
+      async (_name, platform, posts) => {
+        os = jest.replaceProperty(Platform, 'OS', platform);
+        (apiUpdateAuthenError as jest.Mock).mockResolvedValue({ result: 5003 });
+        keptBy(true);
+        const { onEvent } = registered();
+        await onEvent(reply);
+        const update = (notifee.displayNotification as jest.Mock).mock;
+        const cancel = (notifee.cancelDisplayedNotification as jest.Mock).mock;
+        expect(update.calls).toHaveLength(posts);
+        if (posts) {
+          expect(update.calls[0][0]).toMatchObject({
+            id: 'warning-5003',
+            android: { channelId: 'custom-sound', onlyAlertOnce: true },
+          });
+          expect(update.calls[0][0].android.actions).toBeUndefined();
+          expect(update.calls[0][0].android.style).toBeUndefined();
+          expect(update.invocationCallOrder[0]).toBeLessThan(cancel.invocationCallOrder[0]);
+        }
+        expect(cancel.calls).toEqual([['warning-5003', undefined]]);
+      },
+    );
+
+    it('a confirmation that fails comes back as the warning, same id, with an action that sends it again', async () => {
+      os = jest.replaceProperty(Platform, 'OS', 'android');
+      (apiUpdateAuthenError as jest.Mock).mockResolvedValue(undefined);
+      keptBy(false);
+      const { onEvent } = registered();
+      await onEvent(reply);
+      const [[shown]] = (notifee.displayNotification as jest.Mock).mock.calls;
+      expect(shown).toMatchObject({
+        id: 'warning-5003',
+        title: 'Chưa gửi được xác thực lỗi',
+        body: 'Lý do: ok. Nhấn Xác thực lỗi để gửi lại.',
+        android: {
+          channelId: 'custom-sound',
+          actions: [{ title: 'Xác thực lỗi', pressAction: { id: 'submit' } }],
+        },
+        ios: { categoryId: 'kvd-submit-press' },
+      });
+      expect(shown.android.actions[0].input).toBeUndefined();
     });
   });
 
@@ -217,6 +270,6 @@ describe('background push handling on the device', () => {
     (notifee.createChannel as jest.Mock).mockRejectedValueOnce(new Error('bad sound'));
     (notifee.displayNotification as jest.Mock).mockRejectedValueOnce(new Error('binder full'));
     const { onMessage } = registered();
-    await expect(onMessage(message)).resolves.toBeUndefined();
+    await expect(handled(onMessage, message)).resolves.toBeUndefined();
   });
 });

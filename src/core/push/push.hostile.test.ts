@@ -65,34 +65,46 @@ jest.setTimeout(hostileTimeout());
 
 describe('generated push messages', () => {
   it('either path: never throws; an unreadable warning shows nothing and leaves the badge', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        hostilePushMessage,
-        fc.constantFrom('background', 'foreground'),
-        async (message, path) => {
-          resetPlatformFakes();
-          serveAnswers(api, {});
-          const store = makeStore({ GlobalNotify: { quantity: BADGE } });
-          registerBackgroundHandlers();
-          const stop = startPushListeners(store);
-          await flush();
+    // The background path sweeps once more a little after its display: on the test's clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          hostilePushMessage,
+          fc.constantFrom('background', 'foreground'),
+          async (message, path) => {
+            resetPlatformFakes();
+            serveAnswers(api, {});
+            const store = makeStore({ GlobalNotify: { quantity: BADGE } });
+            registerBackgroundHandlers();
+            const stop = startPushListeners(store);
+            await flush();
 
-          if (path === 'background') await pushMessagingFake.deliverBackground(message as PushMessage);
-          else pushMessagingFake.deliverForeground(message as PushMessage);
-          await flush();
-          stop();
+            if (path === 'background') {
+              const done = pushMessagingFake.deliverBackground(message as PushMessage);
+              await jest.runAllTimersAsync();
+              await done;
+            } else pushMessagingFake.deliverForeground(message as PushMessage);
+            await flush();
+            await flush();
+            stop();
 
-          const readable = carriesReadableWarning(message);
-          const shown = notificationsFake.displayed();
-          expect(shown.length).toBe(readable ? 1 : 0);
-          const counted = path === 'foreground' && readable ? 1 : 0;
-          expect(store.getState().GlobalNotify.quantity).toBe(BADGE + counted);
-          expectNoGarbage(shownTexts());
-          for (const n of shown) expect(n.picture === '' || /^https?:\/\//i.test(n.picture ?? '')).toBe(true);
-        },
-      ),
-      { numRuns: runs },
-    );
+            const readable = carriesReadableWarning(message);
+            // A warning of a construction turn also heads its group with a summary.
+            const shown = notificationsFake.displayed().filter((n) => !n.groupSummary);
+            expect(shown.length).toBe(readable ? 1 : 0);
+            const counted = path === 'foreground' && readable ? 1 : 0;
+            expect(store.getState().GlobalNotify.quantity).toBe(BADGE + counted);
+            expectNoGarbage(shownTexts());
+            for (const n of shown)
+              expect(n.picture === '' || /^https?:\/\//i.test(n.picture ?? '')).toBe(true);
+          },
+        ),
+        { numRuns: runs },
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('notification events on either path: never throw; an unreadable warning sends nothing', async () => {
@@ -120,7 +132,11 @@ describe('generated push messages', () => {
             expect(calls.filter((c) => c.name === 'apiUpdateAuthenError')).toEqual([]);
             expect(reset).not.toHaveBeenCalled();
           }
-          expect(notificationsFake.displayed()).toEqual([]);
+          // Only a confirmation that did not get through leaves something: its warning, saying so.
+          const left = notificationsFake.displayed().filter((n) => !n.groupSummary);
+          expect(left.every((n) => n.title === 'Chưa gửi được xác thực lỗi')).toBe(true);
+          if (!readable) expect(left).toEqual([]);
+          expectNoGarbage(shownTexts().filter((t) => !t.startsWith('Lý do: ')));
           // A press clears the count (the user turned to the warnings); nothing ever raises it.
           expect([0, BADGE]).toContain(store.getState().GlobalNotify.quantity);
           for (const { name, args } of calls) {

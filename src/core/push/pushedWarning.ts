@@ -19,6 +19,34 @@ export const CHANNEL_NAME: Record<PushVariant, string> = {
   foreground: 'Default Channel',
 };
 
+/**
+ * The channel Android's push service posts its own plain copy of a push on (firebase.json,
+ * `messaging_android_notification_channel_id`): low importance and no sound, so a copy that shows
+ * for a moment before it is swept never rings beside ours.
+ */
+export const COPY_CHANNEL_ID = 'kvd-push-copy';
+export const COPY_CHANNEL_NAME = 'Thông báo đẩy (im lặng)';
+
+/** A confirmation typed into a notification that did not reach the server. */
+export const RETRY_TITLE = 'Chưa gửi được xác thực lỗi';
+export const RETRY_HINT = 'Nhấn Xác thực lỗi để gửi lại.';
+
+// The reason as typed, up to what a notification's text can hold beside the hint.
+const MAX_REASON_LENGTH = 1000;
+
+export function retryBody(note: string): string {
+  const reason = note.trim().slice(0, MAX_REASON_LENGTH);
+  if (reason === '') return RETRY_HINT;
+  return `Lý do: ${reason}${/[.!?…]$/.test(reason) ? '' : '.'} ${RETRY_HINT}`;
+}
+
+// Members of a notification's data that the app itself writes; a push's own are dropped.
+/** The reason of a confirmation not sent, kept on its notification so that one press sends it again. */
+export const RETRY_NOTE_KEY = 'kvdRetryNote';
+/** Marks a group's summary notification; its value is the group's id. */
+export const GROUP_KEY = 'kvdTurnGroup';
+const OWN_KEYS: readonly string[] = [RETRY_NOTE_KEY, GROUP_KEY];
+
 // Android cuts notification texts at 5 KiB characters itself; longer ones only cost memory on the
 // way to the system. Picture addresses beyond a URL's practical length are not pictures.
 export const MAX_TEXT_LENGTH = 5 * 1024;
@@ -110,8 +138,36 @@ export function soundOf(value: unknown): string | undefined {
 export function notificationData(data: unknown): NotificationData {
   const out: NotificationData = {};
   for (const [key, value] of Object.entries(recordOf(data))) {
+    if (OWN_KEYS.includes(key)) continue;
     if (isTextLike(value)) out[key] = value;
     else if (value !== null && typeof value === 'object') out[key] = value;
   }
   return out;
+}
+
+/** The group of one construction turn's warnings (`event_id`), or undefined for a warning alone. */
+export function groupIdOf(warning: WarningRecord): string | undefined {
+  const turn = idOf(warning.event_id);
+  if (turn === undefined) return undefined;
+  const name = `turn-${turn}`;
+  return name.length <= MAX_NOTIFICATION_ID_LENGTH ? name : undefined;
+}
+
+/** The name a group's summary gives its turn: its description, its work script, else its number. */
+export function turnTitleOf(warning: WarningRecord): string {
+  for (const name of [warning.desc, warning.title]) {
+    const text = displayText(name, MAX_TITLE_LENGTH)?.trim();
+    if (text) return text;
+  }
+  return `Lượt thi công ${String(idOf(warning.event_id) ?? '')}`.trim();
+}
+
+const MAX_TITLE_LENGTH = 200;
+
+export const summaryBody = (count: number) => `${count} cảnh báo`;
+
+/** The group a summary notification heads, from its data. */
+export function summaryGroupOf(data: unknown): string | undefined {
+  const group = recordOf(data)[GROUP_KEY];
+  return typeof group === 'string' && /^turn-/.test(group) ? group : undefined;
 }

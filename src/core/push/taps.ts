@@ -14,7 +14,7 @@
 // notification's id or the push message's id, so each tap opens its warning once.
 import { filledTextOf, recordOf } from '@/lib/values';
 import { appState } from '@/platform/appState';
-import { readWarning } from './pushedWarning';
+import { readWarning, summaryGroupOf } from './pushedWarning';
 
 export type TapSource = 'foreground' | 'background' | 'native' | 'opened' | 'initial';
 
@@ -94,7 +94,8 @@ function hand(): void {
 export function reportTap(source: TapSource, value: unknown): void {
   try {
     const record = recordOf(value);
-    if (!readWarning(record.data)) return;
+    // A warning, or the summary of a turn's warnings (which opens the list).
+    if (!readWarning(record.data) && summaryGroupOf(record.data) === undefined) return;
     const tap: Tap = { source, record: { data: record.data }, key: keyOf(record), at: Date.now() };
     if (isEcho(tap)) return;
     waiting.push(tap);
