@@ -244,6 +244,61 @@ describe('warnings while the app is open', () => {
   });
 });
 
+describe('the badge and taps', () => {
+  const ours = (Id: number) => ({ id: `warning-${Id}`, data: message(Id).data });
+  // Which taps count as "a press on a displayed notification": only those on ours. The push
+  // service's own copy is opened through onNotificationOpenedApp / getInitialNotification
+  // (NativeRNFBTurboMessaging.java:127-160, 356-381) and, on iOS, also reported by notifee as a
+  // press carrying the message's id (NotifeeCoreUtil.m:600-612). The badge is read while the
+  // tap's re-login is still on its way: once the warning list opens, the list resets it anyway.
+  it.each([
+    [
+      "the push service's copy, opened from the background",
+      3,
+      () => pushMessagingFake.openFromBackground({ messageId: 'm1', ...message(91) }),
+    ],
+    [
+      "the push service's copy on iOS, as notifee reports it",
+      3,
+      () => notificationsFake.press({ id: 'r1', messageId: 'm1', data: message(91).data }),
+    ],
+    [
+      "the push service's copy that carries no warning",
+      3,
+      () => pushMessagingFake.openFromBackground({ messageId: 'm2', data: {} }),
+    ],
+    ['ours, in the foreground', 0, () => notificationsFake.press(ours(91))],
+    ['ours, even one that opens nothing', 0, () => notificationsFake.press({ id: 'x', data: { Body: '{' } })],
+    [
+      'ours, reported by the background handler',
+      0,
+      () => {
+        registerBackgroundHandlers();
+        void notificationsFake.deliverBackground({ type: 'press', notification: ours(91) });
+      },
+    ],
+  ] as const)('a tap on %s leaves the badge at %p', async (_name, badge, tap) => {
+    const { store } = await startSignedIn();
+    for (const id of [11, 12, 13]) await deliver(message(id));
+    expect(quantity(store)).toBe(3);
+    login.mockReturnValue(new Promise(() => {}));
+    await act(async () => tap());
+    await flush();
+    await advance(0);
+    expect(quantity(store)).toBe(badge);
+  });
+
+  it("the push service's initial message is read once, also when a tap from the background set it", async () => {
+    const { store } = await startSignedIn();
+    await deliver(message(21));
+    await act(async () => pushMessagingFake.openFromBackground({ messageId: 'm3', ...message(92) }));
+    await flush();
+    expect(await pushMessaging.getInitialNotification()).toMatchObject({ messageId: 'm3' });
+    expect(await pushMessaging.getInitialNotification()).toBeNull();
+    expect(quantity(store)).toBe(1);
+  });
+});
+
 describe('tear-down and headless starts', () => {
   it('removes every listener when the root goes, also those the permission chain adds late', async () => {
     let grant!: (value: 'authorized') => void;
