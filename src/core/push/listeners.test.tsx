@@ -288,6 +288,26 @@ describe('the badge and taps', () => {
     expect(quantity(store)).toBe(badge);
   });
 
+  it("a tap on a turn's summary clears the badge and opens the warning list itself", async () => {
+    const { store } = await startSignedIn();
+    const turn = (Id: number) => ({
+      ...message(Id),
+      data: { Body: JSON.stringify({ ...warning(Id), event_id: 5 }) },
+    });
+    for (const id of [31, 32]) await deliver(turn(id));
+    const summary = notificationsFake.displayed().find((n) => n.groupSummary);
+    expect(summary).toMatchObject({ id: 'turn-5', body: '2 cảnh báo' });
+    expect(quantity(store)).toBe(2);
+    await act(async () => notificationsFake.press(summary!));
+    await flush();
+    await advance(0);
+    const { names, params } = focused();
+    expect(names).toEqual(['Drawer', 'BottomHome', 'ALARM_STACK', 'Alarm']);
+    expect(params).toBeUndefined();
+    expect(quantity(store)).toBe(0);
+    expect(notificationsFake.displayed().filter((n) => !n.groupSummary)).toHaveLength(2);
+  });
+
   it("the push service's initial message is read once, also when a tap from the background set it", async () => {
     const { store } = await startSignedIn();
     await deliver(message(21));
