@@ -87,7 +87,7 @@ module.exports = defineConfig([
     // The platform's native twins, and the push test that drives notifee's jest mock directly. The
     // bench's floor app is not the app: it imports libraries as it likes.
     files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/core/push/native.test.ts'],
+    ignores: ['src/platform/**', 'src/core/push/native.test.ts', 'src/core/push/*.native.test.ts'],
     rules: { 'no-restricted-imports': ['error', nativeLibraries] },
   },
   {
