@@ -3,8 +3,8 @@
 // Generates the iOS project from the app config into a temporary copy of the app (no pods are
 // installed; this runs on any machine) and checks what push notifications need there: the
 // remote-notification background mode, the push entitlement, the Firebase project file in the app
-// target with Firebase configured at launch, and the static frameworks that React Native Firebase
-// requires. Also that a prebuild without an https server address stops. Firebase needs a
+// target with Firebase configured at launch, the initial properties (`isHeadless`) handed to the
+// root, and the static frameworks that React Native Firebase requires. Also that a prebuild without an https server address stops. Firebase needs a
 // GoogleService-Info.plist to prebuild at all; the check writes a placeholder with a made-up
 // project and no key of any real project.
 //
@@ -92,6 +92,13 @@ function checks(ios, bundleId) {
     [
       'the app delegate configures Firebase at launch',
       /import FirebaseCore/.test(appDelegate) && /FirebaseApp\.configure\(\)/.test(appDelegate),
+    ],
+    [
+      "the app delegate hands React Native Firebase's initial properties (isHeadless) to the root",
+      /^import RNFBMessaging$/m.test(appDelegate) &&
+        /factory\.startReactNative\(\s*withModuleName:\s*"main",\s*in:\s*window,\s*initialProperties:\s*RNFBMessagingModule\.addCustomProps\(toUserProps:\s*nil,\s*withLaunchOptions:\s*launchOptions\),\s*launchOptions:\s*launchOptions\)/.test(
+          appDelegate,
+        ),
     ],
     ['Podfile.properties.json asks for static frameworks', podProperties['ios.useFrameworks'] === 'static'],
     [
