@@ -1,0 +1,225 @@
+// Pushes as a crew that errs sends them, in the browser preview's notification layer: a burst of
+// fifty, one construction turn's warnings together, and a card's own taps that never fall through.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  appHasTestId,
+  askServer,
+  byTestId,
+  clearRequests,
+  isPath,
+  keepEvidence,
+  openApp,
+  requestsTo,
+  sendPush,
+  signInAsDemo,
+  useBrowser,
+  waitForRequest,
+  type AppPage,
+} from './lib';
+
+const CONFIRM = 'KVD_CanhBao/UpdateIsError';
+const LIST = 'KVD_CanhBao/API_List';
+
+const screensReady = ['login-submit', 'alarm-list'].every(appHasTestId);
+const PENDING = 'pending: the login and warning list screens are not all in the app yet';
+
+/** Loads the app so that the test knows when its push stream is open. */
+async function openListening(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser);
+  const streaming = app.page.waitForResponse((r) => r.url().endsWith('dev/push/events'));
+  await app.page.reload();
+  await streaming;
+  return app;
+}
+
+async function push(message: object): Promise<void> {
+  const answer = (await sendPush(message)) as { ok?: boolean; delivered?: number };
+  assert.equal(answer.ok, true, `the demo server refused the push ${JSON.stringify(message)}`);
+  assert.ok((answer.delivered ?? 0) >= 1, 'the push reached the open app');
+}
+
+const pushOf = (Id: number, turn?: { event_id: number; desc: string }) => ({
+  notification: {
+    title: `Cảnh báo thử ${Id}`,
+    body: `Thiết bị: CAM-${Id}<br>Lỗi thử`,
+    android: { sound: 'default' },
+  },
+  data: { Body: { Id, ...turn } },
+});
+
+const cards = (page: Page) => byTestId(page, 'web-notification');
+const groups = (page: Page) => byTestId(page, 'web-notification-group');
+const groupOf = (page: Page, title: string) =>
+  groups(page).filter({
+    has: byTestId(page, 'web-notification-group-title').getByText(title, { exact: true }),
+  });
+
+async function badge(page: Page): Promise<string> {
+  // The tab also holds its label and an icon glyph; the badge is the only number in it.
+  const text = await byTestId(page, 'tab-ALARM_STACK').innerText();
+  return text.replace(/[^\d+]/g, '');
+}
+
+async function waitFor(what: string, check: () => Promise<boolean>, page: Page, boundMs = 20_000) {
+  for (const until = Date.now() + boundMs; !(await check()); ) {
+    if (Date.now() > until) throw new Error(`waited in vain for ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** How long the page takes to draw a frame, from the test's side. */
+const frameTime = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      }),
+  );
+
+async function unfixedWarnings(count: number): Promise<number[]> {
+  const query =
+    'length=10&start=0&search=&construction_sequence_id=&task_id=&device_model=&address_id=&sdate=&edate=';
+  const list = await askServer<{ Id: number; is_error?: unknown }[]>(`${LIST}?${query}`);
+  const open = (list.Data ?? []).filter((w) => String(w.is_error) !== '1').map((w) => w.Id);
+  assert.ok(open.length >= count, `the seed has ${count} unfixed warnings on the first page`);
+  await clearRequests();
+  return open.slice(0, count);
+}
+
+describe('bursts and groups of pushes in the browser', { skip: screensReady ? false : PENDING }, () => {
+  const browser = useBrowser();
+
+  test('fifty pushes in ten seconds: fifty cards, each once, the badge at 50, the app answering', async () => {
+    const app = await openListening(browser());
+    const { page } = app;
+    await keepEvidence(app, 'push-burst', async () => {
+      await signInAsDemo(page);
+      // Fifty warnings of five turns, sent in five volleys over about ten seconds.
+      const frames: number[] = [];
+      for (let volley = 0; volley < 5; volley++) {
+        const sent = Array.from({ length: 10 }, (_, i) => {
+          const Id = 900_001 + volley * 10 + i;
+          return push(pushOf(Id, { event_id: 700 + (Id % 5), desc: `Lượt thử ${Id % 5}` }));
+        });
+        await Promise.all(sent);
+        frames.push(await frameTime(page));
+        if (volley < 4) await page.waitForTimeout(2000);
+      }
+      await waitFor('fifty cards', async () => (await cards(page).count()) === 50, page);
+      await waitFor('the badge at 50', async () => (await badge(page)) === '50', page);
+      const titles = await byTestId(page, 'web-notification-title').allInnerTexts();
+      assert.equal(new Set(titles).size, 50, 'each warning once');
+      assert.equal(await groups(page).count(), 5);
+      for (const count of await byTestId(page, 'web-notification-group-count').allInnerTexts()) {
+        assert.equal(count, '10 cảnh báo');
+      }
+      // Responsive through it: every frame came within a second, and the tabs still answer a tap.
+      assert.ok(Math.max(...frames) < 1000, `frames during the burst took ${frames.join(', ')} ms`);
+      await byTestId(page, 'tab-ALARM_STACK').click();
+      await page.locator('[data-testid="alarm-list"]:visible').waitFor();
+      await waitFor('the badge cleared by the warnings tab', async () => (await badge(page)) === '', page);
+      assert.equal(await cards(page).count(), 50);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test("one turn's warnings stand under its summary; the summary opens the list and goes with the last", async () => {
+    const [a1, a2, a3, b1, alone] = await unfixedWarnings(5);
+    const turnA = { event_id: 8801, desc: 'Nối cáp ngầm trạm thử A' };
+    const app = await openListening(browser());
+    const { page } = app;
+    await keepEvidence(app, 'push-groups', async () => {
+      await signInAsDemo(page);
+      for (const Id of [a1, a2, a3]) await push(pushOf(Id, turnA));
+      await push(pushOf(b1, { event_id: 8802, desc: 'Nối cáp ngầm trạm thử B' }));
+      await push(pushOf(alone));
+      await waitFor('five cards', async () => (await cards(page).count()) === 5, page);
+
+      const a = groupOf(page, turnA.desc);
+      await waitFor(
+        'the count of turn A',
+        async () => (await a.getByTestId('web-notification-group-count').innerText()) === '3 cảnh báo',
+        page,
+      );
+      assert.deepEqual(
+        await a.getByTestId('web-notification-title').allInnerTexts(),
+        [a3, a2, a1].map((Id) => `Cảnh báo thử ${Id}`),
+      );
+      assert.equal(await groupOf(page, 'Nối cáp ngầm trạm thử B').getByTestId('web-notification').count(), 1);
+      // The warning without a turn stands alone, outside every group.
+      assert.equal(await groups(page).getByText(`Cảnh báo thử ${alone}`, { exact: true }).count(), 0);
+      await cards(page)
+        .filter({ hasText: `Cảnh báo thử ${alone}` })
+        .waitFor();
+
+      // Each warning keeps its own action: a reply confirms that one, and the count follows.
+      const first = a.getByTestId('web-notification').filter({ hasText: `Cảnh báo thử ${a1}` });
+      await first.getByTestId('web-notification-action').click();
+      await first.getByTestId('web-notification-input').click();
+      await page.keyboard.type('đã nhắc tổ thi công');
+      await first.getByTestId('web-notification-send').click();
+      const sent = await waitForRequest((r) => isPath(r, CONFIRM), 'the confirmation');
+      assert.equal((sent.body as { Id?: unknown }).Id, a1);
+      await waitFor(
+        'two left in turn A',
+        async () => (await a.getByTestId('web-notification-group-count').innerText()) === '2 cảnh báo',
+        page,
+      );
+
+      // The summary's tap opens the warning list itself, and the warnings stay in the layer.
+      await a.getByTestId('web-notification-group-open').click();
+      await page.locator('[data-testid="alarm-list"]:visible').waitFor();
+      await waitFor('the badge cleared', async () => (await badge(page)) === '', page);
+      assert.equal(await a.getByTestId('web-notification').count(), 2);
+
+      // Removing the last of a group removes its summary.
+      for (let left = 2; left > 0; left--) {
+        await a.getByTestId('web-notification-dismiss').first().click();
+        await waitFor(
+          `${left - 1} left`,
+          async () => (await a.getByTestId('web-notification').count()) === left - 1,
+          page,
+        );
+      }
+      await waitFor('turn A gone', async () => (await a.count()) === 0, page);
+      assert.equal(await groups(page).count(), 1);
+      assert.equal((await requestsTo(CONFIRM)).length, 1);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test('a second tap on "Gửi" lands on nothing under the card that went away', async () => {
+    const [Id] = await unfixedWarnings(1);
+    const app = await openListening(browser());
+    const { page } = app;
+    await keepEvidence(app, 'push-double-tap', async () => {
+      await signInAsDemo(page);
+      await push(pushOf(Id));
+      const card = cards(page).first();
+      await card.waitFor();
+      await card.getByTestId('web-notification-action').click();
+      await card.getByTestId('web-notification-input').click();
+      await page.keyboard.type('đã kiểm tra');
+      const url = page.url();
+      await card.getByTestId('web-notification-send').dblclick();
+      await waitForRequest((r) => isPath(r, CONFIRM), 'the confirmation');
+      // Once the card's place is given back, nothing under it has been pressed.
+      await waitFor(
+        'the guard gone',
+        async () => (await byTestId(page, 'web-notification-guard').count()) === 0,
+        page,
+      );
+      assert.equal(page.url(), url, 'the screen under the card did not take the second tap');
+      await byTestId(page, 'tab-DIARY_STACK').waitFor();
+      assert.equal((await requestsTo(CONFIRM)).length, 1);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+});
