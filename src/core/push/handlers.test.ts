@@ -187,6 +187,25 @@ describe('showWarningNotification', () => {
     expect(notificationsFake.displayed().map((n) => n.id)).toEqual(['warning-5003']);
   });
 
+  it('a data message (the push service shows none of those) takes its texts and sound from the data', async () => {
+    const data = {
+      title: 'Cảnh báo: Không đeo găng tay',
+      body: 'Thiết bị: A<br>Giờ: C',
+      sound: 'kvd_alarm',
+      Body: JSON.stringify({ Id: 5003 }),
+    };
+    await show({ messageId: 'm1', data }, 'background');
+    expect(notificationsFake.displayed()).toEqual([
+      expect.objectContaining({
+        id: 'warning-5003',
+        title: 'Cảnh báo: Không đeo găng tay',
+        body: 'Thiết bị: A\nGiờ: C',
+        sound: 'kvd_alarm',
+        data,
+      }),
+    ]);
+  });
+
   it('the foreground path sweeps nothing: the push service shows no copy then', async () => {
     const pushed = alone();
     notificationsFake.showSystemCopy({ title: pushed.notification.title, body: pushed.notification.body });

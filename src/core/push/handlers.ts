@@ -67,8 +67,8 @@ export async function showWarningNotification(
   dispatch?: AppDispatch,
 ): Promise<void> {
   const pushed = recordOf(message);
-  const shown = recordOf(pushed.notification);
-  const sound = soundOf(recordOf(shown.android).sound);
+  const shown = textsOf(pushed);
+  const sound = soundOf(shown.sound);
   const warning = readWarning(pushed.data);
   const foreground = variant === 'foreground';
   // Named after the warning, so that a newer push of the same warning replaces the older one.
@@ -110,6 +110,19 @@ export async function showWarningNotification(
   await sweepSystemCopies(pushed, shownId);
   await wait(LATE_SWEEP_MS);
   await sweepSystemCopies(pushed, shownId);
+}
+
+/**
+ * The texts to show: the notification block's, or, for a data message (which the push service
+ * never shows by itself), the data's own `title`, `body` and `sound`.
+ */
+function textsOf(pushed: { [member: string]: unknown }): { title: unknown; body: unknown; sound: unknown } {
+  if (pushed.notification !== undefined && pushed.notification !== null) {
+    const block = recordOf(pushed.notification);
+    return { title: block.title, body: block.body, sound: recordOf(block.android).sound };
+  }
+  const data = recordOf(pushed.data);
+  return { title: data.title, body: data.body, sound: data.sound };
 }
 
 /** The channel the push service's copies land on; made before any push can need it. */
