@@ -259,6 +259,21 @@ describe('a tap the background handler saw', () => {
   });
 });
 
+describe("a tap on the push service's copy", () => {
+  // onNewIntent keeps the opened message as the initial one (NativeRNFBTurboMessaging.java:356-381)
+  // and getInitialNotification hands it out once (:127-131): a root built again after the tap
+  // (the activity recreated) reads it as the start's own tap.
+  it('opens its warning once, also when a root built again reads it as the initial message', async () => {
+    const first = await start();
+    await openedFromSystem(push);
+    await untilOpened(1);
+    await first.unmount();
+    await start();
+    await advance(2000);
+    expect(opened()).toEqual([ID]);
+  });
+});
+
 describe('the reports of one tap', () => {
   type Step = [TapSource, object] | number;
   const note = { id: ours.id, data };
