@@ -105,9 +105,9 @@ export async function showWarningNotification(
 
   if (foreground) dispatch?.(ACTION_NOTIFY.setAddNoti());
   if (shownId === undefined) return;
+  if (!foreground) await sweepSystemCopies(pushed, shownId);
   await syncGroup(groupId);
   if (foreground) return;
-  await sweepSystemCopies(pushed, shownId);
   await wait(LATE_SWEEP_MS);
   await sweepSystemCopies(pushed, shownId);
 }
