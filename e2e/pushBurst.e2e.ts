@@ -14,6 +14,7 @@ import {
   openApp,
   requestsTo,
   sendPush,
+  setFault,
   signInAsDemo,
   useBrowser,
   waitForRequest,
@@ -189,6 +190,44 @@ describe('bursts and groups of pushes in the browser', { skip: screensReady ? fa
       await waitFor('turn A gone', async () => (await a.count()) === 0, page);
       assert.equal(await groups(page).count(), 1);
       assert.equal((await requestsTo(CONFIRM)).length, 1);
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  test('a confirmation the server did not take comes back with its reason; one press sends it again', async () => {
+    const [Id] = await unfixedWarnings(1);
+    const app = await openListening(browser());
+    const { page } = app;
+    await keepEvidence(app, 'push-not-sent', async () => {
+      await signInAsDemo(page);
+      await push(pushOf(Id));
+      const card = cards(page).first();
+      await card.waitFor();
+      await setFault({ path: CONFIRM, kind: 'status500', times: 1 });
+      await card.getByTestId('web-notification-action').click();
+      await card.getByTestId('web-notification-input').click();
+      await page.keyboard.type('đã nhắc đeo găng');
+      await card.getByTestId('web-notification-send').click();
+
+      await byTestId(page, 'web-notification-title')
+        .getByText('Chưa gửi được xác thực lỗi', { exact: true })
+        .waitFor();
+      assert.equal(
+        await card.getByTestId('web-notification-body').innerText(),
+        'Lý do: đã nhắc đeo găng. Nhấn Xác thực lỗi để gửi lại.',
+      );
+      assert.equal(await cards(page).count(), 1);
+      await clearRequests();
+      // No text field this time: one press sends the same reason.
+      assert.equal(await card.getByTestId('web-notification-input').count(), 0);
+      await card.getByTestId('web-notification-action').click();
+      const sent = await waitForRequest((r) => isPath(r, CONFIRM), 'the second confirmation');
+      assert.deepEqual(
+        { Id: (sent.body as { Id?: unknown }).Id, note: (sent.body as { note?: unknown }).note },
+        { Id, note: 'đã nhắc đeo găng' },
+      );
+      await waitFor('the card gone', async () => (await cards(page).count()) === 0, page);
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();
