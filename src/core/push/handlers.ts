@@ -171,7 +171,7 @@ export async function confirmPushedWarning(event: NotificationEvent, variant: Pu
     const note = event.input !== undefined ? stringOf(event.input) : retryNoteOf(notification?.data);
     const userId = await readStoredUserId();
     const answer = await quietly(() => apiUpdateAuthenError({ Id, userId, is_error: 1, note }));
-    if (answer !== undefined && sameId(answer?.result, Id)) await endReply(notification, id);
+    if (answer !== undefined && sameId(answer?.result, Id)) await endReply(notification, id, groupId);
     else await showNotSent(notification, id, note, variant, groupId);
   } finally {
     confirming.delete(key);
@@ -213,7 +213,11 @@ async function showNotSent(
  * then removed. notifee on Android has already cancelled ours natively (autoCancel) before the
  * event arrived; posting that id again would be a fresh, loud post, so nothing is posted then.
  */
-async function endReply(notification: NotificationRef | undefined, id: string | undefined): Promise<void> {
+async function endReply(
+  notification: NotificationRef | undefined,
+  id: string | undefined,
+  groupId?: string,
+): Promise<void> {
   if (id === undefined) return;
   const shade = await quietly(() => notifications.listDisplayed());
   const kept = shade === undefined || shade.some((n) => n.id === id && n.tag === undefined);
@@ -229,6 +233,8 @@ async function endReply(notification: NotificationRef | undefined, id: string | 
         smallIcon: SMALL_ICON,
         importance: 'high',
         quiet: true,
+        // Still in its group while it is posted once more.
+        ...(groupId !== undefined ? { groupId } : {}),
       }),
     );
   }
