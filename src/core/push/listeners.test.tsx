@@ -130,6 +130,17 @@ describe('the permission chain', () => {
     },
   );
 
+  it.each(['authorized', 'denied'] as const)(
+    "%s: the root makes the quiet channel for the push service's copies before any push comes",
+    async (permission) => {
+      pushMessagingFake.setPermission(permission);
+      await start();
+      expect(notificationsFake.channels()).toEqual([
+        { id: 'kvd-push-copy', name: 'Thông báo đẩy (im lặng)', importance: 'low' },
+      ]);
+    },
+  );
+
   it('a push service that fails every call leaves the app running without pushes', async () => {
     jest.spyOn(pushMessaging, 'requestPermission').mockRejectedValue(new Error('no play services'));
     jest.spyOn(pushMessaging, 'getPermission').mockRejectedValue(new Error('no play services'));
