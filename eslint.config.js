@@ -46,6 +46,7 @@ const nativeLibraries = {
         '@react-native-async-storage/async-storage',
         '@react-native-async-storage/async-storage/*',
         'expo-linking',
+        '@react-native-community/netinfo',
       ],
       message: 'Native libraries are used through their service in src/platform.',
     },

@@ -37,6 +37,7 @@ jest.mock('./src/platform/appState', () => require('./src/platform/appState.fake
 jest.mock('./src/platform/credentials', () => require('./src/platform/credentials.fake'));
 jest.mock('./src/platform/headless', () => require('./src/platform/headless.fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking.fake'));
+jest.mock('./src/platform/network', () => require('./src/platform/network.fake'));
 jest.mock('./src/platform/nativeEvents', () => require('./src/platform/nativeEvents.fake'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/notifications.fake'));
 jest.mock('./src/platform/orientation', () => require('./src/platform/orientation.fake'));

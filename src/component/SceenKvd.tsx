@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR, FSIZE, ICON } from '@/theme';
+import { NetworkBanner } from './NetworkBanner';
 import { IconCore, Layout, TextCore, TouchableCore, ViewCore } from './uiCore';
 
 export const HEADER_HEIGHT = 50;
@@ -113,6 +114,7 @@ export function SceenKvd({
             </TouchableCore>
           ) : null}
         </ViewCore>
+        {full ? null : <NetworkBanner />}
         {children}
       </Layout>
     </SafeAreaView>

@@ -3,6 +3,7 @@ import { systemAlertFake } from './alert.fake';
 import { appStateFake } from './appState.fake';
 import { credentialsFake } from './credentials.fake';
 import { linkingFake } from './linking.fake';
+import { networkFake } from './network.fake';
 import { nativeEventsFake } from './nativeEvents.fake';
 import { notificationsFake } from './notifications.fake';
 import { orientationFake } from './orientation.fake';
@@ -15,6 +16,7 @@ export {
   appStateFake,
   credentialsFake,
   linkingFake,
+  networkFake,
   nativeEventsFake,
   notificationsFake,
   orientationFake,
@@ -29,6 +31,7 @@ export function resetPlatformFakes(): void {
     appStateFake,
     credentialsFake,
     linkingFake,
+    networkFake,
     nativeEventsFake,
     notificationsFake,
     orientationFake,

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } fro
 import { messageOf } from '@/api';
 import { EyeToggle, InputLogin, type InputLoginHandle } from '@/component/InputLogin';
 import { LoadingKVD } from '@/component/LoadingKVD';
+import { NetworkBanner } from '@/component/NetworkBanner';
 import { ImageCore, TextCore, ViewCore } from '@/component/uiCore';
 import { AuthContext } from '@/core/AuthContext';
 import { showAlert, ToastNull } from '@/core/messages';
@@ -70,6 +71,7 @@ export function LoginC() {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <StatusBar hidden />
+      <NetworkBanner />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}

@@ -1,0 +1,4 @@
+import type { NetworkService } from './network';
+import { watchNetInfo } from './netInfoWatch';
+
+export const network = watchNetInfo() satisfies NetworkService;
