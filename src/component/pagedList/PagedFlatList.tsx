@@ -19,7 +19,8 @@ import type { PagedList } from './usePagedList';
 type PagedParts<Row extends object> = Pick<
   PagedList<Row, unknown>,
   'listRef' | 'listProps' | 'emptyText' | 'loadingMore'
->;
+> &
+  Partial<Pick<PagedList<Row, unknown>, 'awaitingFirst'>>;
 
 // Every list of the diary tab draws its first 20 cards at once and the rest as the user scrolls.
 export const INITIAL_CARDS = 20;
@@ -70,7 +71,7 @@ export function PagedFlatList<Row extends object>({
   onScroll,
   ...settings
 }: Props<Row>) {
-  const { listRef, listProps, emptyText, loadingMore } = paged;
+  const { listRef, listProps, emptyText, loadingMore, awaitingFirst } = paged;
   const [fling] = useState(createFlingWatch);
   useEffect(() => () => fling.stop(), [fling]);
   const watchScroll = useCallback(
@@ -104,10 +105,15 @@ export function PagedFlatList<Row extends object>({
         testID={testID}
         contentContainerStyle={contentContainerStyle}
         // The text itself, not a component around it: the list hands its empty element a layout handler.
+        // Until the first answer has come, an empty list is still loading, not empty.
         ListEmptyComponent={
-          <TextCore center size={FSIZE.fs16} color={emptyColor} style={styles.empty} testID={emptyTestID}>
-            {emptyText}
-          </TextCore>
+          awaitingFirst ? (
+            <SpinnerCore color={COLOR.green1} style={styles.empty} testID={`${testID}-loading`} />
+          ) : (
+            <TextCore center size={FSIZE.fs16} color={emptyColor} style={styles.empty} testID={emptyTestID}>
+              {emptyText}
+            </TextCore>
+          )
         }
         // The spinner follows the flag by itself: reaching the end does not redraw the list for it.
         ListFooterComponent={<FooterSpinner shown={loadingMore} style={footerStyle} testID={footerTestID} />}

@@ -3,6 +3,7 @@ import { Platform, type FlatList } from 'react-native';
 
 import { isSuccess, listOf, messageOf } from '@/lib/answer';
 import { LIMIT_PAGE, OFFSET } from '@/navigation/AppConstants';
+import { useReloadWhenBackOnline } from '../network';
 import { drawNow } from './drawNow';
 import { createFlag, type Flag } from './flag';
 
@@ -58,6 +59,8 @@ export type PagedList<Row, F> = {
   loadingMore: Flag;
   /** the screen's loading overlay (`LoadingModal`) */
   overlay: boolean;
+  /** the first answer is still on its way: the list shows a spinner, not its empty text */
+  awaitingFirst: boolean;
   /** the text an empty list shows */
   emptyText: string;
   /** give it to the FlatList: the search scrolls it to the top */
@@ -131,6 +134,7 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore] = useState(() => createFlag());
   const [overlay, setOverlay] = useState(false);
+  const [awaitingFirst, setAwaitingFirst] = useState(firstPage === null);
 
   const listRef = useRef<FlatList<Row> | null>(null);
   const filterRef = useRef<F>(initialFilter);
@@ -140,6 +144,9 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
   const guardRef = useRef(false);
   const mountedRef = useRef(true);
   const startedRef = useRef(false);
+  // The last load that got no answer (none when the last one was answered), asked again once when
+  // the connection comes back.
+  const unansweredRef = useRef<Kind | null>(null);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -169,6 +176,7 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
       if (!mountedRef.current) return;
 
       const outcome = readAnswer(answer);
+      unansweredRef.current = outcome.ok || outcome.answered ? null : kind;
       // What came in is drawn at once, in one pass: the spinners off, the rows, the overlay down.
       drawNow(() => {
         if (kind === 'more') loadingMore.set(false);
@@ -184,6 +192,7 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
           offsetRef.current = start;
         }
         setOverlay(false);
+        setAwaitingFirst(false);
       });
       if (!outcome.ok && appends && outcome.answered) settingsRef.current.onPageFailure?.(outcome.message);
     },
@@ -239,6 +248,24 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     [run],
   );
 
+  // Back online: the load that went unanswered is asked again, with the filter in force. A first
+  // page (first show, refresh, search) replaces the rows; a next page appends.
+  useReloadWhenBackOnline(
+    () => unansweredRef.current !== null,
+    () => {
+      const kind = unansweredRef.current;
+      unansweredRef.current = null;
+      if (kind === 'more') {
+        if (loadingMore.get() || pagesRunningRef.current > 0) return;
+        loadingMore.set(true);
+        void run('more', offsetRef.current, filterRef.current);
+      } else if (kind === 'page') {
+        void run('page', offsetRef.current, filterRef.current);
+      } else if (kind === 'refresh') onRefresh();
+      else if (kind === 'search') void run('search', OFFSET, filterRef.current);
+    },
+  );
+
   useEffect(() => {
     if (!loadOnMount || startedRef.current) return;
     startedRef.current = true;
@@ -265,6 +292,7 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     refreshing,
     loadingMore,
     overlay,
+    awaitingFirst,
     emptyText: EMPTY_LIST_TEXT,
     listRef,
     onEndReached,

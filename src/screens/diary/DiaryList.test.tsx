@@ -72,7 +72,9 @@ describe('DiaryList', () => {
     const page = holdNextAnswer(diaries);
     await renderDiaryStack(TO_TURNS);
     expect(diaries).toHaveBeenCalledWith({ start: 0, length: 10, ...emptyDiaryFilter() });
-    expect(screen.getByText('Không có dữ liệu')).toBeOnTheScreen();
+    // Still on its way: the list's spinner, not "no data".
+    expect(screen.getByTestId('diary-list-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     // The panel's lists wait for the page: their work never comes before its cards.
     expect(units).not.toHaveBeenCalled();
