@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { apiReportDetail } from '@/api';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
-import { drawnTexts, expectNoGarbage, ok, renderApp } from '@/test';
+import { drawnTexts, expectNoGarbage, holdNextAnswer, networkFake, ok, refused, renderApp } from '@/test';
 import ScreenReportDetails from './ScreenReportDetails';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiReportDetail: jest.fn() }));
@@ -100,6 +100,35 @@ describe('ScreenReportDetails', () => {
   ])('status for a not-completed count of %p: %s', async (count, status) => {
     await openDetail({ id: 1 }, ok({ ...DEMO, not_complete_error_count: count }, ''));
     expect(screen.getByTestId('report-status-text').props.children).toBe(`Trạng thái kịch bản: ${status}`);
+  });
+
+  it.each([
+    ['a refusal', refused('Không có báo cáo')],
+    ['no answer', undefined],
+  ])(
+    'shows the kit\'s spinner while the answer is on its way, "Không có dữ liệu" after %s',
+    async (_c, answer) => {
+      const held = holdNextAnswer(reportDetail);
+      await openDetail({ id: 1 });
+      expect(screen.getByTestId('report-loading')).toBeTruthy();
+      expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+      await act(async () => held.resolve(answer));
+      expect(screen.queryByTestId('report-loading')).toBeNull();
+      expect(screen.getByTestId('report-empty')).toHaveTextContent('Không có dữ liệu');
+    },
+  );
+
+  it('back online after no answer, asks for the turn again once and shows it', async () => {
+    await openDetail({ id: 12 }, undefined);
+    reportDetail.mockResolvedValue(ok(DEMO, ''));
+    await act(() => networkFake.setOnline(false));
+    await act(() => networkFake.setOnline(true));
+    await act(async () => {});
+    expect(reportDetail.mock.calls).toEqual([[12], [12]]);
+    expect(valueOf('fullname')).toBe(DEMO.fullname);
+    await act(() => networkFake.setOnline(false));
+    await act(() => networkFake.setOnline(true));
+    expect(reportDetail).toHaveBeenCalledTimes(2);
   });
 
   it('a record with no fields shows the fallbacks, empty counts and an empty chart with its legend', async () => {

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiReportDetail, dataOf, type Id } from '@/api';
 import { ButtonKvd } from '@/component/ButtonKvd';
+import { useReloadWhenBackOnline } from '@/component/network';
 import { SceenKvd } from '@/component/SceenKvd';
-import { TextCore } from '@/component/uiCore';
+import { SpinnerCore, TextCore } from '@/component/uiCore';
 import { DIARY_REPORT_MANAGER_SCREEN } from '@/navigation/AppConstants';
 import { goBack, navigate } from '@/navigation/RootNavigation';
 import { COLOR, FSIZE, screen_height } from '@/theme';
@@ -38,24 +39,43 @@ export default function ScreenReportDetails() {
       alive.current = false;
     };
   }, []);
+  // The turn whose answer has come (a spinner until then), and the turn whose request got none.
+  const [answeredTurn, setAnsweredTurn] = useState<unknown>(NOT_ASKED);
+  const unansweredTurn = useRef<unknown>(NOT_ASKED);
   // One request per turn: a screen that lives on is not refreshed.
   const askedTurn = useRef<unknown>(NOT_ASKED);
+  const ask = useCallback((turn: Id | undefined) => {
+    apiReportDetail(turn ?? '')
+      .catch(() => undefined)
+      .then((answer) => {
+        if (!alive.current || askedTurn.current !== turn) return;
+        unansweredTurn.current = answer === undefined || answer === null ? turn : NOT_ASKED;
+        setAnsweredTurn(turn);
+        const data = dataOf<ReportFields>(answer);
+        if (data) setLoaded({ turn, data });
+      });
+  }, []);
   useEffect(() => {
     if (askedTurn.current === turnId) return;
     askedTurn.current = turnId;
-    apiReportDetail(turnId ?? '')
-      .catch(() => undefined)
-      .then((answer) => {
-        const data = dataOf<ReportFields>(answer);
-        if (data && alive.current && askedTurn.current === turnId) setLoaded({ turn: turnId, data });
-      });
-  }, [turnId]);
+    ask(turnId);
+  }, [turnId, ask]);
+  // Back online, a turn that got no answer is asked again, once.
+  useReloadWhenBackOnline(
+    () => unansweredTurn.current === turnId,
+    () => {
+      unansweredTurn.current = NOT_ASKED;
+      ask(turnId);
+    },
+  );
 
   const openWarnings = useCallback(() => navigate(DIARY_REPORT_MANAGER_SCREEN, { id: turnId }), [turnId]);
 
   return (
     <SceenKvd title={REPORT_DETAIL_TITLE} onLeft={goBack}>
-      {record ? (
+      {answeredTurn !== turnId && !record ? (
+        <SpinnerCore color={COLOR.green1} style={styles.empty} testID="report-loading" />
+      ) : record ? (
         <ScrollView style={styles.page} testID="report-detail">
           <Title>{TABLE_TITLE}</Title>
           <ReportTable record={record} />

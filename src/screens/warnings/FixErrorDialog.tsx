@@ -5,17 +5,19 @@ import { ButtonKvd } from '@/component/ButtonKvd';
 import { IconCore, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
 import { systemAlert } from '@/platform/alert';
 import { COLOR, FSIZE, screen_width } from '@/theme';
-import { FIX_BUTTON, FIX_EMPTY_ALERT, FIX_TITLE } from './texts';
+import { FIX_BUTTON, FIX_EMPTY_ALERT, FIX_NOT_SENT, FIX_TITLE } from './texts';
 
 type Props = {
   isShowDialog?: boolean;
   onCloseDialog?: () => void;
   /** the reason exactly as typed; called once per opening */
   onSubmit?: (reason: string) => void;
+  /** a reason that was not sent: the field opens holding it, under a line that says so */
+  unsent?: string;
 };
 
-/** Asks for the reason of a fix; the field is empty at every opening. */
-export function FixErrorDialog({ isShowDialog = false, onCloseDialog, onSubmit }: Props) {
+/** Asks for the reason of a fix; the field is empty at every opening, but for a reason not sent. */
+export function FixErrorDialog({ isShowDialog = false, onCloseDialog, onSubmit, unsent }: Props) {
   return (
     <Modal
       visible={isShowDialog}
@@ -24,13 +26,13 @@ export function FixErrorDialog({ isShowDialog = false, onCloseDialog, onSubmit }
       onRequestClose={() => onCloseDialog?.()}
       accessibilityLabel={FIX_TITLE}
     >
-      {isShowDialog && <DialogBox onCloseDialog={onCloseDialog} onSubmit={onSubmit} />}
+      {isShowDialog && <DialogBox onCloseDialog={onCloseDialog} onSubmit={onSubmit} unsent={unsent} />}
     </Modal>
   );
 }
 
-function DialogBox({ onCloseDialog, onSubmit }: Omit<Props, 'isShowDialog'>) {
-  const [reason, setReason] = useState('');
+function DialogBox({ onCloseDialog, onSubmit, unsent }: Omit<Props, 'isShowDialog'>) {
+  const [reason, setReason] = useState(unsent ?? '');
   // A second press before the dialog has gone must not send the fix again.
   const sent = useRef(false);
 
@@ -55,6 +57,16 @@ function DialogBox({ onCloseDialog, onSubmit }: Omit<Props, 'isShowDialog'>) {
             <IconCore name="close" size={24} color={COLOR.text} />
           </TouchableCore>
         </ViewCore>
+        {unsent !== undefined && (
+          <TextCore
+            size={FSIZE.fs14}
+            color={COLOR.cl_text_error}
+            style={styles.notSent}
+            testID="fix-not-sent"
+          >
+            {FIX_NOT_SENT}
+          </TextCore>
+        )}
         <TextInput
           value={reason}
           onChangeText={setReason}
@@ -83,6 +95,7 @@ function DialogBox({ onCloseDialog, onSubmit }: Omit<Props, 'isShowDialog'>) {
 const styles = StyleSheet.create({
   box: { width: screen_width * 0.8, backgroundColor: COLOR.white, borderRadius: 10, padding: 12 },
   header: { paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.border },
+  notSent: { marginTop: 10 },
   input: {
     height: 120,
     marginVertical: 12,

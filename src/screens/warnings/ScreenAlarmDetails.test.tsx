@@ -9,6 +9,8 @@ import { IMG } from '@/img';
 import {
   expectNoGarbage,
   flush,
+  holdNextAnswer,
+  networkFake,
   ok,
   orientationFake,
   press,
@@ -140,6 +142,29 @@ describe('ScreenAlarmDetails loading', () => {
     expect(systemAlertFake.shown()).toEqual([{ title: 'Không tìm thấy cảnh báo' }]);
     expect(screen.getByTestId('detail-empty')).toHaveTextContent('Không có dữ liệu');
     expect(screen.queryByTestId('detail-page')).toBeNull();
+  });
+
+  it('shows the kit\'s spinner, not "Không có dữ liệu", while the answer is on its way', async () => {
+    const answer = holdNextAnswer(detail);
+    await renderDetail();
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    await act(async () => answer.resolve(refused('Không tìm thấy')));
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(screen.getByTestId('detail-empty')).toHaveTextContent('Không có dữ liệu');
+  });
+
+  it('asks again, once, when the connection comes back after a load that got no answer', async () => {
+    detail.mockResolvedValueOnce(undefined).mockResolvedValueOnce(ok(ITEM));
+    await renderDetail();
+    await act(() => networkFake.setOnline(false));
+    await act(() => networkFake.setOnline(true));
+    await flush();
+    expect(detail.mock.calls).toEqual([[7], [7]]);
+    expect(textOf('warning-model')).toBe('Tên thiết bị: Camera 7');
+    await act(() => networkFake.setOnline(false));
+    await act(() => networkFake.setOnline(true));
+    expect(detail).toHaveBeenCalledTimes(2);
   });
 
   it('no answer shows the layout with every value at its fallback', async () => {
@@ -281,13 +306,37 @@ describe('ScreenAlarmDetails fixing an error', () => {
     ['a refusal', { result: -1 }],
     ['no number', { result: { IsSuccess: true } }],
     ['no answer', undefined],
-  ])('%s changes nothing and shows nothing', async (_case, answer) => {
-    update.mockResolvedValue(answer);
+  ])(
+    '%s is not a fix: the dialog opens again holding the reason, says it was not sent, and a press sends it again',
+    async (_case, answer) => {
+      update.mockResolvedValueOnce(answer);
+      detail.mockResolvedValueOnce(ok(ITEM)).mockResolvedValueOnce(ok(FIXED));
+      await renderDetail();
+      await fix(' đã đeo găng ');
+      expect(detail).toHaveBeenCalledTimes(1);
+      expect(systemAlertFake.shown()).toEqual([]);
+      expect(screen.getByTestId('fix-reason').props.value).toBe(' đã đeo găng ');
+      expect(screen.getByTestId('fix-not-sent')).toHaveTextContent(
+        'Chưa gửi được. Nhấn Khắc phục lỗi để gửi lại.',
+      );
+
+      await press('fix-submit');
+      await flush();
+      expect(update.mock.calls.map(([body]) => body.note)).toEqual([' đã đeo găng ', ' đã đeo găng ']);
+      expect(screen.queryByTestId('fix-dialog')).toBeNull();
+      expect(screen.getByText('Đã khắc phục lỗi')).toBeTruthy();
+    },
+  );
+
+  it('a reason not sent, closed by its icon, is gone: the button opens the dialog empty again', async () => {
+    update.mockResolvedValueOnce(undefined);
     await renderDetail();
     await fix('ok');
-    expect(detail).toHaveBeenCalledTimes(1);
-    expect(systemAlertFake.shown()).toEqual([]);
-    expect(screen.getByTestId('fix-open')).toBeTruthy();
+    expect(screen.getByTestId('fix-reason').props.value).toBe('ok');
+    await press('fix-close');
+    await press('fix-open');
+    expect(screen.getByTestId('fix-reason').props.value).toBe('');
+    expect(screen.queryByTestId('fix-not-sent')).toBeNull();
   });
 
   it('a refused reload shows its message and keeps the old record', async () => {

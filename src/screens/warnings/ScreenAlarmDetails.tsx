@@ -4,8 +4,9 @@ import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
 import { ButtonKvd } from '@/component/ButtonKvd';
 import { SceenKvd } from '@/component/SceenKvd';
+import { useReloadWhenBackOnline } from '@/component/network';
 import { SectionTitle } from '@/component/SectionTitle';
-import { ImageCustom, TextCore, ViewCore } from '@/component/uiCore';
+import { ImageCustom, SpinnerCore, TextCore, ViewCore } from '@/component/uiCore';
 import { useFullScreenScroll } from '@/component/useFullScreenScroll';
 import { VideoCustom } from '@/component/VideoCustom';
 import { uriImg, uriVideo } from '@/core/formatters';
@@ -33,8 +34,14 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
   // What the opener handed over; the fix and the two links always use it, not the reloaded record.
   const [item] = useState<WarningRecord>(() => asWarningRecord(route.params?.item));
   const [record, setRecord] = useState<WarningRecord | undefined>(undefined);
+  // The first answer is on its way: a spinner, not "no data".
+  const [awaiting, setAwaiting] = useState(() => hasId(id));
+  // The last load of the record got no answer: it is asked again when the connection comes back.
+  const unanswered = useRef(false);
   const [full, setFull] = useState(false);
   const [fixShown, setFixShown] = useState(false);
+  // The reason of a fix that was not sent, held for the dialog that opens again with it.
+  const [unsent, setUnsent] = useState<string | undefined>(undefined);
   const fixedHere = useRef(false);
   const fullRef = useRef(false);
   const fixing = useRef(false);
@@ -60,14 +67,20 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
     else navigation.reset({ index: 0, routes: step.routes });
   }, [navigation]);
 
+  const load = useCallback(() => {
+    void fetchWarningDetail(id).then((answer) => {
+      unanswered.current = answer.kind === 'none';
+      setAwaiting(false);
+      if (answer.kind === 'record') setRecord(answer.record);
+      else if (answer.kind === 'refused') systemAlert.show(answer.message);
+      // An earlier record stays: a reload that fails again does not empty the page.
+      else setRecord((shown) => shown ?? {});
+    });
+  }, [id]);
+  useReloadWhenBackOnline(() => unanswered.current, load);
+
   useEffect(() => {
-    if (hasId(id)) {
-      void fetchWarningDetail(id).then((answer) => {
-        if (answer.kind === 'record') setRecord(answer.record);
-        else if (answer.kind === 'refused') systemAlert.show(answer.message);
-        else setRecord({});
-      });
-    }
+    if (hasId(id)) load();
     // Held from the first show until the screen leaves its stack, also under screens opened from here.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       // Back from the full-screen video returns to the page rather than leaving it landscape.
@@ -98,7 +111,12 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
       if (fixing.current) return;
       fixing.current = true;
       try {
-        if (!(await sendFix(item.Id, reason))) return;
+        if (!(await sendFix(item.Id, reason))) {
+          // Refused or never answered: nothing typed is lost, and the user is told.
+          setUnsent(reason);
+          setFixShown(true);
+          return;
+        }
         fixedHere.current = true;
         const answer = await fetchWarningDetail(id);
         if (answer.kind === 'record') setRecord(answer.record);
@@ -110,11 +128,19 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
     [id, item],
   );
 
+  // An opening by the button always starts empty.
+  const openFix = useCallback(() => {
+    setUnsent(undefined);
+    setFixShown(true);
+  }, []);
+
   const video = record ? uriVideo(fieldText(record, 'video_url')) : undefined;
 
   return (
     <SceenKvd title={DETAIL_TITLE} onLeft={onHeaderBack} fullScreen={full}>
-      {record === undefined ? (
+      {awaiting ? (
+        <SpinnerCore color={COLOR.green1} style={styles.none} testID="detail-loading" />
+      ) : record === undefined ? (
         <TextCore size={FSIZE.fs18} color={COLOR.gray} center style={styles.none} testID="detail-empty">
           {NO_RECORD}
         </TextCore>
@@ -129,7 +155,7 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
           contentContainerStyle={full ? styles.fullContent : styles.content}
           testID="detail-page"
         >
-          {!full && <WarningInfoBlock record={record} onFix={() => setFixShown(true)} />}
+          {!full && <WarningInfoBlock record={record} onFix={openFix} />}
           {!full && <SectionTitle>Ảnh chụp:</SectionTitle>}
           {!full && (
             <ViewCore style={styles.snapshot}>
@@ -178,6 +204,7 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
         isShowDialog={fixShown}
         onCloseDialog={() => setFixShown(false)}
         onSubmit={(reason) => void submitFix(reason)}
+        unsent={unsent}
       />
     </SceenKvd>
   );

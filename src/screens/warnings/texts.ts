@@ -14,6 +14,8 @@ export const DETAIL_TITLE = 'Chi tiết cảnh báo';
 export const FIX_TITLE = 'Lý do khắc phục lỗi';
 export const FIX_BUTTON = 'Khắc phục lỗi';
 export const FIX_EMPTY_ALERT = 'Bạn cần nhập lý do khắc phục lỗi này!';
+/** Over a reason the server did not take or never answered. */
+export const FIX_NOT_SENT = 'Chưa gửi được. Nhấn Khắc phục lỗi để gửi lại.';
 export const FIX_REMARK =
   'Chú ý: Trong trường hợp lỗi này đã được xác thực, người giám sát có thể cập nhật lại lỗi này.';
 export const FIXED_STATUS = 'Đã khắc phục lỗi';
