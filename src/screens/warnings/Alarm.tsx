@@ -19,14 +19,15 @@ import { LoadingModal } from '@/component/LoadingModal';
 import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import type { SelectOption } from '@/component/SelectOption';
 import { SceenKvd } from '@/component/SceenKvd';
-import { IconCore, ViewCore } from '@/component/uiCore';
+import { IconCore, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
 import { ACTION_NOTIFY, useAppDispatch } from '@/core/store';
 import type { WarningRecord } from '@/core/warningRecord';
 import { ALARM_DETAIL_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';
 import type { AlarmStackParamList } from '@/navigation/types';
 import { systemAlert } from '@/platform/alert';
-import { COLOR, ICON, screen_height } from '@/theme';
+import { COLOR, FSIZE, ICON, screen_height } from '@/theme';
 import { ItemAlarm, rowLength } from './ItemAlarm';
+import { newWarningsText, useNewWarnings } from './useNewWarnings';
 import { LIST_TITLE } from './texts';
 import { EMPTY_WARNING_FILTER, type PickerKey, type WarningFilter } from './warningFilter';
 import { WarningFilterDialog } from './WarningFilterDialog';
@@ -89,6 +90,8 @@ export default function Alarm({ navigation, route }: Props) {
     loadOnMount: false,
   });
   const { rows, listRef, loadPage, search } = paged;
+  const fresh = useNewWarnings();
+  const { clear: clearFresh } = fresh;
   const [options, setOptions] = useState<WarningOptions>(NO_OPTIONS);
   const [filterShown, setFilterShown] = useState(false);
   const [topShown, setTopShown] = useState(false);
@@ -153,9 +156,31 @@ export default function Alarm({ navigation, route }: Props) {
     (next: WarningFilter) => {
       setFilterShown(false);
       Keyboard.dismiss();
+      clearFresh();
       search(next);
     },
-    [search],
+    [search, clearFresh],
+  );
+
+  // The new warnings are on the first page: asked for, with the filter in force, from the top.
+  const showFresh = useCallback(() => {
+    clearFresh();
+    search(paged.filter);
+  }, [clearFresh, search, paged.filter]);
+  // A pull to refresh brings them in too.
+  const { onRefresh } = paged.listProps;
+  const refreshed = useMemo(
+    () => ({
+      ...paged,
+      listProps: {
+        ...paged.listProps,
+        onRefresh: () => {
+          clearFresh();
+          onRefresh();
+        },
+      },
+    }),
+    [paged, onRefresh, clearFresh],
   );
 
   return (
@@ -168,8 +193,22 @@ export default function Alarm({ navigation, route }: Props) {
       onRight={() => setFilterShown(true)}
       isBadge={false}
     >
+      {fresh.count > 0 && (
+        <TouchableCore
+          midle
+          style={styles.fresh}
+          onPress={showFresh}
+          testID="alarm-new"
+          accessibilityRole="button"
+          accessibilityLabel={newWarningsText(fresh.count)}
+        >
+          <TextCore bold color={COLOR.primary2} size={FSIZE.fs14}>
+            {newWarningsText(fresh.count)}
+          </TextCore>
+        </TouchableCore>
+      )}
       <PagedFlatList
-        paged={paged}
+        paged={refreshed}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={10}
@@ -220,4 +259,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 10, flexGrow: 1 },
   footer: { marginVertical: 10 },
   top: { position: 'absolute', right: 10, bottom: 10 },
+  // In the page above the list, so it covers no row; a finger's height.
+  fresh: { minHeight: 44, backgroundColor: COLOR.color_item_header, paddingHorizontal: 12 },
 });
