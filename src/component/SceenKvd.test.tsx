@@ -157,3 +157,14 @@ describe('buttons and avatar', () => {
     });
   });
 });
+
+describe('SceenKvd filter mark', () => {
+  it.each([
+    [true, 'Tìm kiếm, đang lọc'],
+    [false, 'Tìm kiếm'],
+  ])('markRight %p: the mark drawn or not, the icon named %p', async (markRight, label) => {
+    await render(<SceenKvd nameRightIcon="search" isBadge={false} markRight={markRight} />);
+    expect(screen.queryByTestId('header-right-mark') !== null).toBe(markRight);
+    expect(screen.getByTestId('header-right').props.accessibilityLabel).toBe(label);
+  });
+});

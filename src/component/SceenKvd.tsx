@@ -25,6 +25,8 @@ const LABELS: Record<string, string> = {
   search: 'Tìm kiếm',
 };
 const labelFor = (glyph: string) => LABELS[glyph] ?? glyph;
+// Said after the right icon's name while the mark shows.
+export const FILTER_ON_LABEL = ', đang lọc';
 
 type Props = Omit<ViewStyle, 'backgroundColor'> & {
   title?: string;
@@ -38,6 +40,8 @@ type Props = Omit<ViewStyle, 'backgroundColor'> & {
   styleRight?: StyleProp<ViewStyle>;
   badge?: number;
   isBadge?: boolean;
+  /** a small mark on the right icon: the list's filter is in force */
+  markRight?: boolean;
   backgroundColor?: string;
   fullScreen?: boolean;
   children?: ReactNode;
@@ -57,6 +61,7 @@ export function SceenKvd({
   styleRight,
   badge,
   isBadge = true,
+  markRight = false,
   backgroundColor = COLOR.green1,
   fullScreen = false,
   children,
@@ -98,12 +103,17 @@ export function SceenKvd({
           {nameRightIcon ? (
             <TouchableCore
               testID="header-right"
-              accessibilityLabel={accessibilityLabelRight ?? labelFor(nameRightIcon)}
+              accessibilityLabel={
+                (accessibilityLabelRight ?? labelFor(nameRightIcon)) + (markRight ? FILTER_ON_LABEL : '')
+              }
               onPress={onRight}
               hitSlop={10}
               style={[styles.right, styleRight]}
             >
               <IconCore name={nameRightIcon} type={typeRight} size={HEADER_ICON} color={COLOR.white} />
+              {markRight ? (
+                <ViewCore style={styles.mark} testID="header-right-mark" pointerEvents="none" />
+              ) : null}
               {showBadge ? (
                 <ViewCore midle style={styles.badge} testID="header-badge" pointerEvents="none">
                   <TextCore bold color={COLOR.textBadge} size={10} testID="header-badge-text">
@@ -133,6 +143,18 @@ const styles = StyleSheet.create({
   },
   left: { position: 'absolute', left: 13, top: (HEADER_HEIGHT - HEADER_ICON) / 2 },
   right: { position: 'absolute', right: 15, top: (HEADER_HEIGHT - HEADER_ICON) / 2 },
+  // Bottom right, apart from the badge's corner; ringed so it shows on the header's colour.
+  mark: {
+    position: 'absolute',
+    bottom: -3,
+    right: -3,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: COLOR.white,
+    backgroundColor: COLOR.warning,
+  },
   badge: {
     position: 'absolute',
     top: -5,

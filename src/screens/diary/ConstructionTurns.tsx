@@ -8,6 +8,7 @@ import { DateRangeFilterModal, type DateRangeFilter } from '@/component/filters/
 import { LoadingModal } from '@/component/LoadingModal';
 import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import { SceenKvd } from '@/component/SceenKvd';
+import { filterInForce } from '@/component/filters/filterInForce';
 import { idOf } from '@/lib/values';
 import { DIARY_REPORT_MANAGER_SCREEN, REPORT_DETAIL_SCREEN } from '@/navigation/AppConstants';
 import { SEARCH_PANEL_TITLE } from './DiaryList';
@@ -63,6 +64,7 @@ export function ConstructionTurns({ cardRoute, onBack, testID = 'turn-list' }: C
       nameRightIcon="search"
       onRight={filterDialog.toggle}
       isBadge={false}
+      markRight={filterInForce(filter)}
     >
       <PagedFlatList paged={paged} renderItem={renderItem} rowSpan={TURN_CARD_SPAN} testID={testID} />
       <DateRangeFilterModal

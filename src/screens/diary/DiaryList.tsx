@@ -7,6 +7,7 @@ import type { DiaryRecord } from '@/api/types';
 import { LoadingModal } from '@/component/LoadingModal';
 import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import { SceenKvd } from '@/component/SceenKvd';
+import { filterInForce } from '@/component/filters/filterInForce';
 import { DIARY_MANAGER_SCREEN, REPORT_MANAGER_SCREEEN } from '@/navigation/AppConstants';
 import { DiaryCard } from './DiaryCard';
 import { type DiaryFilter, emptyDiaryFilter } from './filter/DiaryFilter';
@@ -90,6 +91,7 @@ export function DiaryList({
       nameRightIcon="search"
       onRight={filterDialog.toggle}
       isBadge={false}
+      markRight={filterInForce(paged.filter)}
     >
       <PagedFlatList paged={paged} renderItem={renderItem} testID={testID} />
       <SearchFilterPanel

@@ -8,6 +8,7 @@ import { LoadingModal } from '@/component/LoadingModal';
 import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import { SceenKvd } from '@/component/SceenKvd';
 import type { SelectOption } from '@/component/SelectOption';
+import { filterInForce } from '@/component/filters/filterInForce';
 import type { WarningRecord } from '@/core/warningRecord';
 import { idOf, textOf } from '@/lib/values';
 import { navigate } from '@/navigation';
@@ -86,6 +87,7 @@ export function WarningCounts() {
       nameRightIcon="search"
       onRight={filterDialog.toggle}
       isBadge={false}
+      markRight={filterInForce(filter)}
     >
       <PagedFlatList
         paged={paged}

@@ -80,3 +80,19 @@ describe('Alarm: warnings pushed while it is shown', () => {
     expect(store.getState().GlobalNotify.quantity).toBe(3);
   });
 });
+
+describe('Alarm: the filter mark', () => {
+  it('marks the search icon while a filter is in force, and not after "Đặt lại"', async () => {
+    await renderAlarm();
+    expect(screen.queryByTestId('header-right-mark')).toBeNull();
+    await press('header-right');
+    await fireEvent.changeText(screen.getByTestId('filter-error-text'), 'No gloves');
+    await press('filter-search');
+    await flush();
+    expect(screen.getByTestId('header-right-mark')).toBeTruthy();
+    await press('header-right');
+    await press('filter-reset');
+    await flush();
+    expect(screen.queryByTestId('header-right-mark')).toBeNull();
+  });
+});

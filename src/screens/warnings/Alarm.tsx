@@ -20,6 +20,7 @@ import { PagedFlatList, usePagedList } from '@/component/pagedList';
 import type { SelectOption } from '@/component/SelectOption';
 import { SceenKvd } from '@/component/SceenKvd';
 import { IconCore, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
+import { filterInForce } from '@/component/filters/filterInForce';
 import { ACTION_NOTIFY, useAppDispatch } from '@/core/store';
 import type { WarningRecord } from '@/core/warningRecord';
 import { ALARM_DETAIL_SCREEN, ALARM_STACK, BOTTOM_HOME } from '@/navigation/AppConstants';
@@ -192,6 +193,7 @@ export default function Alarm({ navigation, route }: Props) {
       nameRightIcon="search"
       onRight={() => setFilterShown(true)}
       isBadge={false}
+      markRight={filterInForce(paged.filter)}
     >
       {fresh.count > 0 && (
         <TouchableCore
