@@ -5,6 +5,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { COLOR, screen_width } from '@/theme';
 import type { DateData } from './calendarGrid';
 import { CalendarMonth } from './CalendarMonth';
+import { CalendarMonthYear } from './CalendarMonthYear';
 import { DialogLayer } from './DialogLayer';
 
 type Props = {
@@ -38,6 +39,12 @@ export function CalendarModal({ isShowDialog = false, onSelectDay, onCloseCalend
 
   // The month shown is kept here, so that the header's arrows and a swipe over the days share it.
   const [month, setMonth] = useState(opening);
+  // The month title swaps the days for a choice of month and year.
+  const [choosing, setChoosing] = useState(false);
+  const choose = useCallback((chosen: string) => {
+    setMonth(chosen);
+    setChoosing(false);
+  }, []);
   const step = useCallback(
     (count: number) => setMonth((m) => dayjs(m).startOf('month').add(count, 'month').format(ISO_DAY)),
     [],
@@ -68,7 +75,18 @@ export function CalendarModal({ isShowDialog = false, onSelectDay, onCloseCalend
       label={CALENDAR_LABEL}
     >
       <View style={styles.box} testID="calendar-dialog" {...swipe.panHandlers}>
-        <CalendarMonth testID="calendar" month={month} maxDate={today} onDayPress={pick} onMonthStep={step} />
+        {choosing ? (
+          <CalendarMonthYear month={month} maxDate={today} onChoose={choose} />
+        ) : (
+          <CalendarMonth
+            testID="calendar"
+            month={month}
+            maxDate={today}
+            onDayPress={pick}
+            onMonthStep={step}
+            onTitlePress={() => setChoosing(true)}
+          />
+        )}
       </View>
     </DialogLayer>
   );

@@ -14,6 +14,8 @@ type Props = {
   onDayPress?: (day: DateData) => void;
   /** turns the month shown by this many months */
   onMonthStep?: (count: number) => void;
+  /** given, the month title opens the choice of month and year */
+  onTitlePress?: () => void;
   testID?: string;
 };
 
@@ -25,7 +27,14 @@ type DayState = 'today' | 'disabled' | undefined;
  * days greyed), then greyed weeks up to six rows, so the box keeps its height and the arrows stay
  * under the finger.
  */
-export function CalendarMonth({ month, maxDate, onDayPress, onMonthStep, testID = 'calendar' }: Props) {
+export function CalendarMonth({
+  month,
+  maxDate,
+  onDayPress,
+  onMonthStep,
+  onTitlePress,
+  testID = 'calendar',
+}: Props) {
   const [y, m] = month.split('-').map(Number);
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(monthAnnounced(m, y));
@@ -34,9 +43,10 @@ export function CalendarMonth({ month, maxDate, onDayPress, onMonthStep, testID 
   const today = isoDay(new Date());
   const shown = `${month.slice(0, 7)}-`;
   const stateOf = (iso: string): DayState => {
-    if (iso === today) return 'today';
-    // ISO day texts order like the days themselves.
+    // ISO day texts order like the days themselves. A day after the last one is never pickable,
+    // also the device's today when the picker was built on an earlier day.
     if (maxDate !== undefined && iso > maxDate) return 'disabled';
+    if (iso === today) return 'today';
     return iso.startsWith(shown) ? undefined : 'disabled';
   };
 
@@ -49,6 +59,7 @@ export function CalendarMonth({ month, maxDate, onDayPress, onMonthStep, testID 
             testID={`${testID}.header`}
             month={new Date(y, m - 1, 1)}
             addMonth={onMonthStep}
+            onTitlePress={onTitlePress}
             firstDay={FIRST_DAY}
           />
           <View style={styles.monthView}>
@@ -56,7 +67,12 @@ export function CalendarMonth({ month, maxDate, onDayPress, onMonthStep, testID 
               <View key={week[0]} style={styles.week}>
                 {week.map((iso) => (
                   <View key={iso} style={styles.dayContainer}>
-                    <Day testID={`${testID}.day_${iso}`} iso={iso} state={stateOf(iso)} onPress={onDayPress} />
+                    <Day
+                      testID={`${testID}.day_${iso}`}
+                      iso={iso}
+                      state={stateOf(iso)}
+                      onPress={onDayPress}
+                    />
                   </View>
                 ))}
               </View>

@@ -8,6 +8,8 @@ import { IconCore } from './uiCore';
 
 export const PREVIOUS_MONTH = 'Tháng trước';
 export const NEXT_MONTH = 'Tháng sau';
+/** Said after the month's name when its title opens the choice of month and year. */
+export const CHOOSE_MONTH_YEAR = ', chọn tháng và năm';
 /** The smallest target a finger hits reliably. */
 const TARGET = 44;
 
@@ -16,6 +18,8 @@ type Props = {
   month?: { getMonth(): number; getFullYear(): number };
   /** turns the month shown by this many months */
   addMonth?: (count: number) => void;
+  /** given, the title is a button that opens the choice of month and year */
+  onTitlePress?: () => void;
   firstDay?: number;
   testID?: string;
 };
@@ -23,6 +27,7 @@ type Props = {
 export function CalendarMonthHeader({
   month,
   addMonth,
+  onTitlePress,
   firstDay = FIRST_DAY,
   testID = 'calendar.header',
 }: Props) {
@@ -39,14 +44,29 @@ export function CalendarMonthHeader({
           icon="chevron-back"
           onPress={() => step(-1)}
         />
-        <Text
-          style={styles.title}
-          testID={`${testID}.title`}
-          accessibilityRole="header"
-          accessibilityLabel={month ? monthSpoken(m, y) : undefined}
-        >
-          {month ? monthTitle(m, y) : ''}
-        </Text>
+        {onTitlePress ? (
+          <TouchableOpacity
+            style={styles.titleButton}
+            testID={`${testID}.titleButton`}
+            accessibilityRole="button"
+            accessibilityLabel={month ? monthSpoken(m, y) + CHOOSE_MONTH_YEAR : undefined}
+            onPress={onTitlePress}
+          >
+            <Text style={styles.titleText} testID={`${testID}.title`}>
+              {month ? monthTitle(m, y) : ''}
+            </Text>
+            <IconCore name="caret-down" size={12} color={COLOR.green1} aria-hidden />
+          </TouchableOpacity>
+        ) : (
+          <Text
+            style={styles.title}
+            testID={`${testID}.title`}
+            accessibilityRole="header"
+            accessibilityLabel={month ? monthSpoken(m, y) : undefined}
+          >
+            {month ? monthTitle(m, y) : ''}
+          </Text>
+        )}
         <Arrow
           testID={`${testID}.rightArrow`}
           label={NEXT_MONTH}
@@ -92,6 +112,15 @@ const styles = StyleSheet.create({
   },
   arrow: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: COLOR.text },
+  titleButton: {
+    flex: 1,
+    minHeight: TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  titleText: { fontSize: 16, fontWeight: '500', color: COLOR.text },
   week: { flexDirection: 'row', marginTop: 7 },
   // As wide as a day's column, so each name stands over its days.
   dayName: {

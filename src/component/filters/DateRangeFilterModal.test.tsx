@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { choose, dateShows, fieldShows, pickDay, press, renderWithUser, systemAlertFake } from '@/test';
 import type { SelectOption } from '../SelectOption';
@@ -102,9 +102,10 @@ describe.each<Dialog>(['range', 'device'])('%s date filter', (kind) => {
     await press('date-start');
     expect(monthShown()).toHaveTextContent('Tháng 11/2023');
     await press('calendar-backdrop');
+    // An empty end opens on the start's month.
     await press('date-end');
-    expect(monthShown()).toHaveTextContent('Tháng 5/2024');
-    for (let i = 0; i < 5; i += 1) await press('calendar.header.leftArrow');
+    expect(monthShown()).toHaveTextContent('Tháng 11/2023');
+    await press('calendar.header.rightArrow');
     await press('calendar.day_2023-12-02');
     expect(dateShows('date-end')).toBe('02/12/2023');
     await press('date-end');
@@ -143,5 +144,25 @@ describe('DeviceDateFilterModal device field', () => {
     expect(fieldShows('thietbi')).toBe('-- Chọn --');
     await press('filter-search');
     expect(onSearch).toHaveBeenCalledWith({ thietbi: '', sdate: '', edate: '' });
+  });
+});
+
+describe('the end date’s calendar', () => {
+  const title = () => screen.getByTestId('calendar.header.title');
+
+  it('opens on the month of the start just chosen, then on its own day once it has one', async () => {
+    await open('range');
+    await press('date-start');
+    await fireEvent.press(title());
+    await press('calendar.monthYear.prevYear');
+    await press('calendar.monthYear.month_3');
+    await press('calendar.day_2023-03-08');
+    expect(dateShows('date-start')).toBe('08/03/2023');
+    await press('date-end');
+    expect(title()).toHaveTextContent('Tháng 3/2023');
+    await press('calendar.header.rightArrow');
+    await press('calendar.day_2023-04-02');
+    await press('date-end');
+    expect(title()).toHaveTextContent('Tháng 4/2023');
   });
 });

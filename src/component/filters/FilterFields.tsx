@@ -158,9 +158,13 @@ export function DateRangeRow({ dates, endLabel = ' Ngày kết thúc' }: DateRow
   );
 }
 
-/** The day a date field's calendar opens on: the field's own, else none and it opens on today's month. */
+/**
+ * The day a date field's calendar opens on: the field's own; for an empty end, the start's (the
+ * end usually falls soon after it); else none, and it opens on today's month.
+ */
 function openingDay(dates: DateFieldsState): string {
-  return shownToIso(dates.calendar === AppConstants.START_DATE ? dates.sdate : dates.edate);
+  if (dates.calendar === AppConstants.START_DATE) return shownToIso(dates.sdate);
+  return shownToIso(dates.edate) || shownToIso(dates.sdate);
 }
 
 type ButtonProps = { testID: string; label: string; color: string; onPress?: () => void };
