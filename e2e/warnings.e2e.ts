@@ -97,13 +97,16 @@ async function openWarnings(page: Page) {
   await shown(page, 'alarm-row-0').waitFor();
 }
 
-/** Opens a date field's calendar, goes back to the day's month and picks the day. */
+/** Opens a date field's calendar, turns from the month it opens on to the day's month and picks the day. */
 async function pickDay(page: Page, field: 'date-start' | 'date-end', iso: string) {
   await shown(page, field).click();
-  const now = new Date();
+  // An empty end opens on the start's month, any other field on its own day's month or today's.
+  const opened = /(\d+)\/(\d+)/.exec(await shown(page, 'calendar.header.title').innerText());
+  assert.ok(opened, 'the calendar shows its month');
   const [y, m] = iso.split('-').map(Number);
-  const back = (now.getFullYear() - y) * 12 + (now.getMonth() + 1 - m);
-  for (let i = 0; i < back; i += 1) await shown(page, 'calendar.header.leftArrow').click();
+  const back = (Number(opened[2]) - y) * 12 + (Number(opened[1]) - m);
+  const arrow = back > 0 ? 'calendar.header.leftArrow' : 'calendar.header.rightArrow';
+  for (let i = 0; i < Math.abs(back); i += 1) await shown(page, arrow).click();
   await shown(page, `calendar.day_${iso}`).click();
   await shown(page, 'calendar-dialog').waitFor({ state: 'detached' });
 }
