@@ -68,6 +68,15 @@ describe('Alarm: warnings pushed while it is shown', () => {
     expect(screen.queryByTestId('alarm-new')).toBeNull();
   });
 
+  it('a pull to refresh brings them in too, and clears the count', async () => {
+    const { push } = await renderAlarm();
+    await push(2);
+    await act(async () => screen.getByTestId('alarm-list').props.onRefresh());
+    await flush();
+    expect(list.mock.calls[1][0]).toMatchObject({ start: 0 });
+    expect(screen.queryByTestId('alarm-new')).toBeNull();
+  });
+
   it('counts nothing while a detail lies over the list, and leaves the badge to its own rules', async () => {
     const { push, store, navigationRef } = await renderAlarm();
     await act(async () => navigationRef.current?.navigate('ScreenAlarmDetails' as never));

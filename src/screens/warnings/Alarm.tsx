@@ -168,20 +168,18 @@ export default function Alarm({ navigation, route }: Props) {
     clearFresh();
     search(paged.filter);
   }, [clearFresh, search, paged.filter]);
-  // A pull to refresh brings them in too.
-  const { onRefresh } = paged.listProps;
-  const refreshed = useMemo(
+  // A pull to refresh brings them in too. Made from the hook's own settings, which stay the same
+  // between drawings, so the list is not redrawn for it.
+  const { listProps } = paged;
+  const refreshingList = useMemo(
     () => ({
-      ...paged,
-      listProps: {
-        ...paged.listProps,
-        onRefresh: () => {
-          clearFresh();
-          onRefresh();
-        },
+      ...listProps,
+      onRefresh: () => {
+        clearFresh();
+        listProps.onRefresh();
       },
     }),
-    [paged, onRefresh, clearFresh],
+    [listProps, clearFresh],
   );
 
   return (
@@ -210,7 +208,7 @@ export default function Alarm({ navigation, route }: Props) {
         </TouchableCore>
       )}
       <PagedFlatList
-        paged={refreshed}
+        paged={{ ...paged, listProps: refreshingList }}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={10}
