@@ -71,6 +71,7 @@ describe('Alarm: warnings pushed while it is shown', () => {
   it('a pull to refresh brings them in too, and clears the count', async () => {
     const { push } = await renderAlarm();
     await push(2);
+    expect(screen.getByTestId('alarm-new')).toHaveTextContent('Có 2 cảnh báo mới');
     await act(async () => screen.getByTestId('alarm-list').props.onRefresh());
     await flush();
     expect(list.mock.calls[1][0]).toMatchObject({ start: 0 });
