@@ -96,9 +96,14 @@ async function dialogNamed(page: Page, name: string): Promise<boolean> {
 // The drawer library's backdrop (named in Vietnamese, checked below) has no testID to give.
 const NOT_OURS = ['button[aria-label="Đóng menu"]'];
 
-/** Dialogs fade in and the drawer slides: waits for what the user then sees. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/**
+ * Dialogs fade in and the drawer slides: waits for what the user then sees. A fade starts with the
+ * frame after the dialog is in the page, so two frames go by before the running ones are counted.
+ */
+const settled = async (page: Page) => {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+};
 
 /** Closes the dialog on top by its close button. */
 const closeDialog = (page: Page) => shown(page, 'dialog-close').last().click();
