@@ -55,7 +55,6 @@ export function CalendarMonthHeader({
             <Text style={styles.titleText} testID={`${testID}.title`}>
               {month ? monthTitle(m, y) : ''}
             </Text>
-            <IconCore name="caret-down" size={12} color={COLOR.green1} aria-hidden />
           </TouchableOpacity>
         ) : (
           <Text
@@ -118,9 +117,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
   },
-  titleText: { fontSize: 16, fontWeight: '500', color: COLOR.text },
+  // In the theme's colour, as the arrows beside it: it can be pressed too.
+  titleText: { fontSize: 16, fontWeight: '500', color: COLOR.green1 },
   week: { flexDirection: 'row', marginTop: 7 },
   // As wide as a day's column, so each name stands over its days.
   dayName: {
