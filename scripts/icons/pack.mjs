@@ -6,8 +6,8 @@
 //
 // Hermes compiles a JSON glyph map into an object literal: a string-table entry and a property write
 // per glyph (MaterialCommunityIcons alone is 177 KB of bytecode). A packed family is one string of
-// entries and a list of its most used words, which cost one letter each in the entries; Hermes keeps
-// an ASCII string at one byte a character. The format is read back by packedGlyphs.ts, which the app
+// entries, sorted so that each shares the start of the name before; Hermes keeps an ASCII string at
+// one byte a character. The format is read back by packedGlyphs.ts, which the app
 // runs the first time it draws one of a family's icons.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -33,11 +33,9 @@ export const MAP_FILES = {
   SimpleLineIcons: 'SimpleLineIcons',
 };
 
-// Kept in step with packedGlyphs.ts. Names are lower-case words joined by '-'; a capital letter
-// stands for one of the family's words, so the digits of a code point (and ',' for "one more than
-// the glyph before") need characters that no name has.
+// Kept in step with packedGlyphs.ts. Names are lower-case words joined by '-', so the digits of a
+// code point (and ',' for "one more than the glyph before") need characters that no name has.
 const NAME = /^[-0-9a-z]+$/;
-const WORD_MARKS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 export const CODE_DIGITS = '!"#$%&()*+./:;<=>?@[]^_`{|}~';
 const NEXT_CODE = ',';
 // The shared prefix is one base-36 digit.
@@ -47,19 +45,6 @@ function shared(a, b) {
   let i = 0;
   while (i < a.length && i < b.length && i < MAX_SHARED && a[i] === b[i]) i += 1;
   return i;
-}
-
-/** The words (between dashes) whose letter saves the most characters, most saving first. */
-function commonWords(names) {
-  const count = new Map();
-  for (const name of names)
-    for (const word of name.split('-')) if (word.length > 1) count.set(word, (count.get(word) ?? 0) + 1);
-  return [...count]
-    .map(([word, n]) => [word, n * (word.length - 1) - word.length - 1])
-    .filter(([, saved]) => saved > 0)
-    .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
-    .slice(0, WORD_MARKS.length)
-    .map(([word]) => word);
 }
 
 /** A code point's difference from the one before, zigzagged (0, -1, 1, -2 ...) in CODE_DIGITS. */
@@ -75,8 +60,7 @@ function codeDigits(delta) {
 }
 
 /**
- * name → code point as `{ words, glyphs }`: `words` the family's common words joined by ',', and
- * `glyphs` one entry per name, in the order of the names with their words marked: the number of
+ * name → code point as one string: an entry per name, in the order of the names: the number of
  * characters shared with the name before (one base-36 digit), the rest, and the code point's
  * difference from the one before (`codeDigits`).
  */
@@ -87,27 +71,19 @@ export function packGlyphs(map) {
     if (!Number.isInteger(map[name]) || map[name] < 0)
       throw new Error(`glyph ${name}: ${map[name]} is not a code point`);
   }
-  const words = commonWords(names);
-  const mark = new Map(words.map((word, i) => [word, WORD_MARKS[i]]));
-  const marked = names
-    .map((name) => [
-      name
-        .split('-')
-        .map((word) => mark.get(word) ?? word)
-        .join('-'),
-      map[name],
-    ])
+  const sorted = names
+    .map((name) => [name, map[name]])
     .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
   let before = '';
   let code = 0;
   let glyphs = '';
-  for (const [name, value] of marked) {
+  for (const [name, value] of sorted) {
     const keep = shared(before, name);
     glyphs += keep.toString(36) + name.slice(keep) + codeDigits(value - code);
     before = name;
     code = value;
   }
-  return { words: words.join(','), glyphs };
+  return glyphs;
 }
 
 /**
@@ -130,8 +106,8 @@ export function packStyles(meta, names) {
 // As prettier writes it: a string too long for its line goes on the next one.
 const PRINT_WIDTH = 110;
 function property(key, text) {
-  const line = `    ${key}: '${text}',`;
-  return line.length <= PRINT_WIDTH ? [line] : [`    ${key}:`, `      '${text}',`];
+  const line = `  ${key}: '${text}',`;
+  return line.length <= PRINT_WIDTH ? [line] : [`  ${key}:`, `    '${text}',`];
 }
 
 const read = (file) => JSON.parse(readFileSync(join(MAPS, `${file}.json`), 'utf8'));
@@ -149,8 +125,7 @@ function source() {
     'export const PACKED_GLYPHS = {',
   ];
   for (const [family, file] of Object.entries(MAP_FILES)) {
-    const { words, glyphs } = packGlyphs(read(file));
-    lines.push(`  ${family}: {`, ...property('words', words), ...property('glyphs', glyphs), '  },');
+    lines.push(...property(family, packGlyphs(read(file))));
   }
   lines.push('};', '');
   const { styles, marks } = packStyles(

@@ -334,16 +334,13 @@ describe('a first page asked for ahead', () => {
     await expectRequests(2);
   });
 
-  it('hands the answer over at once once it is here, and only then, once', async () => {
-    const answer = api.warmListDiary(page);
-    expect(api.takeWarmedListDiary(page)).toBeUndefined();
-    await answer;
-    expect(api.takeWarmedListDiary({ ...page, start: 10 })).toBeUndefined();
-    const taken = api.takeWarmedListDiary(page);
-    expect((taken?.answer as { result?: { IsSuccess?: boolean } })?.result?.IsSuccess).toBe(true);
-    expect(api.takeWarmedListDiary(page)).toBeUndefined();
-    await api.apiGetListDiary(page);
-    await expectRequests(2);
+  it('hands a failed answer to the list as it is: the page is not asked for twice', async () => {
+    await server.dev('POST', 'faults', { path: '*', kind: 'status500' });
+    const early = api.warmListDiary(page);
+    await expectRequests(1);
+    await server.dev('DELETE', 'faults');
+    expect(await api.apiGetListDiary(page)).toEqual(await early);
+    await expectRequests(1);
   });
 
   it('serves only the same address, and not once it is old or the user signed out', async () => {

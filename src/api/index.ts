@@ -1,7 +1,7 @@
 // Every request to the server, one line each over the one request helper. The name lists fix
 // which members are sent and in which order; other members of an argument record are not sent.
 import { api_url } from './endpoints';
-import { request, takeWarmed, warmGet } from './request';
+import { request, warmGet } from './request';
 import type {
   AddressRecord,
   DeviceNameRecord,
@@ -23,7 +23,7 @@ import type {
 export * from '@/lib/answer';
 export * from './types';
 export { api_url, localhost } from './endpoints';
-export { dropWarmed, lastAnswerMs } from './request';
+export { dropWarmed } from './request';
 
 export type QueryValue = string | number | null | undefined;
 /**
@@ -113,9 +113,6 @@ export const apiGetListDiary = <T extends DiaryArgs>(args: T) =>
 /** Asks for a page of diaries ahead of the list that will ask for it (see `warmGet`). */
 export const warmListDiary = <T extends DiaryArgs>(args: T) =>
   warmGet(api_url.api_diary_list, DIARY_QUERY, args as Record<string, unknown>);
-/** That page's answer if it is already here (see `takeWarmed`). */
-export const takeWarmedListDiary = <T extends DiaryArgs>(args: T) =>
-  takeWarmed(api_url.api_diary_list, DIARY_QUERY, args as Record<string, unknown>);
 export const apiAddressDiary = <T extends PageArgs>(args: T) =>
   get<AddressRecord[]>(api_url.api_address_diary, PAGE_QUERY, args);
 export const apiGetDevice = <T extends PageArgs>(args: T) =>

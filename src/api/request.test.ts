@@ -5,14 +5,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import {
-  REQUEST_TIMEOUT_MS,
-  TEST_TIMEOUT_GLOBAL,
-  lastAnswerMs,
-  request,
-  requestTimeoutMs,
-  warmGet,
-} from './request';
+import { REQUEST_TIMEOUT_MS, TEST_TIMEOUT_GLOBAL, request, requestTimeoutMs, warmGet } from './request';
 
 type Pending = { url: string; signal: AbortSignal };
 
@@ -129,24 +122,6 @@ describe('an answer in time', () => {
     expect(answer).toEqual({ result: { IsSuccess: true } });
     expect(jest.getTimerCount()).toBe(0);
     expect(warn).not.toHaveBeenCalled();
-  });
-
-  it('leaves how long it took, from sending to its last byte, for lastAnswerMs', async () => {
-    jest
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(
-        () =>
-          new Promise<Response>((resolve) =>
-            setTimeout(
-              () => resolve({ status: 200, text: async () => '{"result":{"IsSuccess":true}}' } as Response),
-              240,
-            ),
-          ),
-      );
-    const answer = follow(request('POST', 'Accounts/API_Login', []));
-    await jest.advanceTimersByTimeAsync(240);
-    expect(answer.done).toBe(true);
-    expect(lastAnswerMs()).toBe(240);
   });
 });
 

@@ -40,7 +40,7 @@ export const WARM_MS = 5000;
 
 // Answers asked for ahead of the screen that shows them (the first page, at sign-in), by address.
 // Each is handed out once, and only within `WARM_MS` of being asked for.
-type Early = { at: number; answer: Promise<unknown>; settled?: { value: unknown } };
+type Early = { at: number; answer: Promise<unknown> };
 const warmed = new Map<string, Early>();
 const isFresh = (early: Early, now = Date.now()) => now - early.at <= WARM_MS;
 
@@ -148,19 +148,8 @@ async function transfer(url: string, init: RequestInit, signal: AbortSignal): Pr
   return { status: response.status, body: await readBody(response) };
 }
 
-let lastAnswerTook: number | null = null;
-
-/**
- * How long the last answer took, from sending the request to its last byte (null before any): a
- * reading of the link that a caller can weigh a wait by.
- */
-export function lastAnswerMs(): number | null {
-  return lastAnswerTook;
-}
-
 async function send(method: Method, path: string, { url, init }: Prepared): Promise<unknown> {
   const limitMs = requestTimeoutMs();
-  const sentAt = Date.now();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced rather than left to the abort alone: a client that ignores the signal still lets go.
@@ -187,7 +176,6 @@ async function send(method: Method, path: string, { url, init }: Prepared): Prom
     logFailure(method, path, `the answer (HTTP ${outcome.status}) is larger than ${MAX_ANSWER_BYTES} bytes`);
     return undefined;
   }
-  lastAnswerTook = Date.now() - sentAt;
   try {
     return JSON.parse(outcome.body) as unknown;
   } catch {
@@ -218,8 +206,9 @@ export async function request(
 }
 
 /**
- * Sends a GET now for a screen about to ask for it; its `request` then takes this answer. Gives the
- * answer too (nothing when the request cannot be made), for a caller that waits for it to be here.
+ * Sends a GET now for a screen about to ask for it; its `request` then takes this answer, whatever
+ * it is (a failed one too: it is not asked for twice). Gives the answer (nothing when the request
+ * cannot be made).
  */
 export function warmGet(
   path: string,
@@ -231,31 +220,8 @@ export function warmGet(
   const now = Date.now();
   for (const [url, early] of warmed) if (!isFresh(early, now)) warmed.delete(url);
   const answer = send('GET', path, prepared);
-  const early: Early = { at: now, answer };
-  void answer.then((value) => {
-    early.settled = { value };
-  });
-  warmed.set(prepared.url, early);
+  warmed.set(prepared.url, { at: now, answer });
   return answer;
-}
-
-/**
- * The answer of a GET asked for ahead (`warmGet`) when it is already here, for a screen that draws
- * it at once instead of asking; taken once, like the one `request` takes.
- */
-export function takeWarmed(
-  path: string,
-  names: FieldNames,
-  values: FieldValues = {},
-): { answer: unknown } | undefined {
-  // Nothing asked for ahead: not even the address is built (a refused configuration would log).
-  if (warmed.size === 0) return undefined;
-  const prepared = prepare('GET', path, names, values);
-  if (prepared === null) return undefined;
-  const early = warmed.get(prepared.url);
-  if (!early?.settled || !isFresh(early)) return undefined;
-  warmed.delete(prepared.url);
-  return { answer: early.settled.value };
 }
 
 /** Drops every answer asked for ahead (the user signed out). */

@@ -7,8 +7,6 @@ import { isReadyRef, navigate } from '@/navigation/RootNavigation';
 import { credentialsFake, pushMessagingFake, splashFake, storageFake } from '@/platform/fakes';
 import { deferred } from '@/test/deferred';
 import { rootHarness } from '@/test/rootHarness';
-import { FIRST_PAGE_WAIT_MS, QUICK_ANSWER_MS } from './session';
-import type { AuthContextValue } from './AuthContext';
 import { startPushListeners } from './push';
 import { makeStore, type DataUser } from './store';
 
@@ -244,46 +242,32 @@ describe('signIn', () => {
     ]);
   });
 
-  it('waits for the first page asked for ahead, but never longer than FIRST_PAGE_WAIT_MS', async () => {
-    const { store } = await start();
+  // Each way in: what is set up before the root starts, and what happens after.
+  it.each([
+    ['a sign-in', () => undefined, () => fireEvent.press(screen.getByTestId('screen-LoginC'))],
+    [
+      'the re-login at start',
+      () => {
+        credentialsFake.seed({ userName: 'demo', passWord: 'demo123' });
+        login.mockResolvedValue(accepted);
+      },
+      async () => undefined,
+    ],
+  ])("asks for the diary list's first page once as %s turns the flag", async (_way, before, after) => {
     const api = jest.requireMock('@/api');
-    jest.spyOn(api, 'warmListDiary').mockReturnValue(new Promise(() => undefined));
-    // Called directly: pressing would wait for the sign-in, which waits for the clock.
-    const signIn = mockSignIns[mockSignIns.length - 1] as AuthContextValue['signIn'];
-    void signIn({ user_name: 'Demo', pass_word: 'pw', user: { Id: 12, username: 'Demo' } });
-    await flush();
-    expect(api.warmListDiary).toHaveBeenCalledWith(expect.objectContaining({ start: 0, length: 10 }));
-    expect(store.getState().GlobalAuth.isSigned).toBe(false);
-    await advance(FIRST_PAGE_WAIT_MS);
-    expect(store.getState().GlobalAuth.isSigned).toBe(true);
-  });
-
-  it('after a slow login answer it signs in without waiting for the first page', async () => {
+    const warm = jest.spyOn(api, 'warmListDiary').mockReturnValue(new Promise(() => undefined));
+    before();
     const { store } = await start();
-    const api = jest.requireMock('@/api');
-    jest.spyOn(api, 'warmListDiary').mockReturnValue(new Promise(() => undefined));
-    jest.spyOn(api, 'lastAnswerMs').mockReturnValue(QUICK_ANSWER_MS + 1);
-    const signIn = mockSignIns[mockSignIns.length - 1] as AuthContextValue['signIn'];
-    const done = signIn({ user_name: 'Demo', pass_word: 'pw', user: { Id: 12, username: 'Demo' } });
-    await flush();
-    expect(api.warmListDiary).toHaveBeenCalledWith(expect.objectContaining({ start: 0, length: 10 }));
-    await act(() => done);
-    expect(store.getState().GlobalAuth.isSigned).toBe(true);
-  });
-
-  it('after a quick login answer it waits for the first page', async () => {
-    const { store } = await start();
-    const api = jest.requireMock('@/api');
-    const page = deferred<undefined>();
-    jest.spyOn(api, 'warmListDiary').mockReturnValue(page.promise);
-    jest.spyOn(api, 'lastAnswerMs').mockReturnValue(QUICK_ANSWER_MS);
-    const signIn = mockSignIns[mockSignIns.length - 1] as AuthContextValue['signIn'];
-    void signIn({ user_name: 'Demo', pass_word: 'pw', user: { Id: 12, username: 'Demo' } });
-    await flush();
-    expect(store.getState().GlobalAuth.isSigned).toBe(false);
-    await act(async () => page.resolve(undefined));
+    await after();
     await flush();
     expect(store.getState().GlobalAuth.isSigned).toBe(true);
+    expect(warm).toHaveBeenCalledTimes(1);
+    expect(warm).toHaveBeenCalledWith(expect.objectContaining({ start: 0, length: 10 }));
+    // Nothing else the store sees asks again.
+    await act(async () => {
+      store.dispatch({ type: 'SET_ADD_NOTI' });
+    });
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 
   it('signs in even when the device refuses to keep the values', async () => {

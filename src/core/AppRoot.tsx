@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { warmListDiary } from '@/api';
 import { AlertMessage } from '@/component/AlertMessage';
 import { DropdownAlertCustom } from '@/component/DropdownAlertCustom';
 import { ErrorBoundary } from '@/component/ErrorBoundary';
@@ -14,10 +15,11 @@ import { linking } from '@/navigation/linking';
 import { isReadyRef, navigationRef } from '@/navigation/RootNavigation';
 import { preloadSignedInStack, SignedInStack } from '@/navigation/SignedInStack';
 import { splash } from '@/platform/splash';
+import { diaryFirstPageArgs } from '@/screens/diary/firstPage';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { startPushListeners } from './push';
 import { reLoginAtStart, signIn } from './session';
-import { useAppSelector, useAppStore } from './store';
+import { useAppSelector, useAppStore, type AppStore } from './store';
 
 /** Splash time after a silent re-login was sent, and after a start with nothing stored. */
 export const SPLASH_AFTER_LOGIN_MS = 5000;
@@ -36,6 +38,17 @@ const SAFE_AREA_METRICS: Metrics = initialWindowMetrics ?? {
 // The overlays register themselves with their class so that any code can raise them.
 const registerAlert = (instance: AlertMessage | null) => AlertMessage.setRef(instance);
 const registerLoading = (instance: LoadingKVD | null) => LoadingKVD.setRef(instance);
+
+// The signed-in tree opens on the diary list: its first page is asked for as a sign-in turns the
+// flag, before the tree is drawn, and the list's own request takes that answer (a failed one too).
+function askFirstPageOnSignIn(store: AppStore): () => void {
+  let signed = store.getState().GlobalAuth.isSigned;
+  return store.subscribe(() => {
+    const now = store.getState().GlobalAuth.isSigned;
+    if (now && !signed) warmListDiary(diaryFirstPageArgs());
+    signed = now;
+  });
+}
 
 export function AppRoot() {
   const isSigned = useAppSelector((s) => s.GlobalAuth.isSigned);
@@ -64,6 +77,7 @@ export function AppRoot() {
       if (outcome === 'nothing stored') hideSplashIn(SPLASH_NOTHING_STORED_MS);
     };
 
+    const stopFirstPage = askFirstPageOnSignIn(store);
     // The first storage read is issued before the permission chain starts; then they interleave.
     silentReLogin();
     const stopPush = startPushListeners(store);
@@ -77,6 +91,7 @@ export function AppRoot() {
       splashTimer.current = null;
       isReadyRef.current = false;
       stopPush();
+      stopFirstPage();
     };
   }, [store]);
 

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
   type FlatListProps,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,7 +11,6 @@ import {
 import { COLOR, FSIZE, screen_height } from '@/theme';
 import { SpinnerCore, TextCore, ViewCore } from '../uiCore';
 import { useFlag, type Flag } from './flag';
-import { createFlingWatch, FlingContext } from './flingWatch';
 import type { PagedList } from './usePagedList';
 
 type PagedParts<Row extends object> = Pick<
@@ -68,19 +65,9 @@ export function PagedFlatList<Row extends object>({
   emptyColor = COLOR.text,
   footerTestID = 'list-footer-spinner',
   footerStyle,
-  onScroll,
   ...settings
 }: Props<Row>) {
   const { listRef, listProps, emptyText, loadingMore, awaitingFirst } = paged;
-  const [fling] = useState(createFlingWatch);
-  useEffect(() => () => fling.stop(), [fling]);
-  const watchScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      fling.sample(e.nativeEvent.contentOffset.y);
-      onScroll?.(e);
-    },
-    [fling, onScroll],
-  );
   const spanLayout = useMemo(
     () =>
       rowSpan === undefined
@@ -93,32 +80,29 @@ export function PagedFlatList<Row extends object>({
     [rowSpan],
   );
   return (
-    <FlingContext.Provider value={fling}>
-      <FlatList
-        ref={listRef}
-        {...listProps}
-        {...settings}
-        onScroll={watchScroll}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout ?? spanLayout}
-        initialNumToRender={initialNumToRender}
-        testID={testID}
-        contentContainerStyle={contentContainerStyle}
-        // The text itself, not a component around it: the list hands its empty element a layout handler.
-        // Until the first answer has come, an empty list is still loading, not empty.
-        ListEmptyComponent={
-          awaitingFirst ? (
-            <SpinnerCore color={COLOR.green1} style={styles.empty} testID={`${testID}-loading`} />
-          ) : (
-            <TextCore center size={FSIZE.fs16} color={emptyColor} style={styles.empty} testID={emptyTestID}>
-              {emptyText}
-            </TextCore>
-          )
-        }
-        // The spinner follows the flag by itself: reaching the end does not redraw the list for it.
-        ListFooterComponent={<FooterSpinner shown={loadingMore} style={footerStyle} testID={footerTestID} />}
-      />
-    </FlingContext.Provider>
+    <FlatList
+      ref={listRef}
+      {...listProps}
+      {...settings}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout ?? spanLayout}
+      initialNumToRender={initialNumToRender}
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      // The text itself, not a component around it: the list hands its empty element a layout handler.
+      // Until the first answer has come, an empty list is still loading, not empty.
+      ListEmptyComponent={
+        awaitingFirst ? (
+          <SpinnerCore color={COLOR.green1} style={styles.empty} testID={`${testID}-loading`} />
+        ) : (
+          <TextCore center size={FSIZE.fs16} color={emptyColor} style={styles.empty} testID={emptyTestID}>
+            {emptyText}
+          </TextCore>
+        )
+      }
+      // The spinner follows the flag by itself: reaching the end does not redraw the list for it.
+      ListFooterComponent={<FooterSpinner shown={loadingMore} style={footerStyle} testID={footerTestID} />}
+    />
   );
 }
 

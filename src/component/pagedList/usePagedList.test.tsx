@@ -294,38 +294,6 @@ describe('usePagedList', () => {
     expect(server.last().start).toBe(0);
   });
 
-  describe('with the first page already in hand', () => {
-    it('draws it at once; the first load sends nothing and the next page asks for start 10', async () => {
-      const firstAnswer = jest.fn(() => page(0, 10));
-      const { server, h, fling, hook } = await setup({ firstAnswer });
-      expect(nums(h().rows)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-      expect(server.request).not.toHaveBeenCalled();
-      await hook.rerender({});
-      expect(firstAnswer).toHaveBeenCalledTimes(1);
-
-      await fling();
-      expect(server.last().start).toBe(10);
-      await server.last().answer(page(10, 10));
-      expect(h().rows).toHaveLength(20);
-    });
-
-    it.each([
-      ['a refusal', refused()],
-      ['nothing', undefined],
-    ])('ignores %s and asks for the first page as usual', async (_name, answer) => {
-      const { server, h } = await setup({ firstAnswer: () => answer });
-      expect(h().rows).toEqual([]);
-      expect(server.calls.map((c) => c.start)).toEqual([0]);
-    });
-
-    it('counts it as the first show when the screen loads the page itself', async () => {
-      const { server, h } = await setup({ loadOnMount: false, firstAnswer: () => page(0, 10) });
-      await act(async () => void h().loadPage());
-      expect(server.request).not.toHaveBeenCalled();
-      expect(h().rows).toHaveLength(10);
-    });
-  });
-
   it('leaves out rows that are not records, and reads a success without a list as an empty page', async () => {
     const { server, h, fling } = await setup();
     await server

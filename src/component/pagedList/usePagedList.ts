@@ -4,7 +4,6 @@ import { Platform, type FlatList } from 'react-native';
 import { isSuccess, listOf, messageOf } from '@/lib/answer';
 import { LIMIT_PAGE, OFFSET } from '@/navigation/AppConstants';
 import { useReloadWhenBackOnline } from '../network';
-import { drawNow } from './drawNow';
 import { createFlag, type Flag } from './flag';
 
 // The one paging engine behind every list screen: rows, the next offset, the next-page trigger
@@ -28,12 +27,6 @@ export type PagedListSettings<F> = {
   onPageFailure?: (message: string) => void;
   /** load the first page when the screen mounts (off: call `loadPage` yourself) */
   loadOnMount?: boolean;
-  /**
-   * Read once, at mount: the first page's answer when it is already here (asked for ahead). A
-   * successful one is drawn with the list's first render, and the first page load then sends
-   * nothing; anything else is ignored and the first page load asks as usual.
-   */
-  firstAnswer?: () => unknown;
 };
 
 export type PagedListProps<Row> = {
@@ -124,22 +117,16 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     settingsRef.current = settings;
   });
 
-  // The first page already in hand, if any: it is the first page load.
-  const [firstPage] = useState<Row[] | null>(() => {
-    const outcome = settings.firstAnswer ? readAnswer(settings.firstAnswer()) : null;
-    return outcome?.ok === true ? (outcome.rows as Row[]) : null;
-  });
-  const [rows, setRows] = useState<Row[]>(firstPage ?? []);
+  const [rows, setRows] = useState<Row[]>([]);
   const [filter, setFilter] = useState<F>(initialFilter);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore] = useState(() => createFlag());
   const [overlay, setOverlay] = useState(false);
-  const [awaitingFirst, setAwaitingFirst] = useState(firstPage === null);
+  const [awaitingFirst, setAwaitingFirst] = useState(true);
 
   const listRef = useRef<FlatList<Row> | null>(null);
   const filterRef = useRef<F>(initialFilter);
-  const offsetRef = useRef<number>(firstPage ? OFFSET + LIMIT_PAGE : OFFSET);
-  const firstPageDueRef = useRef(firstPage === null);
+  const offsetRef = useRef<number>(OFFSET);
   const pagesRunningRef = useRef(0);
   const guardRef = useRef(false);
   const mountedRef = useRef(true);
@@ -177,35 +164,27 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
 
       const outcome = readAnswer(answer);
       unansweredRef.current = outcome.ok || outcome.answered ? null : kind;
-      // What came in is drawn at once, in one pass: the spinners off, the rows, the overlay down.
-      drawNow(() => {
-        if (kind === 'more') loadingMore.set(false);
-        else if (!appends) setRefreshing(false);
-        if (outcome.ok) {
-          offsetRef.current = start + LIMIT_PAGE;
-          const page = outcome.rows as Row[];
-          // Appending keeps the earlier row objects, so memoised cards stay as they are.
-          if (appends) {
-            if (page.length > 0) setRows((prev) => [...prev, ...page]);
-          } else setRows(page);
-        } else {
-          offsetRef.current = start;
-        }
-        setOverlay(false);
-        setAwaitingFirst(false);
-      });
+      // React draws these changes together: the spinners off, the rows, the overlay down.
+      if (kind === 'more') loadingMore.set(false);
+      else if (!appends) setRefreshing(false);
+      if (outcome.ok) {
+        offsetRef.current = start + LIMIT_PAGE;
+        const page = outcome.rows as Row[];
+        // Appending keeps the earlier row objects, so memoised cards stay as they are.
+        if (appends) {
+          if (page.length > 0) setRows((prev) => [...prev, ...page]);
+        } else setRows(page);
+      } else {
+        offsetRef.current = start;
+      }
+      setOverlay(false);
+      setAwaitingFirst(false);
       if (!outcome.ok && appends && outcome.answered) settingsRef.current.onPageFailure?.(outcome.message);
     },
     [loadingMore],
   );
 
-  const loadPage = useCallback(async () => {
-    // The first call stands for the first page, which may already be drawn.
-    const due = firstPageDueRef.current;
-    firstPageDueRef.current = true;
-    if (!due) return;
-    await run('page', offsetRef.current, filterRef.current);
-  }, [run]);
+  const loadPage = useCallback(() => run('page', offsetRef.current, filterRef.current), [run]);
 
   const onEndReached = useCallback(() => {
     // A page load of the first show still running counts too: FlatList calls for more as soon as

@@ -4,7 +4,7 @@ export { IconCore } from './IconCore';
 export type { IconFamily } from './IconCore';
 export { TouchableCore } from './TouchableCore';
 export { ImageCore } from './ImageCore';
-export { ImageCustom, pictureSize } from './ImageCustom';
+export { ImageCustom } from './ImageCustom';
 export type { ImageCustomProps } from './ImageCustom';
 export { Layout } from './Layout';
 export { LOADING_LABEL, SpinnerCore } from './SpinnerCore';

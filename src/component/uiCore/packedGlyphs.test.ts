@@ -18,8 +18,8 @@ describe('packed glyph maps', () => {
     for (const [style, names] of Object.entries(meta)) expect(styles[style]).toEqual([...names].sort());
   });
 
-  it('reads shared prefixes, common words, and rising, equal and falling code points', () => {
-    expect(unpackGlyphs({ words: 'arrow', glyphs: '0A]1-down"2up%0x$0y!0z)%1-1,' })).toEqual({
+  it('reads shared prefixes, and rising, equal and falling code points', () => {
+    expect(unpackGlyphs('0arrow]5-down"6up%0x$0y!0z)%1-1,')).toEqual({
       arrow: 10,
       'arrow-down': 9,
       'arrow-up': 11,
@@ -28,7 +28,7 @@ describe('packed glyph maps', () => {
       z: 109,
       'z-1': 110,
     });
-    expect(unpackGlyphs({ words: '', glyphs: '' })).toEqual({});
+    expect(unpackGlyphs('')).toEqual({});
     expect(unpackStyles({ styles: ['a', 'b'], marks: '312' }, ['y', 'x', 'z'])).toEqual({
       a: ['x', 'y'],
       b: ['x', 'z'],

@@ -1,20 +1,14 @@
-// Reads the glyph maps that scripts/icons/pack.mjs packs. A family is a list of its common words and
-// one string of entries, in the order of the names with each common word written as one capital
-// letter (A the first word): the number of characters shared with the name before (one base-36
-// digit), the rest of the name, then the code point's difference from the one before: ',' for one
-// more, else base-28 digits in CODE_DIGITS of the difference zigzagged (0, -1, 1, -2 ... as 0, 1,
-// 2, 3 ...).
+// Reads the glyph maps that scripts/icons/pack.mjs packs. A family is one string of entries, in the
+// order of the names: the number of characters shared with the name before (one base-36 digit), the
+// rest of the name, then the code point's difference from the one before: ',' for one more, else
+// base-28 digits in CODE_DIGITS of the difference zigzagged (0, -1, 1, -2 ... as 0, 1, 2, 3 ...).
 
 const CODE_DIGITS = '!"#$%&()*+./:;<=>?@[]^_`{|}~';
 const NEXT_CODE = ',';
 const DIGIT: Record<string, number> = Object.fromEntries([...CODE_DIGITS].map((c, i) => [c, i]));
 
-export type PackedFamily = { words: string; glyphs: string };
-
 /** name → code point */
-export function unpackGlyphs({ words, glyphs }: PackedFamily): Record<string, number> {
-  const word = words === '' ? [] : words.split(',');
-  const plain = (name: string) => name.replace(/[A-Z]/g, (c) => word[c.charCodeAt(0) - 65]);
+export function unpackGlyphs(glyphs: string): Record<string, number> {
   const map: Record<string, number> = {};
   let name = '';
   let code = 0;
@@ -33,7 +27,7 @@ export function unpackGlyphs({ words, glyphs }: PackedFamily): Record<string, nu
         z = z * CODE_DIGITS.length + DIGIT[glyphs[i]];
       code += z % 2 === 0 ? z / 2 : -(z + 1) / 2;
     }
-    map[plain(name)] = code;
+    map[name] = code;
   }
   return map;
 }

@@ -4,12 +4,5 @@
 export { logout, signOutAfterLogout, signOutAfterPasswordChange } from './signOut';
 export { quietSignIn } from './quietSignIn';
 export { reLoginAfterTap, reLoginAtStart, type StartReLogin, type TapReLogin } from './reLogin';
-export {
-  FIRST_PAGE_WAIT_MS,
-  QUICK_ANSWER_MS,
-  signIn,
-  signInWithTyped,
-  type LoginOutcome,
-  type TypedLogin,
-} from './signIn';
+export { signIn, signInWithTyped, type LoginOutcome, type TypedLogin } from './signIn';
 export { readStoredLogin, readStoredUserId, userIdOf, type StoredLogin } from './stored';

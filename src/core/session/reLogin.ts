@@ -6,7 +6,6 @@ import { getPushToken } from '../push/token';
 import { signedInWith } from '../push/tokenSync';
 import { ACTION_ACCOUNT, ACTION_AUTH, type AppDispatch, type DataUser } from '../store';
 import { beginSignIn, isCurrent } from './generation';
-import { warmFirstPage } from './signIn';
 import { readCredential, readStoredLogin } from './stored';
 
 // The record first: the signed-in tree reads it as soon as the flag turns.
@@ -33,7 +32,6 @@ export async function reLoginAtStart(dispatch: AppDispatch, sent: () => void): P
   sent();
   const user = dataOf<DataUser>(await answer.catch(() => undefined));
   if (!user || !isCurrent(ticket)) return 'not signed in';
-  warmFirstPage();
   enter(dispatch, user, token);
   return 'signed in';
 }

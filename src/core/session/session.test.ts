@@ -51,6 +51,7 @@ type Row = {
   badge: number;
   /** The tokens the push token's upkeep was told a sign-in carried. */
   tokenSent: string[];
+  /** The first page asked for ahead is the root's (AppRoot): a session only drops it. */
   firstPage: 'asked' | 'dropped' | 'untouched';
   /** The push tokens deleted with the push service. */
   deleted: string[];
@@ -67,15 +68,15 @@ const logoutDemo = (store: AppStore) => logout(user, 'fake-token', store.dispatc
 // prettier-ignore
 const rows: Row[] = [
   { way: 'sign-in', store: signedOut, run: signInDemo,
-    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: [], firstPage: 'asked', deleted: [] },
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'sign-in, the device refusing every write', store: signedOut, failingStore: true, run: signInDemo,
-    credentials: {}, userId: undefined, dataUser: user, isSigned: true, badge: 0, tokenSent: [], firstPage: 'asked', deleted: [] },
+    credentials: {}, userId: undefined, dataUser: user, isSigned: true, badge: 0, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'sign-in with what was typed, accepted', store: signedOut, answer: accepted, run: typed,
-    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'asked', deleted: [] },
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'untouched', deleted: [] },
   { way: 'sign-in with what was typed, refused', store: signedOut, answer: refused, run: typed,
     credentials: {}, userId: undefined, dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'silent re-login, accepted', store: signedOut, stored: true, answer: accepted, run: atStart,
-    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'asked', deleted: [] },
+    credentials: kept, userId: '7', dataUser: user, isSigned: true, badge: 0, tokenSent: ['fake-token'], firstPage: 'untouched', deleted: [] },
   { way: 'silent re-login, refused', store: signedOut, stored: true, answer: refused, run: atStart,
     credentials: kept, userId: '7', dataUser: null, isSigned: false, badge: 0, tokenSent: [], firstPage: 'untouched', deleted: [] },
   { way: 'silent re-login, server unreachable', store: signedOut, stored: true, answer: new Error('offline'), run: atStart,

@@ -68,7 +68,7 @@ afterEach(afterScreenTest);
 const TO_TURNS = { replace: { [DIARY_MANAGER_SCREEN]: Probe } };
 
 describe('DiaryList', () => {
-  it('asks for the first page, then, once it is drawn, the option lists; no overlay', async () => {
+  it('asks for the first page and, beside it, the option lists; no overlay', async () => {
     const page = holdNextAnswer(diaries);
     await renderDiaryStack(TO_TURNS);
     expect(diaries).toHaveBeenCalledWith({ start: 0, length: 10, ...emptyDiaryFilter() });
@@ -76,13 +76,13 @@ describe('DiaryList', () => {
     expect(screen.getByTestId('diary-list-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    // The panel's lists wait for the page: their work never comes before its cards.
-    expect(units).not.toHaveBeenCalled();
+    expect(units).toHaveBeenCalledWith(1);
+    expect(apiAddressDiary).toHaveBeenCalledWith({ start: 0, length: 20 });
 
     page.resolve(ok(DIARIES.slice(0, 10)));
     await flush();
     expect(shownRows()).toEqual(ids(1, 10));
-    await waitFor(() => expect(units).toHaveBeenCalledWith(1));
+    expect(units).toHaveBeenCalledTimes(1);
     expect(apiAddressDiary).toHaveBeenCalledWith({ start: 0, length: 20 });
     expect(apiGetDevice).toHaveBeenCalledWith({ start: 0, length: 20 });
     expect(screen.getByText('NHẬT KÝ 1')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe('DiaryList', () => {
     expect(screen.getByText('Nhật ký thi công')).toBeOnTheScreen();
   });
 
-  it('asks for the option lists after a first page that failed too', async () => {
+  it('asks for the option lists once beside a first page that fails', async () => {
     diaries.mockResolvedValueOnce(failed);
     await renderDiaryStack(TO_TURNS);
     await waitFor(() => expect(apiGetDevice).toHaveBeenCalledTimes(1));
@@ -240,17 +240,19 @@ describe('DiaryList', () => {
     expect(probeParams(REPORT_MANAGER_SCREEEN)).toEqual({ idContruc: 102 });
   });
 
-  it('opens with the first page the sign-in asked for ahead, and asks for no diaries itself', async () => {
+  it('opens with the first page asked for ahead at sign-in, sending no second request for it', async () => {
     const body = JSON.stringify(ok(DIARIES.slice(0, 10)));
     const fetched = jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue({ status: 200, text: async () => body } as Response);
+    diaries.mockImplementation(jest.requireActual('@/api').apiGetListDiary);
     try {
-      await warmListDiary(diaryFirstPageArgs());
+      void warmListDiary(diaryFirstPageArgs());
       await renderDiaryStack(TO_TURNS);
+      await flush();
       expect(shownRows()).toEqual(ids(1, 10));
-      expect(diaries).not.toHaveBeenCalled();
-      expect(fetched).toHaveBeenCalledTimes(1);
+      const pages = fetched.mock.calls.filter(([url]) => String(url).includes('KVD_Task/API_List'));
+      expect(pages).toHaveLength(1);
     } finally {
       dropWarmed();
     }

@@ -1,8 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { apiGetListDiary, takeWarmedListDiary } from '@/api';
+import { apiGetListDiary } from '@/api';
 import type { DiaryRecord } from '@/api/types';
 import { LoadingModal } from '@/component/LoadingModal';
 import { PagedFlatList, usePagedList } from '@/component/pagedList';
@@ -13,7 +13,6 @@ import { DiaryCard } from './DiaryCard';
 import { type DiaryFilter, emptyDiaryFilter } from './filter/DiaryFilter';
 import { SearchFilterPanel } from './filter/SearchFilterPanel';
 import { useSearchFilterOptions } from './filter/useSearchFilterOptions';
-import { diaryFirstPageArgs } from './firstPage';
 import { useFilterDialog } from './useFilterDialog';
 
 export const SEARCH_PANEL_TITLE = 'Tìm kiếm';
@@ -35,9 +34,6 @@ export type DiaryListProps = {
 const requestDiaries = (start: number, length: number, filter: DiaryFilter) =>
   apiGetListDiary({ start, length, ...filter });
 
-// The first page is asked for at sign-in (the session); when its answer is here, the list opens with it.
-const firstDiaries = () => takeWarmedListDiary(diaryFirstPageArgs())?.answer;
-
 /** The construction diaries, ten at a time, filtered through the search panel. */
 export function DiaryList({
   title,
@@ -54,23 +50,17 @@ export function DiaryList({
     initialFilter: emptyDiaryFilter(),
     overlayOnPageLoad,
     loadOnMount: false,
-    firstAnswer: firstDiaries,
   });
   const { loadPage, filter, search, overlay } = paged;
 
-  // The panel's option lists wait until the first page is drawn (or has failed): they are only read
-  // when the panel opens, and sending them while the page's answer waits to be read puts their work
-  // before its cards.
+  // On first show: the first page and, beside it, the panel's option lists.
   const firstShown = useRef(false);
-  const [firstSettled, setFirstSettled] = useState(false);
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
-    void loadPage().finally(() => setFirstSettled(true));
-  }, [loadPage]);
-  useEffect(() => {
-    if (firstSettled) loadOptions();
-  }, [firstSettled, loadOptions]);
+    void loadPage();
+    loadOptions();
+  }, [loadPage, loadOptions]);
 
   const openCard = useCallback(
     (item: DiaryRecord) => navigation.navigate(cardRoute, { idContruc: item.Id }),

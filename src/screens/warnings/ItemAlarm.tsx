@@ -2,8 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { InfoIcon } from '@/component/InfoIcon';
-import { CalmPicture } from '@/component/pagedList';
-import { TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
+import { ImageCustom, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
 import { uriImg } from '@/core/formatters';
 import {
   ERROR_TAG_TEXT_COLOR,
@@ -49,7 +48,7 @@ function ItemAlarmCard({ item, index, onOpen }: Props) {
       row
       style={[styles.card, { height: fixed ? CARD_FIXED : CARD_OPEN }]}
     >
-      <CalmPicture
+      <ImageCustom
         source={uriImg(fieldText(item, 'image_url'))}
         width={140}
         height={fixed ? PICTURE_FIXED : PICTURE_OPEN}

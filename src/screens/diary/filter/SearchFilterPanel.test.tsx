@@ -236,6 +236,37 @@ describe('SearchFilterPanel cascade', () => {
   });
 });
 
+describe('SearchFilterPanel option lists', () => {
+  const ADDRESS: SelectOption[] = [{ label: 'Số 1 Tràng Tiền', value: 5, id: 0 }];
+
+  it('opened before a list came, takes it when it comes; a list it opened with stays as it was', async () => {
+    const CAMERAS: SelectOption[] = [{ label: 'CAM-1', value: 'CAM-1', id: 0 }];
+    const panel = (listAddress: SelectOption[], listDeviceModel: SelectOption[]) => (
+      <SearchFilterPanel
+        isShowDialog
+        listUntilManager={UNITS}
+        listAddress={listAddress}
+        listDeviceModel={listDeviceModel}
+        valueDefaultAddress={5}
+        valueDefaultDevice="CAM-1"
+      />
+    );
+    const { rerender } = await openPanel({
+      valueDefaultAddress: 5,
+      valueDefaultDevice: 'CAM-1',
+      listAddress: [],
+      listDeviceModel: CAMERAS,
+    });
+    expect(fieldShows('addressId')).toBe('-- Chọn --');
+    expect(fieldShows('device_model')).toBe('CAM-1');
+    await rerender(panel(ADDRESS, []));
+    expect(fieldShows('addressId')).toBe('Số 1 Tràng Tiền');
+    expect(fieldShows('device_model')).toBe('CAM-1');
+    await press('select-addressId');
+    await choose('Số 1 Tràng Tiền');
+  });
+});
+
 describe('SearchFilterPanel room and supervisor taps', () => {
   it('before a unit or room is chosen, open empty pickers without a request', async () => {
     await openPanel();

@@ -101,13 +101,21 @@ function PanelBody({
   };
 
   const [sel, setSel] = useState<Selections>(() => openSelections(hostValues));
-  // The host's lists as they stood when the panel opened.
-  const [hostLists] = useState(() => ({
+  // The host's lists as they stood when the panel opened; one that had not come yet (empty) is
+  // taken when it comes, so a panel opened early does not keep empty pickers.
+  const [openedLists] = useState(() => ({
     unit: listUntilManager,
     address: listAddress,
     contruction: [...listUntiContruction],
     device: listDeviceModel,
   }));
+  const whenCome = (opened: SelectOption[], now: SelectOption[]) => (opened.length > 0 ? opened : now);
+  const hostLists = {
+    unit: whenCome(openedLists.unit, listUntilManager),
+    address: whenCome(openedLists.address, listAddress),
+    contruction: openedLists.contruction,
+    device: whenCome(openedLists.device, listDeviceModel),
+  };
   const [lists, setLists] = useState<Record<ChildField, SelectOption[]>>({ room: EMPTY, supervisor: EMPTY });
   const [open, setOpen] = useState<PanelField | null>(null);
   const [loading, setLoading] = useState(false);
