@@ -32,6 +32,50 @@ const kitZones = [
   },
 ];
 
+// The layers below the screens, held the same way. The root (AppRoot, HeadlessRoot, RootComponent)
+// and the navigators draw screens; the rest of core is services and draws none. Navigation's
+// constants, its ref and its types sit low, beside api, theme and platform.
+const ROOT_FILES = 'AppRoot|HeadlessRoot|RootComponent';
+const CORE_SERVICES = [`./src/core/!(${ROOT_FILES}).{ts,tsx}`, './src/core/*/**'];
+const NAVIGATION_LOW = [
+  './AppConstants.ts',
+  './RootNavigation.ts',
+  './types.ts',
+  './index.ts',
+  './linking.ts',
+  './linking.web.ts',
+];
+const navigators = { from: './src/navigation', except: NAVIGATION_LOW };
+const ABOVE_THE_SERVICES = ['./src/core', './src/screens', './src/component'];
+const layerZones = [
+  ...CORE_SERVICES.flatMap((target) => [
+    {
+      target,
+      from: './src/screens',
+      message: "Core's services draw no screen: the root or a screen wires what needs one.",
+    },
+    {
+      target,
+      ...navigators,
+      message: "Core's services do not use the navigators; navigationRef and the constants are below them.",
+    },
+  ]),
+  ...['./src/api', './src/theme', './src/platform'].flatMap((target) => [
+    {
+      target,
+      from: ABOVE_THE_SERVICES,
+      message: 'api, theme and platform sit below core, the kit and the screens.',
+    },
+    { target, ...navigators, message: 'api, theme and platform sit below the navigators.' },
+  ]),
+  {
+    target: './src/lib',
+    from: './src',
+    except: ['./lib'],
+    message: 'lib is below everything: it imports nothing of src.',
+  },
+];
+
 // Device services are reached through src/platform only, so each has its web twin and jest fake.
 const nativeLibraries = {
   patterns: [
@@ -60,6 +104,13 @@ const nativeLibraries = {
   ],
 };
 
+// An import that leaves its folder says where it goes from src: `@/core/store`, not `../store`.
+// Tests reach the demo server (server/, outside src) by its relative path.
+const leavingItsFolder = {
+  regex: '^(\\.\\./)+(?!\\.\\./|server/)',
+  message: 'An import that leaves its folder starts with `@/` (src/), as in `@/core/store`.',
+};
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
@@ -77,6 +128,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests may reach above their layer for the harness (the store, a navigation container, screens).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...areaZones, ...kitZones, ...layerZones] },
+      ],
+    },
+  },
+  {
     // Nothing imports a test, so a test is never inside a cycle; checking them would only cost time.
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
@@ -89,7 +151,16 @@ module.exports = defineConfig([
     // bench's floor app is not the app: it imports libraries as it likes.
     files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/core/push/native.test.ts', 'src/core/push/*.native.test.ts'],
-    rules: { 'no-restricted-imports': ['error', nativeLibraries] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...nativeLibraries, patterns: [...nativeLibraries.patterns, leavingItsFolder] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/core/push/native.test.ts', 'src/core/push/*.native.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [leavingItsFolder] }] },
   },
   {
     ignores: [

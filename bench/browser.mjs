@@ -25,15 +25,12 @@ export const APP_IDS = {
   diaryRow: (i) => `diary-card-${i}`,
   warningList: 'alarm-list',
   warningRow: /^alarm-row-\d+$/.source,
-  /** the signed-in tree drawn: its tab bar */
-  signedInTree: '[data-testid="tab-ALARM_STACK"]',
 };
 export const FLOOR_IDS = {
   diaryList: 'floor-diary-list',
   diaryRow: (i) => `floor-diary-${i}`,
   warningList: 'floor-warning-list',
   warningRow: /^floor-warning-\d+$/.source,
-  signedInTree: null,
 };
 
 const byId = (id) => `[data-testid="${id}"]`;
@@ -54,13 +51,11 @@ export function launch(executablePath) {
 /**
  * A fresh profile showing `url`, with the probe in place and every answer's `Server-Timing` kept:
  * `serverMs(match)` sums the server's own time of the answers whose request matches. `phone`: the
- * page loads and runs under the phone profile (PHONE). `noFirstPageHold`: the app's sign-in does
- * not wait for the first page asked for ahead (the bench's A/B switch, read by src/core/session).
+ * page loads and runs under the phone profile (PHONE).
  */
-export async function openPage(browser, url, { phone = false, noFirstPageHold = false } = {}) {
+export async function openPage(browser, url, { phone = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'vi-VN' });
   await context.addInitScript(installProbe);
-  if (noFirstPageHold) await context.addInitScript(() => (window.__kvdNoFirstPageHold = true));
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -165,17 +160,11 @@ export async function visit(browser, url, ids, user, options = {}) {
     await page.locator(byId('login-username')).fill(user.username);
     await page.locator(byId('login-password')).fill(user.password);
     const firstRow = page.evaluate((s) => window.__bench.when(s), [byId(ids.diaryRow(0))]);
-    const treeDrawn = ids.signedInTree
-      ? page.evaluate((s) => window.__bench.when(s), [ids.signedInTree])
-      : null;
     await page.locator(byId('login-submit')).click();
     const painted = await within(firstRow, 30_000, 'the first diary card after the sign-in');
     const pressAt = await page.evaluate(() => window.__bench.pressAt);
-    const loginServer = await app.serverMs(isLogin);
-    const signInServer = loginServer + (await app.serverMs(isList('KVD_Task/API_List', 0)));
+    const signInServer = (await app.serverMs(isLogin)) + (await app.serverMs(isList('KVD_Task/API_List', 0)));
     const signIn = painted - pressAt - signInServer;
-    // The tree waits on the login's answer only (and on the first page when the sign-in holds for it).
-    const tree = treeDrawn ? (await treeDrawn) - pressAt - loginServer : null;
 
     // Pages 2 to 4, each timed on its own; the visit gives their median, which steadies the figure
     // (a single page swings with whatever else the browser does in that moment).
@@ -188,7 +177,6 @@ export async function visit(browser, url, ids, user, options = {}) {
     return {
       cold,
       signIn,
-      tree,
       nextPage,
       server: { signIn: signInServer, nextPage: nextServer },
       errors: app.errors,

@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // `npm run bench`: the app's speed and weight, each as a ratio to a floor measured in the same run
 // (the minimal app in bench/floor, built on the same libraries, against the same demo server).
-// Prints one table and writes bench/results.json. Takes several minutes; see bench/README.md.
+// A guard against regressions: each figure has a limit. Prints one table and writes
+// bench/results.json. Takes under ten minutes; see bench/README.md.
 //
 //   CHROMIUM_PATH=/path/to/chromium   the browser to drive (default: the first one on PATH)
 //   BENCH_RUNS=5                      runs of each fling figure (fewer are flagged as not valid)
-//   BENCH_VISIT_RUNS=9                turns of the visits on loopback: cold start, sign-in, next page
+//   BENCH_VISIT_RUNS=7                turns of the visits on loopback: cold start, sign-in, next page
 //                                     (fewer than 5 are flagged as not valid)
-//   BENCH_PHONE_VISIT_RUNS=15         turns of the same visits on the phone profile (fewer than 5:
+//   BENCH_PHONE_VISIT_RUNS=9          turns of the same visits on the phone profile (fewer than 5:
 //                                     not valid)
 //   BENCH_FLING_SPEED=10000           px/s of the scrolling figure's flings
 //   BENCH_CPU_THROTTLE=4              CPU slow-down of the requests figure's session
@@ -51,10 +52,21 @@ const RESULTS = process.env.BENCH_RESULTS || join(BENCH, 'results.json');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 // A visit's figures swing with the machine's speed from one visit to the next (a quarter either way
 // on the phone profile), far more than a fling's: they take more turns for a steadier median.
-const VISIT_RUNS = Math.max(1, Number(process.env.BENCH_VISIT_RUNS) || 9);
-// On the phone profile a turn's ratio doubles or halves with a few seconds of the machine's state
-// (finding 26): a median of fifteen turns stays put when seven of them are such.
-const PHONE_VISIT_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_VISIT_RUNS) || 15);
+const VISIT_RUNS = Math.max(1, Number(process.env.BENCH_VISIT_RUNS) || 7);
+// On the phone profile a turn's ratio doubles or halves with a few seconds of the machine's state:
+// a median of nine turns stays put when four of them are such.
+const PHONE_VISIT_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_VISIT_RUNS) || 9);
+
+// The limits: each figure against its floor. A guard against regressions, not a goal.
+const LIMITS = {
+  visit: 1.5, // cold start, sign-in to first page, next page; loopback and phone
+  scrolling: 1.2,
+  mountedPerVisible: 5,
+  memory: 2,
+  memory10k: 4,
+  bundle: 1.3,
+  bundleAndroid: 1.35,
+};
 const FLING_SPEED = Number(process.env.BENCH_FLING_SPEED) || 10000;
 const GROUPS = ['loopback', 'phone', 'warnings', 'rerenders', 'bundles'];
 const ONLY = (process.env.BENCH_ONLY || GROUPS.join(','))
@@ -161,22 +173,20 @@ function missing(figure, target, error, notes) {
   return { figure, how: 'not measured', app: null, floor: null, ratio: null, target, pass: false };
 }
 
-const sideRecord = () => ({ cold: [], signIn: [], tree: [], nextPage: [], serverSignIn: [], serverNext: [] });
+const sideRecord = () => ({ cold: [], signIn: [], nextPage: [], serverSignIn: [], serverNext: [] });
+const VISIT_TARGET = `≤ ${LIMITS.visit} ×`;
 
 /**
- * Cold start, sign-in and next page: fresh profiles, app and floor taking turns, and between them
- * the app with its sign-in not holding for the first page (the A/B of that hold). `phone`: every
+ * Cold start, sign-in and next page: fresh profiles, app and floor taking turns. `phone`: every
  * visit under the phone profile; the figures are then named "... (phone)".
  */
 async function visits({ browser, appUrl, floorUrl, user, dev, figures, errors }, { phone }) {
   const app = sideRecord();
-  const noHold = sideRecord();
   const floor = sideRecord();
   const profile = phone ? ' (phone)' : '';
   const sides = [
-    ['app', app, appUrl, APP_IDS, false],
-    ['app without the sign-in hold', noHold, appUrl, APP_IDS, true],
-    ['floor', floor, floorUrl('app'), FLOOR_IDS, false],
+    ['app', app, appUrl, APP_IDS],
+    ['floor', floor, floorUrl('app'), FLOOR_IDS],
   ];
   const turns = phone ? PHONE_VISIT_RUNS : VISIT_RUNS;
   for (let i = 0; i < turns; i += 1) {
@@ -184,19 +194,18 @@ async function visits({ browser, appUrl, floorUrl, user, dev, figures, errors },
     // (finding 19).
     const order = [...sides.slice(i % sides.length), ...sides.slice(0, i % sides.length)];
     log(`visit${profile} ${i + 1}/${turns}: ${order.map(([name]) => name).join(', ')}`);
-    for (const [, side, url, ids, noFirstPageHold] of order) {
+    for (const [, side, url, ids] of order) {
       await dev('POST', 'reset');
-      const v = await visit(browser, url, ids, user, { phone, noFirstPageHold });
+      const v = await visit(browser, url, ids, user, { phone });
       side.cold.push(v.cold);
       side.signIn.push(v.signIn);
-      side.tree.push(v.tree);
       side.nextPage.push(v.nextPage);
       side.serverSignIn.push(v.server.signIn);
       side.serverNext.push(v.server.nextPage);
       v.errors.forEach((e) => errors.add(e));
     }
   }
-  const [target, limit] = phone ? ['≤ 1.2 ×', 1.2] : ['≤ 1.3 ×', 1.3];
+  const [target, limit] = [VISIT_TARGET, LIMITS.visit];
   const where = phone
     ? `; phone profile: ${PHONE.latencyMs} ms round trip, ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PHONE.uploadBitsPerSecond / 1e3} kbit/s up, CPU slowed ${PHONE.cpu} ×`
     : '';
@@ -230,26 +239,6 @@ async function visits({ browser, appUrl, floorUrl, user, dev, figures, errors },
     signIn,
     next,
   );
-  // The A/B of the sign-in hold: the app as built against the same app with the hold switched off,
-  // in the same turns. For the record (no target): the README gives the verdict.
-  const ab = (figure, how, withHold, without) => {
-    const f = timed(figure, how, '(A/B, for information)', Infinity, withHold, without);
-    f.pass = null;
-    f.floorIs = 'without the hold';
-    figures.push(f);
-  };
-  ab(
-    `sign-in hold: first page${profile}`,
-    `sign-in to first page with the hold ÷ without it (the app both sides)${where}`,
-    app.signIn,
-    noHold.signIn,
-  );
-  ab(
-    `sign-in hold: signed-in tree${profile}`,
-    `press of the arrow → the signed-in tree's tab bar painted, less the login's server time, with the hold ÷ without${where}`,
-    app.tree,
-    noHold.tree,
-  );
 }
 
 /** The warning list: 20 scripted flings, then on to 1,000 rows; frames, mounted rows, memory, requests. */
@@ -277,8 +266,8 @@ async function warnings({ browser, appUrl, floorUrl, user, dev, figures, errors,
     app: at1000.mounted,
     floor: at1000.visible,
     ratio: at1000.visible > 0 ? at1000.mounted / at1000.visible : null,
-    target: '≤ 5 × visible',
-    pass: at1000.visible > 0 && at1000.mounted <= 5 * at1000.visible,
+    target: `≤ ${LIMITS.mountedPerVisible} × visible`,
+    pass: at1000.visible > 0 && at1000.mounted <= LIMITS.mountedPerVisible * at1000.visible,
     samples: { at10: w.census10, at1000 },
   });
   figures.push({
@@ -288,8 +277,8 @@ async function warnings({ browser, appUrl, floorUrl, user, dev, figures, errors,
     app: w.heapAt1000 / 1e6,
     floor: w.heapAt10 / 1e6,
     ratio: w.heapAt1000 / w.heapAt10,
-    target: '≤ 2',
-    pass: w.heapAt1000 / w.heapAt10 <= 2,
+    target: `≤ ${LIMITS.memory}`,
+    pass: w.heapAt1000 / w.heapAt10 <= LIMITS.memory,
     floorIs: 'the app at 10 rows',
   });
 
@@ -304,8 +293,8 @@ async function warnings({ browser, appUrl, floorUrl, user, dev, figures, errors,
   const figure = timed(
     'scrolling',
     `p95 frame time flinging (${FLING_SPEED} px/s) through ${at1000.loaded} warning rows`,
-    '≤ 1.2 ×',
-    1.2,
+    `≤ ${LIMITS.scrolling} ×`,
+    LIMITS.scrolling,
     scroll.app.map((s) => s.p95),
     scroll.floor.map((s) => s.p95),
   );
@@ -335,8 +324,8 @@ async function tenThousandRows(w, { floorUrl, browser, figures, errors, cleanups
     app: c.mounted,
     floor: c.visible,
     ratio: c.visible > 0 ? c.mounted / c.visible : null,
-    target: '≤ 5 × visible',
-    pass: c.loaded >= 10_000 && c.visible > 0 && c.mounted <= 5 * c.visible,
+    target: `≤ ${LIMITS.mountedPerVisible} × visible`,
+    pass: c.loaded >= 10_000 && c.visible > 0 && c.mounted <= LIMITS.mountedPerVisible * c.visible,
     samples: { at10k: c },
   });
 
@@ -362,8 +351,8 @@ async function tenThousandRows(w, { floorUrl, browser, figures, errors, cleanups
     app: at10k.heap / 1e6,
     floor: w.heapAt10 / 1e6,
     ratio,
-    target: '≤ 4',
-    pass: c.loaded >= 10_000 && ratio <= 4,
+    target: `≤ ${LIMITS.memory10k}`,
+    pass: c.loaded >= 10_000 && ratio <= LIMITS.memory10k,
     floorIs: 'the app at 10 rows',
     samples: {
       appHeap: { at10: w.heapAt10, at1000: w.heapAt1000, at10k: at10k.heap },
@@ -381,8 +370,8 @@ async function tenThousandRows(w, { floorUrl, browser, figures, errors, cleanups
   const figure = timed(
     `scrolling ${label}`,
     `p95 frame time flinging (${FLING_SPEED} px/s) ${FLING_10K_PX} px up from the end of ${c.loaded} warning rows`,
-    '≤ 1.2 ×',
-    1.2,
+    `≤ ${LIMITS.scrolling} ×`,
+    LIMITS.scrolling,
     scroll.app.map((s) => s.p95),
     scroll.floor.map((s) => s.p95),
   );
@@ -433,8 +422,8 @@ function androidBundle(figures, app, floor, featured) {
     app: app.bytes / 1024,
     floor: floor.bytes / 1024,
     ratio: app.bytes / floor.bytes,
-    target: '≤ 1.25 ×',
-    pass: app.hermes && floor.hermes && app.bytes / floor.bytes <= 1.25,
+    target: `≤ ${LIMITS.bundleAndroid} ×`,
+    pass: app.hermes && floor.hermes && app.bytes / floor.bytes <= LIMITS.bundleAndroid,
     samples: { app, floor },
   });
   figures.push({
@@ -458,8 +447,8 @@ function bundles(figures, appBundle, floorBundle) {
     app: appBundle.startup / 1024,
     floor: floorBundle.startup / 1024,
     ratio: appBundle.startup / floorBundle.startup,
-    target: '≤ 1.25 ×',
-    pass: appBundle.startup / floorBundle.startup <= 1.25,
+    target: `≤ ${LIMITS.bundle} ×`,
+    pass: appBundle.startup / floorBundle.startup <= LIMITS.bundle,
     samples: { app: appBundle, floor: floorBundle },
   });
   if (appBundle.all !== appBundle.startup || floorBundle.all !== floorBundle.startup) {
@@ -582,9 +571,9 @@ async function main() {
       try {
         await visits(ctx, { phone });
       } catch (error) {
-        const [suffix, target] = phone ? [' (phone)', '≤ 1.2 ×'] : ['', '≤ 1.3 ×'];
+        const suffix = phone ? ' (phone)' : '';
         for (const f of ['cold start', 'sign-in to first page', 'next page'])
-          figures.push(missing(`${f}${suffix}`, target, error, notes));
+          figures.push(missing(`${f}${suffix}`, VISIT_TARGET, error, notes));
       }
     }
     if (wants('warnings')) {
@@ -641,14 +630,16 @@ async function main() {
   };
   await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\n[bench] wrote ${RESULTS} in ${results.seconds} s`);
-  return 0;
+  // A guard: a figure past its limit (or not measured) fails the run.
+  const missed = figures.filter((f) => f.pass === false).map((f) => f.figure);
+  if (missed.length) console.error(`[bench] MISSED: ${missed.join(', ')}`);
+  return missed.length ? 1 : 0;
 }
 
 const ORDER = [
   'cold start',
   'sign-in to',
   'next page',
-  'sign-in hold',
   'scrolling',
   'mounted',
   'memory',

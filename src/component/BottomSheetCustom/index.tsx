@@ -10,7 +10,7 @@ import Animated, {
 
 import { IMG } from '@/img';
 import { COLOR, FSIZE, screen_height, screen_width } from '@/theme';
-import { ImageCore, TextCore, TouchableCore } from '../uiCore';
+import { ImageCore, TextCore, TouchableCore } from '@/component/uiCore';
 
 export const SHEET_RISE_MS = 500;
 export const BACKDROP_FADE_MS = 300;

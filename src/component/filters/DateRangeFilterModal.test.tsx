@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { choose, dateShows, fieldShows, pickDay, press, renderWithUser, systemAlertFake } from '@/test';
-import type { SelectOption } from '../SelectOption';
+import type { SelectOption } from '@/component/SelectOption';
 import { DateRangeFilterModal } from './DateRangeFilterModal';
 import { DeviceDateFilterModal } from './DeviceDateFilterModal';
 

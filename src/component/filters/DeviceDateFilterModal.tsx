@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { SelectOption } from '../SelectOption';
-import { SelectSearchModal } from '../SelectSearchModal';
+import type { SelectOption } from '@/component/SelectOption';
+import { SelectSearchModal } from '@/component/SelectSearchModal';
 import { DateFilterBox } from './DateFilterBox';
 import type { DateRangeProps } from './DateRangeFilterModal';
 import { PickerField } from './FilterFields';

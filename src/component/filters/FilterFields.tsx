@@ -3,9 +3,9 @@ import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { COLOR, FSIZE, screen_width } from '@/theme';
 import { AppConstants } from '@/navigation/AppConstants';
-import { CalendarModal } from '../CalendarModal';
-import { InfoIcon } from '../InfoIcon';
-import { IconCore, TextCore, TouchableCore, ViewCore } from '../uiCore';
+import { CalendarModal } from '@/component/CalendarModal';
+import { InfoIcon } from '@/component/InfoIcon';
+import { IconCore, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
 import { shownDate, shownToIso } from './dateRule';
 import type { DateFieldsState } from './useDateFields';
 

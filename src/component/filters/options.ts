@@ -1,6 +1,6 @@
 import { isSuccess, listOf } from '@/lib/answer';
 import { idOf, recordOf, textOf, type Fields } from '@/lib/values';
-import { sameOptionValue, type SelectOption } from '../SelectOption';
+import { sameOptionValue, type SelectOption } from '@/component/SelectOption';
 import { PLACEHOLDER_SELECT, type FilterValue } from './filterValue';
 
 // Turning server answers into picker options. Records come from the network: any of them may

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { COLOR, FSIZE, screen_height } from '@/theme';
-import { SpinnerCore, TextCore, ViewCore } from '../uiCore';
+import { SpinnerCore, TextCore, ViewCore } from '@/component/uiCore';
 import { useFlag, type Flag } from './flag';
 import type { PagedList } from './usePagedList';
 

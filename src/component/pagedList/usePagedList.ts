@@ -3,7 +3,7 @@ import { Platform, type FlatList } from 'react-native';
 
 import { isSuccess, listOf, messageOf } from '@/lib/answer';
 import { LIMIT_PAGE, OFFSET } from '@/navigation/AppConstants';
-import { useReloadWhenBackOnline } from '../network';
+import { useReloadWhenBackOnline } from '@/component/network';
 import { createFlag, type Flag } from './flag';
 
 // The one paging engine behind every list screen: rows, the next offset, the next-page trigger

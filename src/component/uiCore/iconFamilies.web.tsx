@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { createElement, lazy, Suspense } from 'react';
 
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '@/component/loadOnce';
 import type { IconFamilyComponent } from './iconFamilies';
 
 // In the browser every family's glyph map is script and every font a download, so each family is a

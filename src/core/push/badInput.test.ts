@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { apiLogin, apiUpdateAuthenError } from '@/api';
 import { notificationsFake, resetPlatformFakes } from '@/platform/fakes';
 import type { NotificationEvent } from '@/platform/notifications';
-import { makeStore } from '../store';
+import { makeStore } from '@/core/store';
 import { confirmPushedWarning, openPushedWarning, showWarningNotification } from './handlers';
 import { readWarning } from './pushedWarning';
 import { receiveTaps, reportTap, resetTaps, type Tap, type TapSource } from './taps';

@@ -8,7 +8,7 @@ import {
   storageFake,
   systemAlertFake,
 } from '@/platform/fakes';
-import { makeStore, type AppStore } from '../store';
+import { makeStore, type AppStore } from '@/core/store';
 import { deferred } from '@/test/deferred';
 import { flush } from '@/test/flush';
 import * as tokenSync from './tokenSync';

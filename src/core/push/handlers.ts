@@ -15,9 +15,9 @@ import {
   type NotificationEvent,
   type NotificationRef,
 } from '@/platform/notifications';
-import { readStoredUserId, reLoginAfterTap } from '../session';
-import { ACTION_NOTIFY, type AppDispatch, type AppStore } from '../store';
-import { sameId } from '../warningRecord';
+import { readStoredUserId, reLoginAfterTap } from '@/core/session';
+import { ACTION_NOTIFY, type AppDispatch, type AppStore } from '@/core/store';
+import { sameId } from '@/core/warningRecord';
 import {
   ACCENT_COLOR,
   ACTION_PLACEHOLDER,

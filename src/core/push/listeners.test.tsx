@@ -18,7 +18,7 @@ import {
   systemAlertFake,
 } from '@/platform/fakes';
 import { rootHarness } from '@/test/rootHarness';
-import { makeStore, type AppStore } from '../store';
+import { makeStore, type AppStore } from '@/core/store';
 import { registerBackgroundHandlers } from '.';
 import { LATE_SWEEP_MS } from './handlers';
 

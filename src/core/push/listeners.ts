@@ -2,7 +2,7 @@ import { quietly } from '@/lib/values';
 import { nativeEvents } from '@/platform/nativeEvents';
 import { notifications } from '@/platform/notifications';
 import { pushMessaging, type PushPermission } from '@/platform/pushMessaging';
-import { ACTION_NOTIFY, type AppStore } from '../store';
+import { ACTION_NOTIFY, type AppStore } from '@/core/store';
 import {
   confirmPushedWarning,
   createCopyChannel,

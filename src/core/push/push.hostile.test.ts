@@ -18,7 +18,7 @@ import {
 import { expectNoGarbage, flush } from '@/test';
 import { serveAnswers } from '@/test/hostile/apiMock';
 import { hostileRuns, hostileTimeout } from '@/test/hostile/runs';
-import { makeStore } from '../store';
+import { makeStore } from '@/core/store';
 import { confirmPushedWarning, openPushedWarning, registerBackgroundHandlers, startPushListeners } from '.';
 
 jest.mock('@/api', () => jest.requireActual('@/test/hostile/apiMock').hostileApiModule());

@@ -2,7 +2,7 @@
 // missing or of any type, so nothing here trusts its shape and nothing here throws.
 import { idOf, isRecord, isTextLike, recordOf } from '@/lib/values';
 import type { NotificationData } from '@/platform/notifications';
-import type { WarningRecord } from '../warningRecord';
+import type { WarningRecord } from '@/core/warningRecord';
 
 export const CHANNEL_ID = 'custom-sound';
 export const SMALL_ICON = 'ic_small_icon';

@@ -17,7 +17,7 @@ import {
 import type { NotificationRef } from '@/platform/notifications';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { rootHarness } from '@/test/rootHarness';
-import { makeStore } from '../store';
+import { makeStore } from '@/core/store';
 import { registerBackgroundHandlers } from '.';
 import { receiveTaps, reportTap, TAP_ECHO_MS, TAP_WAIT_MAX_MS, type TapSource } from './taps';
 

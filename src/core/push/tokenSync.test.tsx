@@ -9,7 +9,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import { credentialsFake, pushMessagingFake, storageFake } from '@/platform/fakes';
 import { rootHarness } from '@/test/rootHarness';
 import { deferred } from '@/test/deferred';
-import { ACTION_ACCOUNT, ACTION_AUTH } from '../store';
+import { ACTION_ACCOUNT, ACTION_AUTH } from '@/core/store';
 import { signedInWith } from './tokenSync';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), apiLogin: jest.fn() }));

@@ -9,7 +9,7 @@
 import { filledTextOf } from '@/lib/values';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { quietSignIn } from '@/core/session/quietSignIn';
-import type { AppStore } from '../store';
+import type { AppStore } from '@/core/store';
 import { awaitPushToken } from './token';
 
 type Sync = {

@@ -3,7 +3,7 @@
 import { apiLogin } from '@/api';
 import { credentialsFake, storageFake } from '@/platform/fakes';
 import { credentials } from '@/platform/credentials';
-import { makeStore, type DataUser } from '../store';
+import { makeStore, type DataUser } from '@/core/store';
 import { reLoginAtStart, signIn } from '.';
 import { resetInstallCheck } from './install';
 

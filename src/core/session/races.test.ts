@@ -8,9 +8,9 @@ import { credentialsFake, pushMessagingFake, storageFake, systemAlertFake } from
 import { pushMessaging } from '@/platform/pushMessaging';
 import { deferred } from '@/test/deferred';
 import { flush } from '@/test/flush';
-import { openPushedWarning } from '../push/handlers';
-import { startTokenSync } from '../push/tokenSync';
-import { makeStore, type AppStore, type DataUser } from '../store';
+import { openPushedWarning } from '@/core/push/handlers';
+import { startTokenSync } from '@/core/push/tokenSync';
+import { makeStore, type AppStore, type DataUser } from '@/core/store';
 import { logout, signInWithTyped, signIn } from '.';
 
 jest.mock('@/api', () => ({

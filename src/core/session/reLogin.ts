@@ -2,9 +2,9 @@
 // notification. Neither keeps anything on the device: the values come from there. Each belongs to
 // the generation of the session it began in: a sign-out meanwhile ends it unsent, or drops its answer.
 import { apiLogin, dataOf } from '@/api';
-import { getPushToken } from '../push/token';
-import { signedInWith } from '../push/tokenSync';
-import { ACTION_ACCOUNT, ACTION_AUTH, type AppDispatch, type DataUser } from '../store';
+import { getPushToken } from '@/core/push/token';
+import { signedInWith } from '@/core/push/tokenSync';
+import { ACTION_ACCOUNT, ACTION_AUTH, type AppDispatch, type DataUser } from '@/core/store';
 import { beginSignIn, isCurrent } from './generation';
 import { readCredential, readStoredLogin } from './stored';
 

@@ -2,8 +2,8 @@
 // device, in the store, and for the push token's upkeep.
 import { apiLogin, apiLogout, dropWarmed, warmListDiary } from '@/api';
 import { credentialsFake, pushMessagingFake, storageFake } from '@/platform/fakes';
-import * as tokenSync from '../push/tokenSync';
-import { makeStore, type AppStore, type DataUser } from '../store';
+import * as tokenSync from '@/core/push/tokenSync';
+import { makeStore, type AppStore, type DataUser } from '@/core/store';
 import {
   logout,
   reLoginAfterTap,

@@ -5,10 +5,10 @@ import { apiLogin, dataOf } from '@/api';
 import { filledTextOf, idOf, quietly } from '@/lib/values';
 import { credentials } from '@/platform/credentials';
 import { storage } from '@/platform/storage';
-import type { SignInArgs } from '../AuthContext';
-import { getPushToken } from '../push/token';
-import { signedInWith } from '../push/tokenSync';
-import { ACTION_ACCOUNT, ACTION_AUTH, type AppDispatch, type DataUser } from '../store';
+import type { SignInArgs } from '@/core/AuthContext';
+import { getPushToken } from '@/core/push/token';
+import { signedInWith } from '@/core/push/tokenSync';
+import { ACTION_ACCOUNT, ACTION_AUTH, type AppDispatch, type DataUser } from '@/core/store';
 import { beginSignIn, isCurrent } from './generation';
 import { credentialsOfThisInstall } from './install';
 

@@ -4,7 +4,7 @@ import { quietly } from '@/lib/values';
 import { credentials, type CredentialKey } from '@/platform/credentials';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { storage } from '@/platform/storage';
-import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY, type AppDispatch, type DataUser } from '../store';
+import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY, type AppDispatch, type DataUser } from '@/core/store';
 import { endGeneration } from './generation';
 import { userIdOf } from './stored';
 

@@ -3,7 +3,7 @@
 import { credentials, type CredentialKey } from '@/platform/credentials';
 import { storage } from '@/platform/storage';
 import { quietly } from '@/lib/values';
-import type { DataUser } from '../store';
+import type { DataUser } from '@/core/store';
 import { credentialsOfThisInstall } from './install';
 
 export type StoredLogin = { userName: string; passWord: string };

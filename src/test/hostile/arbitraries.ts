@@ -3,7 +3,7 @@
 // a number, a list, an object, HTML or a very long text.
 import fc from 'fast-check';
 
-import { GARBAGE } from '../garbage';
+import { GARBAGE } from '@/test/garbage';
 
 // A server text that happens to spell a leak word would be shown faithfully; it proves nothing.
 const clean = (s: string) => !GARBAGE.test(s);

@@ -11,9 +11,9 @@ import { DropDownHolder } from '@/core/messages';
 import type { RootState } from '@/core/store';
 import { isReadyRef } from '@/navigation/RootNavigation';
 import { resetPlatformFakes, systemAlertFake } from '@/platform/fakes';
-import { flush } from '../flush';
-import { renderApp } from '../render';
-import { GARBAGE } from '../garbage';
+import { flush } from '@/test/flush';
+import { renderApp } from '@/test/render';
+import { GARBAGE } from '@/test/garbage';
 
 /** Stands in for the screens a screen may open: shows only its name. */
 function Elsewhere({ route }: { route: { name: string } }) {
