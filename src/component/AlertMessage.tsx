@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { systemAlert } from '@/platform/alert';
 import { COLOR, FSIZE, StyleHandle } from '@/theme';
+import { instanceRegistry } from './instanceRegistry';
 import { TextCore, TouchableCore, ViewCore } from './uiCore';
 
 export type AlertButton = {
@@ -105,28 +106,20 @@ function AlertButtonCell({ button, index, first, onPress }: ButtonProps) {
   );
 }
 
+const registry = instanceRegistry<AlertMessage>();
+
 /** The app-wide dialog. The root mounts one and registers it; everyone else calls the statics. */
 export class AlertMessage extends Component<object, State> {
-  private static instance: AlertMessage | null = null;
-
-  static setRef(ref: AlertMessage | null) {
-    AlertMessage.instance = ref;
-  }
-
-  static getRef(): AlertMessage | null {
-    return AlertMessage.instance;
-  }
-
-  static clearRef() {
-    AlertMessage.instance = null;
-  }
+  static setRef = registry.setRef;
+  static getRef = registry.getRef;
+  static clearRef = registry.clearRef;
 
   static show(options?: AlertOptions | null) {
-    AlertMessage.instance?.open(options ?? {});
+    registry.getRef()?.open(options ?? {});
   }
 
   static hide() {
-    AlertMessage.instance?.close();
+    registry.getRef()?.close();
   }
 
   state: State = { visible: false, opening: 0 };

@@ -1,34 +1,27 @@
 import { Component, startTransition } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { instanceRegistry } from './instanceRegistry';
 import { Loader1 } from './Loader1';
 import { LOADING_LABEL } from './uiCore';
 
 type State = { visible: boolean };
 
+const registry = instanceRegistry<LoadingKVD>();
+
 /** The app-wide request overlay. The root mounts one and registers it; everyone calls the statics. */
 export class LoadingKVD extends Component<object, State> {
-  private static instance: LoadingKVD | null = null;
-
-  static setRef(ref: LoadingKVD | null) {
-    LoadingKVD.instance = ref;
-  }
-
-  static getRef(): LoadingKVD | null {
-    return LoadingKVD.instance;
-  }
-
-  static clearRef() {
-    LoadingKVD.instance = null;
-  }
+  static setRef = registry.setRef;
+  static getRef = registry.getRef;
+  static clearRef = registry.clearRef;
 
   // Options are accepted for symmetry with AlertMessage; none of them matter.
   static show(_options?: unknown) {
-    LoadingKVD.instance?.setVisible(true);
+    registry.getRef()?.setVisible(true);
   }
 
   static hide() {
-    LoadingKVD.instance?.setVisible(false);
+    registry.getRef()?.setVisible(false);
   }
 
   state: State = { visible: false };

@@ -1,5 +1,7 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import { orientation } from '@/platform/orientation';
 
 export type FullScreenScroll = {
   /** for the page's `onScroll`: where the user is while the page is laid out normally */
@@ -81,4 +83,78 @@ export function useFullScreenScroll(scrollRef: RefObject<ScrollView | null>): Fu
   }, [restore]);
 
   return { onScroll, onContentSizeChange, onLayout, enter, leave };
+}
+
+export type FullScreenPage = {
+  /** the video covers the screen */
+  full: boolean;
+  /** goes full screen (landscape) or back (portrait) */
+  setFull: (full: boolean) => void;
+  toggleFull: () => void;
+  /** read in handlers that outlive a render (the hardware back button) */
+  isFull: () => boolean;
+  /** for the page's ScrollView, spread */
+  scrollProps: {
+    ref: RefObject<ScrollView | null>;
+    onScroll: FullScreenScroll['onScroll'];
+    scrollEventThrottle: number;
+    onContentSizeChange: FullScreenScroll['onContentSizeChange'];
+    onLayout: FullScreenScroll['onLayout'];
+    scrollEnabled: boolean;
+  };
+};
+
+/**
+ * A detail page whose video can cover the screen: the screen turns landscape and back, the page
+ * keeps its place (`useFullScreenScroll`), and `onFullChange` hears each change (the screens hide
+ * the tab bar with it). Leaving while full screen turns the screen back and tells `onFullChange`.
+ */
+export function useFullScreenPage(onFullChange: (full: boolean) => void): FullScreenPage {
+  const scrollRef = useRef<ScrollView>(null);
+  const { enter, leave, onScroll, onContentSizeChange, onLayout } = useFullScreenScroll(scrollRef);
+  const [full, setFullState] = useState(false);
+  const fullRef = useRef(false);
+  const changed = useRef(onFullChange);
+  useEffect(() => {
+    changed.current = onFullChange;
+  });
+
+  const setFull = useCallback(
+    (next: boolean) => {
+      fullRef.current = next;
+      setFullState(next);
+      void (next ? orientation.lockLandscape() : orientation.lockPortrait());
+      changed.current(next);
+      // The player covers the screen from the top of the scroll area.
+      if (next) enter();
+      else leave();
+    },
+    [enter, leave],
+  );
+  const toggleFull = useCallback(() => setFull(!fullRef.current), [setFull]);
+  const isFull = useCallback(() => fullRef.current, []);
+
+  useEffect(
+    () => () => {
+      if (!fullRef.current) return;
+      void orientation.lockPortrait();
+      changed.current(false);
+    },
+    [],
+  );
+
+  return {
+    full,
+    setFull,
+    toggleFull,
+    isFull,
+    scrollProps: {
+      ref: scrollRef,
+      onScroll,
+      scrollEventThrottle: 16,
+      onContentSizeChange,
+      onLayout,
+      scrollEnabled: !full,
+    },
+  };
 }

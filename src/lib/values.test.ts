@@ -1,4 +1,5 @@
 import {
+  corporationUnitId,
   filledTextOf,
   idOf,
   isFiniteNumber,
@@ -11,6 +12,8 @@ import {
   recordOf,
   stringOf,
   textOf,
+  toCount,
+  userIdOf,
 } from './values';
 
 const tricky = { toString: () => '12', valueOf: () => 12 };
@@ -102,5 +105,50 @@ describe('quietly', () => {
     });
     expect(done).toEqual(['ran']);
     return expect(given).resolves.toBeUndefined();
+  });
+});
+
+describe('the readers of a user record and of counts', () => {
+  it.each([
+    [{ tongdienluc_id: 5 }, 5],
+    [{ tongdienluc_id: '12' }, 12],
+    [{ tongdienluc_id: 'abc' }, 1],
+    [{}, 1],
+    [null, 1],
+    [undefined, 1],
+  ])('the unit list asks for the corporation of %j: %d', (user, id) => {
+    expect(corporationUnitId(user)).toBe(id);
+  });
+
+  it.each([
+    [{ Id: 7 }, 7],
+    [{ Id: ' 12 ' }, 12],
+    [{ Id: '-3' }, 0],
+    [{ Id: 'abc' }, 0],
+    [{ Id: NaN }, 0],
+    [{}, 0],
+    [null, 0],
+  ])('the user id of %j is %d', (user, id) => {
+    expect(userIdOf(user)).toBe(id);
+  });
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [-3, 0],
+    [-0, 0],
+    ['abc', 0],
+    ['', 0],
+    ['0x10', 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [true, 0],
+    [{}, 0],
+    [[2], 0],
+    ['3', 3],
+    [' 2.5 ', 2.5],
+    [4, 4],
+  ])('%p counts as %p', (value, count) => {
+    expect(toCount(value)).toBe(count);
   });
 });

@@ -70,6 +70,35 @@ export function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/** A user's `Id` as a number; ids sent as decimal text count, anything else is 0 (no such user). */
+export function userIdOf(user: { Id?: unknown } | null | undefined): number {
+  const id: unknown = user?.Id;
+  if (isFiniteNumber(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id.trim())) return Number(id.trim());
+  return 0;
+}
+
+/** A user's corporation (`tongdienluc_id`) as the `UnitId` of the unit list: an integer, 1 when there is none. */
+export function corporationUnitId(user: { tongdienluc_id?: unknown } | null | undefined): number {
+  const raw = user?.tongdienluc_id;
+  const n = typeof raw === 'number' ? Math.trunc(raw) : parseInt(textOf(raw), 10);
+  return Number.isFinite(n) ? n : 1;
+}
+
+const COUNT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A count of things: missing, negative, non-numeric or non-finite counts are 0; numeric text ("3")
+ * counts by its number, as the server sometimes sends counts as text.
+ */
+export function toCount(value: unknown): number {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && COUNT_TEXT.test(value.trim())) n = Number(value.trim());
+  else return 0;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
 /**
  * What `work` gives, or undefined when it throws or its promise fails: for what may fail unseen.
  * The work starts at once, within the call, so `void quietly(work)` suits work done when it returns.

@@ -1,7 +1,6 @@
 import {
   addressOptions,
   answerRows,
-  corporationUnitId,
   deviceOptions,
   employeeOptions,
   fieldText,
@@ -89,16 +88,5 @@ describe('narrowing and field text', () => {
     [1, 'P1'],
   ])('field text of %j is %j', (v, shown) => {
     expect(fieldText(rooms, v)).toBe(shown);
-  });
-
-  it.each([
-    [{ tongdienluc_id: 5 }, 5],
-    [{ tongdienluc_id: '12' }, 12],
-    [{ tongdienluc_id: 'abc' }, 1],
-    [{}, 1],
-    [null, 1],
-    [undefined, 1],
-  ])('the unit list asks for the corporation of %j: %d', (user, id) => {
-    expect(corporationUnitId(user)).toBe(id);
   });
 });

@@ -79,13 +79,6 @@ export function narrowTo(options: SelectOption[], id: unknown): SelectOption[] {
   return own.length > 0 ? own : options;
 }
 
-/** The user's corporation as the `UnitId` of the unit list: an integer, 1 when there is none. */
-export function corporationUnitId(user: { tongdienluc_id?: unknown } | null | undefined): number {
-  const raw = user?.tongdienluc_id;
-  const n = typeof raw === 'number' ? Math.trunc(raw) : parseInt(textOf(raw), 10);
-  return Number.isFinite(n) ? n : 1;
-}
-
 /** No choice: the empty text, -1 (as the server sometimes writes it) or nothing at all. */
 export function isNoChoice(v: unknown): boolean {
   const t = textOf(v);

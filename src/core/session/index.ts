@@ -5,4 +5,4 @@ export { logout, signOutAfterLogout, signOutAfterPasswordChange } from './signOu
 export { quietSignIn } from './quietSignIn';
 export { reLoginAfterTap, reLoginAtStart, type StartReLogin, type TapReLogin } from './reLogin';
 export { signIn, signInWithTyped, type LoginOutcome, type TypedLogin } from './signIn';
-export { readStoredLogin, readStoredUserId, userIdOf, type StoredLogin } from './stored';
+export { readStoredLogin, readStoredUserId, type StoredLogin } from './stored';

@@ -1,12 +1,11 @@
 // The ways out: the drawer's logout and the sign-out after a password change.
 import { apiLogout, dropWarmed, numberResult } from '@/api';
-import { quietly } from '@/lib/values';
+import { quietly, userIdOf } from '@/lib/values';
 import { credentials, type CredentialKey } from '@/platform/credentials';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { storage } from '@/platform/storage';
 import { ACTION_ACCOUNT, ACTION_AUTH, ACTION_NOTIFY, type AppDispatch, type DataUser } from '@/core/store';
 import { endGeneration } from './generation';
-import { userIdOf } from './stored';
 
 async function forgetCredentials() {
   // First, before anything can wait: a sign-in still on its way belongs to the session ending here.

@@ -3,7 +3,6 @@
 import { credentials, type CredentialKey } from '@/platform/credentials';
 import { storage } from '@/platform/storage';
 import { quietly } from '@/lib/values';
-import type { DataUser } from '@/core/store';
 import { credentialsOfThisInstall } from './install';
 
 export type StoredLogin = { userName: string; passWord: string };
@@ -32,12 +31,4 @@ export async function readCredential(key: CredentialKey): Promise<string | null>
 /** The user id kept at the last sign-in, as text; null when none was kept or it cannot be read. */
 export async function readStoredUserId(): Promise<string | null> {
   return (await quietly(() => storage.get('userId'))) ?? null;
-}
-
-/** The user's `Id` as a number; ids sent as decimal text count, anything else is 0 (no such user). */
-export function userIdOf(user: DataUser | null | undefined): number {
-  const id: unknown = user?.Id;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && /^\d+$/.test(id.trim())) return Number(id.trim());
-  return 0;
 }

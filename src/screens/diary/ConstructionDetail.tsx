@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ButtonKvd } from '@/component/ButtonKvd';
 import { SceenKvd } from '@/component/SceenKvd';
 import { SectionTitle } from '@/component/SectionTitle';
 import { ImageCustom, TextCore, ViewCore } from '@/component/uiCore';
-import { useFullScreenScroll } from '@/component/useFullScreenScroll';
+import { useFullScreenPage } from '@/component/useFullScreenScroll';
 import { VideoCustom } from '@/component/VideoCustom';
 import { uriImg, uriVideo } from '@/core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '@/core/store';
@@ -29,41 +29,9 @@ export function ConstructionDetail() {
   const item = asWarningRecord(params?.item);
   const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
-  const scrollRef = useRef<ScrollView>(null);
-  const page = useFullScreenScroll(scrollRef);
-  const { enter: enterFullPage, leave: leaveFullPage } = page;
-  const [fullScreen, setFullScreen] = useState(false);
-  const fullRef = useRef(false);
+  const hideTabBar = useCallback((full: boolean) => dispatch(ACTION_AUTH.showBottomTab(full)), [dispatch]);
+  const { full: fullScreen, toggleFull, scrollProps } = useFullScreenPage(hideTabBar);
   const video = uriVideo(item.video_url);
-
-  const setFull = useCallback(
-    (full: boolean) => {
-      fullRef.current = full;
-      if (full) {
-        void orientation.lockLandscape();
-        dispatch(ACTION_AUTH.showBottomTab(true));
-        // The player covers the screen from the top of the scroll area.
-        enterFullPage();
-      } else {
-        void orientation.lockPortrait();
-        dispatch(ACTION_AUTH.showBottomTab(false));
-        leaveFullPage();
-      }
-      setFullScreen(full);
-    },
-    [dispatch, setFullScreen, enterFullPage, leaveFullPage],
-  );
-  const toggleFull = useCallback(() => setFull(!fullRef.current), [setFull]);
-
-  // Leaving while the clip is full screen must not keep the tab bar hidden or the screen turned.
-  useEffect(
-    () => () => {
-      if (!fullRef.current) return;
-      void orientation.lockPortrait();
-      dispatch(ACTION_AUTH.showBottomTab(false));
-    },
-    [dispatch],
-  );
 
   const back = useCallback(() => {
     void orientation.lockPortrait();
@@ -80,16 +48,7 @@ export function ConstructionDetail() {
 
   return (
     <SceenKvd title={DETAIL_TITLE} onLeft={back} fullScreen={fullScreen}>
-      <ScrollView
-        ref={scrollRef}
-        onScroll={page.onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={page.onContentSizeChange}
-        onLayout={page.onLayout}
-        showsVerticalScrollIndicator={false}
-        scrollEnabled={!fullScreen}
-        testID="diary-detail-scroll"
-      >
+      <ScrollView {...scrollProps} showsVerticalScrollIndicator={false} testID="diary-detail-scroll">
         <DetailCard item={item} />
         <SectionTitle>Ảnh chi tiết:</SectionTitle>
         <ViewCore style={styles.photo}>

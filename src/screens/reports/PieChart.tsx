@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { stringOf } from '@/lib/values';
+import { stringOf, toCount } from '@/lib/values';
 import { COLOR, FONTS, FSIZE, screen_width } from '@/theme';
 import { SKIP_STEP_INDEX, type PieChartEntry } from './chartEntries';
 import { formatErrorValue } from './decimalFormat';
-import { computePieGeometry, estimateLegendHeight, toCount, type Point } from './pieGeometry';
+import { computePieGeometry, estimateLegendHeight, type Point } from './pieGeometry';
 import { Path, Polyline, Svg, SvgText } from './svgParts';
 
 export type { PieChartEntry } from './chartEntries';

@@ -2,9 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { TextCore, ViewCore } from '@/component/uiCore';
 import { COLOR, FSIZE } from '@/theme';
-import { reportRows, scriptStatus, type ReportFields } from './reportRecord';
+import type { ReportRecord } from '@/api/types';
+import { reportRows, scriptStatus } from './reportRecord';
 
-type Props = { record: ReportFields };
+type Props = { record: ReportRecord };
 
 /** The statistics as a table: four rows of two labelled cells, then whether the script was completed. */
 export function ReportTable({ record }: Props) {

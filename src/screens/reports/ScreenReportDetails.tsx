@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { apiReportDetail, dataOf, type Id } from '@/api';
+import { apiReportDetail, dataOf, type Id, type ReportRecord } from '@/api';
 import { ButtonKvd } from '@/component/ButtonKvd';
 import { useReloadWhenBackOnline } from '@/component/network';
 import { SceenKvd } from '@/component/SceenKvd';
@@ -12,7 +12,7 @@ import { goBack, navigate } from '@/navigation/RootNavigation';
 import { COLOR, FSIZE, screen_height } from '@/theme';
 import { buildChartEntries } from './chartEntries';
 import { PieChart } from './PieChart';
-import { NO_REPORT, reportTurnId, type ReportFields } from './reportRecord';
+import { NO_REPORT, reportTurnId } from './reportRecord';
 import { ReportTable } from './ReportTable';
 
 export const REPORT_DETAIL_TITLE = 'Chi tiết báo cáo thi công';
@@ -28,7 +28,7 @@ export default function ScreenReportDetails() {
   const turnId = reportTurnId(params);
   // Kept with the turn it belongs to, so a screen whose route is given another turn never shows
   // the previous turn's figures.
-  const [loaded, setLoaded] = useState<{ turn: Id | undefined; data: ReportFields } | undefined>(undefined);
+  const [loaded, setLoaded] = useState<{ turn: Id | undefined; data: ReportRecord } | undefined>(undefined);
   const record = loaded && loaded.turn === turnId ? loaded.data : undefined;
   const entries = useMemo(() => (record ? buildChartEntries(record) : []), [record]);
 
@@ -51,7 +51,7 @@ export default function ScreenReportDetails() {
         if (!alive.current || askedTurn.current !== turn) return;
         unansweredTurn.current = answer === undefined || answer === null ? turn : NOT_ASKED;
         setAnsweredTurn(turn);
-        const data = dataOf<ReportFields>(answer);
+        const data = dataOf<ReportRecord>(answer);
         if (data) setLoaded({ turn, data });
       });
   }, []);

@@ -1,7 +1,7 @@
 import { pie } from 'd3-shape';
 import fc from 'fast-check';
 
-import { computePieGeometry, estimateLegendHeight, pieArcs, toCount, type Point } from './pieGeometry';
+import { computePieGeometry, estimateLegendHeight, pieArcs, type Point } from './pieGeometry';
 
 const W = 400;
 const H = 260;
@@ -117,26 +117,6 @@ it('turns a large slice with its sides still 5 inside', () => {
 });
 
 describe('bad counts', () => {
-  it.each([
-    [undefined, 0],
-    [null, 0],
-    [-3, 0],
-    [-0, 0],
-    ['abc', 0],
-    ['', 0],
-    ['0x10', 0],
-    [NaN, 0],
-    [Infinity, 0],
-    [true, 0],
-    [{}, 0],
-    [[2], 0],
-    ['3', 3],
-    [' 2.5 ', 2.5],
-    [4, 4],
-  ])('%p counts as %p', (value, count) => {
-    expect(toCount(value)).toBe(count);
-  });
-
   it('never breaks the chart', () => {
     const g = report(['x', -1, 2, undefined]);
     expect(g.total).toBe(2);
@@ -195,7 +175,13 @@ describe('pieArcs', () => {
   it('and for any values and start', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 1e6 }), fc.double({ min: 0, max: 1e6, noNaN: true }))),
+        fc.array(
+          fc.oneof(
+            fc.constant(0),
+            fc.integer({ min: 0, max: 1e6 }),
+            fc.double({ min: 0, max: 1e6, noNaN: true }),
+          ),
+        ),
         fc.double({ min: -10, max: 10, noNaN: true }),
         (values, start) => {
           expect(pieArcs(values, start)).toEqual(d3Arcs(values, start));

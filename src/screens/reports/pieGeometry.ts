@@ -1,3 +1,4 @@
+import { toCount } from '@/lib/values';
 import { formatErrorValue } from './decimalFormat';
 
 // Angles are degrees on the screen: 0 points right (3 o'clock) and they grow clockwise.
@@ -68,20 +69,6 @@ const polar = (c: Point, r: number, deg: number): Point => ({
 });
 const round = (n: number) => Math.round(n * 1000) / 1000;
 const pt = (p: Point) => `${round(p.x)},${round(p.y)}`;
-
-const COUNT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/**
- * A count as the chart can draw it. Missing, negative, non-numeric or non-finite counts are 0;
- * numeric text ("3") counts by its number, as the server sometimes sends counts as text.
- */
-export function toCount(value: unknown): number {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && COUNT_TEXT.test(value.trim())) n = Number(value.trim());
-  else return 0;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
 
 /** Which side of the pie a value at this angle is written on. */
 function sideOf(deg: number): TextAnchor {
@@ -165,7 +152,10 @@ const shifted = (p: Point, d: Point): Point => ({ x: p.x + d.x, y: p.y + d.y });
  * and without padding, which the phone's bundle then does not carry (with d3-shape's arcs, lines,
  * curves and symbols, 36 KB of script for this loop).
  */
-export function pieArcs(values: readonly number[], start: number): { startAngle: number; endAngle: number }[] {
+export function pieArcs(
+  values: readonly number[],
+  start: number,
+): { startAngle: number; endAngle: number }[] {
   const sum = values.reduce((total, v) => (v > 0 ? total + v : total), 0);
   // The turn as d3 takes it, from the end angle it is given, to the last bit.
   const turn = Math.min(2 * Math.PI, start + 2 * Math.PI - start);

@@ -1,20 +1,8 @@
-import type { Id } from '@/api/types';
+import type { Id, ReportRecord } from '@/api/types';
 import { looseEquals, nonBlankIdOf, textOf } from '@/lib/values';
 
-// A turn's statistics as the server sends them: every field may be missing or of another type, so
-// nothing here is trusted and every reader gives text that is safe to show.
-
-export type ReportFields = {
-  fullname?: unknown;
-  name?: unknown;
-  title?: unknown;
-  address_name?: unknown;
-  no_glove_error_count?: unknown;
-  wrong_sequence_error_count?: unknown;
-  skip_step_error_count?: unknown;
-  error_fixed?: unknown;
-  not_complete_error_count?: unknown;
-};
+// A turn's statistics as the server sends them (`ReportRecord`): every field may be missing or of
+// another type, so nothing here is trusted and every reader gives text that is safe to show.
 
 export const NO_REPORT = 'Không có dữ liệu';
 export const COUNT_SUFFIX = ' lỗi';
@@ -33,7 +21,7 @@ const textOr = (value: unknown, fallback: string) => {
 export const countText = (value: unknown): string => textOf(value) + COUNT_SUFFIX;
 
 /** The table's four rows of two cells; wrong order comes before no gloves here, unlike the chart. */
-export function reportRows(r: ReportFields): [Cell, Cell][] {
+export function reportRows(r: ReportRecord): [Cell, Cell][] {
   return [
     [
       {
@@ -59,7 +47,7 @@ export function reportRows(r: ReportFields): [Cell, Cell][] {
 }
 
 /** The work script counts as completed only when no not-completed error is counted (0 or "0"). */
-export function scriptStatus(r: ReportFields): string {
+export function scriptStatus(r: ReportRecord): string {
   return STATUS_PREFIX + (looseEquals(r.not_complete_error_count, 0) ? STATUS_DONE : STATUS_NOT_DONE);
 }
 

@@ -7,7 +7,7 @@ import { SceenKvd } from '@/component/SceenKvd';
 import { useReloadWhenBackOnline } from '@/component/network';
 import { SectionTitle } from '@/component/SectionTitle';
 import { ImageCustom, SpinnerCore, TextCore, ViewCore } from '@/component/uiCore';
-import { useFullScreenScroll } from '@/component/useFullScreenScroll';
+import { useFullScreenPage } from '@/component/useFullScreenScroll';
 import { VideoCustom } from '@/component/VideoCustom';
 import { uriImg, uriVideo } from '@/core/formatters';
 import { ACTION_AUTH, useAppDispatch } from '@/core/store';
@@ -38,28 +38,13 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
   const [awaiting, setAwaiting] = useState(() => hasId(id));
   // The last load of the record got no answer: it is asked again when the connection comes back.
   const unanswered = useRef(false);
-  const [full, setFull] = useState(false);
   const [fixShown, setFixShown] = useState(false);
   // The reason of a fix that was not sent, held for the dialog that opens again with it.
   const [unsent, setUnsent] = useState<string | undefined>(undefined);
   const fixedHere = useRef(false);
-  const fullRef = useRef(false);
   const fixing = useRef(false);
-  const scrollRef = useRef<ScrollView>(null);
-  const page = useFullScreenScroll(scrollRef);
-  const { enter: enterFullPage, leave: leaveFullPage } = page;
-
-  const setFullScreen = useCallback(
-    (next: boolean) => {
-      fullRef.current = next;
-      setFull(next);
-      void (next ? orientation.lockLandscape() : orientation.lockPortrait());
-      dispatch(ACTION_AUTH.showBottomTab(next));
-      if (next) enterFullPage();
-      else leaveFullPage();
-    },
-    [dispatch, enterFullPage, leaveFullPage],
-  );
+  const hideTabBar = useCallback((next: boolean) => dispatch(ACTION_AUTH.showBottomTab(next)), [dispatch]);
+  const { full, setFull: setFullScreen, toggleFull, isFull, scrollProps } = useFullScreenPage(hideTabBar);
 
   const leave = useCallback(() => {
     const step = backStep(navigation.canGoBack(), fixedHere.current);
@@ -84,18 +69,11 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
     // Held from the first show until the screen leaves its stack, also under screens opened from here.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       // Back from the full-screen video returns to the page rather than leaving it landscape.
-      if (fullRef.current) setFullScreen(false);
+      if (isFull()) setFullScreen(false);
       else leave();
       return true;
     });
-    return () => {
-      sub.remove();
-      // Never leave the tab bar hidden or the screen turned after the detail is gone.
-      if (fullRef.current) {
-        void orientation.lockPortrait();
-        dispatch(ACTION_AUTH.showBottomTab(false));
-      }
-    };
+    return () => sub.remove();
     // Once per screen instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -146,12 +124,7 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
         </TextCore>
       ) : (
         <ScrollView
-          ref={scrollRef}
-          onScroll={page.onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={page.onContentSizeChange}
-          onLayout={page.onLayout}
-          scrollEnabled={!full}
+          {...scrollProps}
           contentContainerStyle={full ? styles.fullContent : styles.content}
           testID="detail-page"
         >
@@ -171,11 +144,7 @@ export default function ScreenAlarmDetails({ navigation, route }: Props) {
           {/* Kept in the same place in both layouts, so the player keeps its state across them. */}
           <ViewCore style={full ? styles.videoFull : styles.video} testID="detail-video">
             {video ? (
-              <VideoCustom
-                source={video}
-                isFullscreen={full}
-                onFullScreen={() => setFullScreen(!fullRef.current)}
-              />
+              <VideoCustom source={video} isFullscreen={full} onFullScreen={toggleFull} />
             ) : (
               <TextCore size={FSIZE.fs16} color={COLOR.gray} testID="detail-no-video">
                 {NO_VIDEO}

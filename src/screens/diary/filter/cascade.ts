@@ -22,7 +22,8 @@ function asValue(v: unknown): FilterValue {
   return typeof v === 'number' || typeof v === 'string' ? v : '';
 }
 
-function idOf(v: FilterValue): FilterValue | null {
+// A chosen unit or room id: none for an empty selection.
+function chosenIdOf(v: FilterValue): FilterValue | null {
   return v === '' ? null : v;
 }
 
@@ -36,14 +37,14 @@ export function openSelections(preset: PresetValues): Selections {
     address: asValue(preset.address),
     contruction: asValue(preset.contruction),
     device: asValue(preset.device),
-    unitId: idOf(unit),
-    roomId: idOf(room),
+    unitId: chosenIdOf(unit),
+    roomId: chosenIdOf(room),
   };
 }
 
 export function cascade(s: Selections, action: CascadeAction): Selections {
   const v = action.type === 'pick' ? action.value : '';
-  const id = idOf(v);
+  const id = chosenIdOf(v);
   switch (action.field) {
     case 'unit':
       return { ...s, unit: v, room: '', supervisor: '', unitId: id, roomId: null };

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiAddressDiary, apiGetDevice, apiListMonitoringUnit } from '@/api';
 import { useAppStore, type DataUser } from '@/core/store';
-import { quietly } from '@/lib/values';
+import { corporationUnitId, quietly } from '@/lib/values';
 import type { SelectOption } from '@/component/SelectOption';
 import {
   addressOptions,
   answerRows,
   CONSTRUCTION_UNIT_OPTIONS,
-  corporationUnitId,
   deviceOptions,
   narrowTo,
   unitOptions,
