@@ -79,9 +79,9 @@ if (unknownGroup) {
   process.exit(2);
 }
 const wants = (group) => ONLY.includes(group);
-// The 10,000-row fling goes through the last rows only (about 300): long enough for a p95 of a few
-// hundred frames, short enough for the run's time.
-const FLING_10K_PX = 50_000;
+// Each fling goes up through the last 50,000 px of the list (about 330 rows): long enough for a p95
+// of a few hundred frames, short enough for the run's time.
+const FLING_PX = 50_000;
 // The placeholder server address of the Android export: its size does not depend on it, and a
 // release build is refused without an https one.
 const ANDROID_API_URL = 'https://bench.invalid/';
@@ -287,12 +287,12 @@ async function warnings({ browser, appUrl, floorUrl, user, dev, figures, errors,
   const scroll = { app: [], floor: [] };
   for (let i = 0; i < RUNS; i += 1) {
     log(`fling through the warnings ${i + 1}/${RUNS}: app, then floor`);
-    scroll.app.push(await flingThrough(w.app, APP_IDS.warningList, FLING_SPEED));
-    scroll.floor.push(await flingThrough(floorList, FLOOR_IDS.warningList, FLING_SPEED));
+    scroll.app.push(await flingThrough(w.app, APP_IDS.warningList, FLING_SPEED, FLING_PX));
+    scroll.floor.push(await flingThrough(floorList, FLOOR_IDS.warningList, FLING_SPEED, FLING_PX));
   }
   const figure = timed(
     'scrolling',
-    `p95 frame time flinging (${FLING_SPEED} px/s) through ${at1000.loaded} warning rows`,
+    `p95 frame time flinging (${FLING_SPEED} px/s) ${FLING_PX} px up from the end of ${at1000.loaded} warning rows`,
     `≤ ${LIMITS.scrolling} ×`,
     LIMITS.scrolling,
     scroll.app.map((s) => s.p95),
@@ -364,12 +364,12 @@ async function tenThousandRows(w, { floorUrl, browser, figures, errors, cleanups
   const scroll = { app: [], floor: [] };
   for (let i = 0; i < RUNS; i += 1) {
     log(`fling through 10,000 warnings ${i + 1}/${RUNS}: app, then floor`);
-    scroll.app.push(await flingThrough(w.app, APP_IDS.warningList, FLING_SPEED, FLING_10K_PX));
-    scroll.floor.push(await flingThrough(floorList, FLOOR_IDS.warningList, FLING_SPEED, FLING_10K_PX));
+    scroll.app.push(await flingThrough(w.app, APP_IDS.warningList, FLING_SPEED, FLING_PX));
+    scroll.floor.push(await flingThrough(floorList, FLOOR_IDS.warningList, FLING_SPEED, FLING_PX));
   }
   const figure = timed(
     `scrolling ${label}`,
-    `p95 frame time flinging (${FLING_SPEED} px/s) ${FLING_10K_PX} px up from the end of ${c.loaded} warning rows`,
+    `p95 frame time flinging (${FLING_SPEED} px/s) ${FLING_PX} px up from the end of ${c.loaded} warning rows`,
     `≤ ${LIMITS.scrolling} ×`,
     LIMITS.scrolling,
     scroll.app.map((s) => s.p95),
