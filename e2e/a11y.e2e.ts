@@ -431,6 +431,12 @@ describe('accessibility', () => {
       const { page } = app;
       const check = async (what: string, target: Locator) => {
         await settled(page);
+        // In the browser an icon draws once its family's script and font are here (fetched on first
+        // use); until then the target around it has no size.
+        await until(`${what} drawn`, async () => {
+          const box = await target.boundingBox();
+          return box !== null && box.width > 0 && box.height > 0;
+        });
         const { ok, misses } = await targetReaches44(target);
         assert.ok(ok, `${what}: the points ${misses.join(' ')} around its centre miss it`);
       };
