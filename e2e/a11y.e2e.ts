@@ -432,11 +432,22 @@ describe('accessibility', () => {
       const check = async (what: string, target: Locator) => {
         await settled(page);
         // In the browser an icon draws once its family's script and font are here (fetched on first
-        // use); until then the target around it has no size.
-        await until(`${what} drawn`, async () => {
-          const box = await target.boundingBox();
-          return box !== null && box.width > 0 && box.height > 0;
-        });
+        // use); until then the target around it is smaller. Its glyph is drawn when it has a text
+        // in a font the page has loaded.
+        await until(`${what} drawn`, () =>
+          target.evaluate((el) => {
+            const glyphs = [...el.querySelectorAll('*')].filter(
+              (n) => n.childElementCount === 0 && (n.textContent ?? '') !== '',
+            );
+            return (
+              glyphs.length > 0 &&
+              glyphs.every((n) => {
+                const { fontSize, fontFamily } = getComputedStyle(n);
+                return document.fonts.check(`${fontSize} ${fontFamily}`);
+              })
+            );
+          }),
+        );
         const { ok, misses } = await targetReaches44(target);
         assert.ok(ok, `${what}: the points ${misses.join(' ')} around its centre miss it`);
       };
