@@ -236,8 +236,9 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
         ['sdate', shownDay(day)],
         ['edate', shownDay(day)],
       ]);
+      // The rows before the search stay until its answer is drawn: wait for the filtered list.
+      await shown(page, `alarm-row-${expected.length}`).waitFor({ state: 'hidden' });
       await shown(page, `alarm-row-${expected.length - 1}`).waitFor();
-      assert.equal(await shown(page, `alarm-row-${expected.length}`).count(), 0);
       for (const [i, w] of expected.entries()) {
         const text = await shown(page, `alarm-row-${i}`).innerText();
         assert.ok(text.includes(device) && text.includes(`Time: ${day}`), text);
