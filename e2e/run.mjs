@@ -7,6 +7,8 @@
 //   E2E_SKIP_BUILD=1                  reuse the last export, e2e/out/web (and the server port baked into it)
 //   E2E_VERBOSE=1                     the demo server logs every request it answers
 //   npm run e2e -- startup            only the test files whose names contain one of the words
+//   npm run e2e -- --load             (or KVD_LOAD=1) the flows run while busy threads keep all but two
+//                                     cores working (scripts/cpu-load.mjs): a test must hold on a busy machine
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
@@ -14,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startCpuLoad } from '../scripts/cpu-load.mjs';
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -113,7 +116,9 @@ async function main() {
     return 0;
   }
 
-  const files = await testFiles(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  const underLoad = args.includes('--load') || /^(true|1)$/i.test(process.env.KVD_LOAD ?? '');
+  const files = await testFiles(args.filter((a) => a !== '--load'));
   if (files.length === 0) throw new Error('no e2e test file matches');
 
   const skipBuild = process.env.E2E_SKIP_BUILD === '1';
@@ -152,6 +157,11 @@ async function main() {
     cleanups.push(() => web.close());
     log(`web app at ${web.url}`);
     log(`running ${files.join(', ')}`);
+    if (underLoad) {
+      const load = startCpuLoad();
+      cleanups.push(() => load.stop());
+      log(`under load: ${load.hogs} busy threads`);
+    }
 
     const code = await run(
       join(BIN, 'tsx'),
