@@ -15,6 +15,7 @@ import {
   screenWith,
   signInAsDemo,
   targetReaches44,
+  typeInto,
   unlabelledPressables,
   useBrowser,
   type A11yFinding,
@@ -104,6 +105,32 @@ const settled = async (page: Page) => {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 };
+
+/**
+ * Waits until the element has come to rest where a finger meets it: a dialog's layer is first drawn
+ * out of place (before its fade starts, nothing is animating yet), so no animation running is not
+ * enough. At rest: the same box over two frames, and the element itself under its centre.
+ */
+const inPlace = (target: Locator) =>
+  target.evaluate(
+    (el) =>
+      new Promise<void>((resolve, reject) => {
+        const bound = setTimeout(() => reject(new Error('the target never came to rest')), 20_000);
+        let last = '';
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          const still = box === last && at !== null && (at === el || el.contains(at));
+          last = box;
+          if (still && document.getAnimations().every((a) => a.playState !== 'running')) {
+            clearTimeout(bound);
+            resolve();
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 
 /** Closes the dialog on top by its close button. */
 const closeDialog = (page: Page) => shown(page, 'dialog-close').last().click();
@@ -220,9 +247,9 @@ describe('accessibility', () => {
       await byTestId(page, 'drawer-change-pass').click();
       await shown(page, 'pass-submit').waitFor();
       await scan('password change');
-      await shown(page, 'pass-current').fill(demo.password);
-      await shown(page, 'pass-new').fill('mat-khau-moi');
-      await shown(page, 'pass-confirm').fill('mat-khau-moi');
+      await typeInto(shown(page, 'pass-current'), demo.password);
+      await typeInto(shown(page, 'pass-new'), 'mat-khau-moi');
+      await typeInto(shown(page, 'pass-confirm'), 'mat-khau-moi');
       await shown(page, 'pass-submit').click();
       await shown(page, 'alert-message').waitFor();
       await scan('confirm dialog');
@@ -259,8 +286,8 @@ describe('accessibility', () => {
       await page.route('**/_expo/static/js/web/MainStack-*.js', hold);
       await page.reload();
       await until('the signed-in script asked for', async () => held.length > 0);
-      await byTestId(page, 'login-username').fill(demo.username);
-      await byTestId(page, 'login-password').fill(demo.password);
+      await typeInto(byTestId(page, 'login-username'), demo.username);
+      await typeInto(byTestId(page, 'login-password'), demo.password);
       await byTestId(page, 'login-submit').click();
       await scan('signed-in screens loading', shown(page, 'signed-in-loading'));
       release();
@@ -374,8 +401,8 @@ describe('accessibility', () => {
     const app = await openApp(browser());
     await keepEvidence(app, 'a11y-banner', async () => {
       const { page } = app;
-      await byTestId(page, 'login-username').fill(demo.username);
-      await byTestId(page, 'login-password').fill(`${demo.password}-sai`);
+      await typeInto(byTestId(page, 'login-username'), demo.username);
+      await typeInto(byTestId(page, 'login-password'), `${demo.password}-sai`);
       await byTestId(page, 'login-submit').click();
       await until('the banner in the tree', () => inAccessibilityTree(page, /Cảnh báo/));
       await until('the banner out of the tree', async () => !(await inAccessibilityTree(page, /Cảnh báo/)));
@@ -448,6 +475,7 @@ describe('accessibility', () => {
             );
           }),
         );
+        await inPlace(target);
         const { ok, misses } = await targetReaches44(target);
         assert.ok(ok, `${what}: the points ${misses.join(' ')} around its centre miss it`);
       };
@@ -495,8 +523,8 @@ describe('accessibility', () => {
     await keepEvidence(app, 'a11y-eye', async () => {
       const { page } = app;
       const field = byTestId(page, 'login-password');
-      await byTestId(page, 'login-username').fill(demo.username);
-      await field.fill(demo.password);
+      await typeInto(byTestId(page, 'login-username'), demo.username);
+      await typeInto(field, demo.password);
       assert.equal(await field.getAttribute('type'), 'password');
       const eye = await shown(page, 'eye-toggle').boundingBox();
       assert.ok(eye, 'the eye is on the screen');

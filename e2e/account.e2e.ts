@@ -18,6 +18,7 @@ import {
   requestsTo,
   resetServer,
   signInAsDemo,
+  typeInto,
   useBrowser,
   waitForRequest,
 } from './lib';
@@ -123,8 +124,13 @@ describe('drawer, account and password change', () => {
       await signInAsDemo(page);
       await openDrawer(page);
       const [tab] = await Promise.all([context.waitForEvent('page'), byTestId(page, 'drawer-help').click()]);
-      await tab.waitForLoadState('domcontentloaded').catch(() => {});
+      await tab.waitForLoadState('domcontentloaded');
       assert.equal(new URL(tab.url()).origin, new URL(apiUrl()).origin);
+      // The server's help page, in Vietnamese, with the demo users.
+      assert.equal(await tab.locator('html').getAttribute('lang'), 'vi');
+      assert.equal(await tab.locator('h1').innerText(), 'Máy chủ demo KVD');
+      const users = await tab.locator('table').innerText();
+      assert.ok(users.includes(demo.username) && users.includes('Tên người dùng'), users);
       await tab.close();
     });
     await app.context.close();
@@ -175,9 +181,9 @@ describe('drawer, account and password change', () => {
         await submit.waitFor();
         const message = (id: string) => byTestId(page, `${id}-message`);
         const fill = async (current: string, next: string, confirm: string) => {
-          await byTestId(page, 'pass-current').fill(current);
-          await byTestId(page, 'pass-new').fill(next);
-          await byTestId(page, 'pass-confirm').fill(confirm);
+          await typeInto(byTestId(page, 'pass-current'), current);
+          await typeInto(byTestId(page, 'pass-new'), next);
+          await typeInto(byTestId(page, 'pass-confirm'), confirm);
           await submit.click();
         };
 
@@ -212,16 +218,16 @@ describe('drawer, account and password change', () => {
 
         // The old password is refused, the new one (trimmed) signs in.
         await clearRequests();
-        await byTestId(page, 'login-username').fill(demo.username);
-        await byTestId(page, 'login-password').fill(demo.password);
+        await typeInto(byTestId(page, 'login-username'), demo.username);
+        await typeInto(byTestId(page, 'login-password'), demo.password);
         await byTestId(page, 'login-submit').click();
         await waitForRequest((r) => isPath(r, LOGIN), 'the sign-in with the old password');
         await until('the refusal of the old password', async () =>
           /Cảnh báo/.test((await bannerText(page)) ?? ''),
         );
         await byTestId(page, 'login-submit').waitFor();
-        await byTestId(page, 'login-username').fill(demo.username);
-        await byTestId(page, 'login-password').fill(fresh);
+        await typeInto(byTestId(page, 'login-username'), demo.username);
+        await typeInto(byTestId(page, 'login-password'), fresh);
         await byTestId(page, 'login-submit').click();
         await byTestId(page, 'tab-DIARY_STACK').waitFor({ timeout: 20_000 });
         assertNoSecrets(app, [demo.password, fresh]);

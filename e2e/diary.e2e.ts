@@ -16,6 +16,7 @@ import {
   screenTitle,
   screenWith,
   signInAsDemo,
+  typeInto,
   useBrowser,
   waitForRequest,
   webUrl,
@@ -632,7 +633,7 @@ describe('diary tab, the ways back and out', () => {
 
       const inView = (testId: string) => byTestId(page, testId).filter({ visible: true });
       await inView('fix-open').click();
-      await inView('fix-reason').fill('Đã đeo găng tay');
+      await typeInto(inView('fix-reason'), 'Đã đeo găng tay');
       await inView('fix-submit').click();
       await inView('warning-fixed').waitFor();
       await screenWith(page, 'detail-page').locator('[data-testid="header-left"]').click();

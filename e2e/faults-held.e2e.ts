@@ -45,6 +45,7 @@ import {
   requestsTo,
   setFault,
   signInThroughUi,
+  typeInto,
   useBrowser,
   waitForRequest,
   type AppPage,
@@ -66,8 +67,8 @@ describe('a server holding every connection', () => {
 
   /** The login field and the arrow answer: a press sends a new sign-in. */
   const pressLoginAgain = async (page: Page, before: number) => {
-    await byTestId(page, 'login-username').fill(demo.username);
-    await byTestId(page, 'login-password').fill(demo.password);
+    await typeInto(byTestId(page, 'login-username'), demo.username);
+    await typeInto(byTestId(page, 'login-password'), demo.password);
     assert.equal(await byTestId(page, 'login-username').inputValue(), demo.username);
     await byTestId(page, 'login-submit').click();
     await until('a new sign-in', async () => (await count(LOGIN)) > before);
@@ -234,9 +235,9 @@ describe('a server holding every connection', () => {
       await frameOf(page, 'diary-list').locator('[data-testid="header-left"]').click();
       await shown(page, 'drawer-change-pass').click();
       await shown(page, 'pass-submit').waitFor();
-      await shown(page, 'pass-current').fill(demo.password);
-      await shown(page, 'pass-new').fill('doi-mat-khau-1');
-      await shown(page, 'pass-confirm').fill('doi-mat-khau-1');
+      await typeInto(shown(page, 'pass-current'), demo.password);
+      await typeInto(shown(page, 'pass-new'), 'doi-mat-khau-1');
+      await typeInto(shown(page, 'pass-confirm'), 'doi-mat-khau-1');
       for (const sent of [1, 2]) {
         await shown(page, 'pass-submit').click();
         await shown(page, 'alert-button-1').click();

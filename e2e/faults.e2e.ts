@@ -44,6 +44,7 @@ import {
   requestsTo,
   setFault,
   signInThroughUi,
+  typeInto,
   useBrowser,
   waitForRequest,
   type Fault,
@@ -86,8 +87,8 @@ describe('a failing server', () => {
       const sentSignIns = () => signIns.filter((m) => m === 'POST').length;
       await keepEvidence(app, `faults-login-${c.name}`, async () => {
         const { page } = app;
-        await byTestId(page, 'login-username').fill(demo.username);
-        await byTestId(page, 'login-password').fill(demo.password);
+        await typeInto(byTestId(page, 'login-username'), demo.username);
+        await typeInto(byTestId(page, 'login-password'), demo.password);
         // A double press while the first sign-in runs sends one; a failed one may be pressed again at once.
         if (c.failing) await byTestId(page, 'login-submit').click();
         else await byTestId(page, 'login-submit').dblclick();
@@ -226,7 +227,7 @@ describe('a failing server', () => {
       assert.ok(index < 10, 'the first page has a warning to fix');
       await shown(page, `alarm-row-${index}`).click();
       await shown(page, 'fix-open').click();
-      await shown(page, 'fix-reason').fill('Đã thay găng tay');
+      await typeInto(shown(page, 'fix-reason'), 'Đã thay găng tay');
       await setFault({ path: FIX, kind: 'delay', ms: 1500 });
       await shown(page, 'fix-submit').dblclick();
       await waitForRequest((r) => isPath(r, FIX), 'the fix');

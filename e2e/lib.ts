@@ -216,6 +216,23 @@ export function appHasTestId(testId: string): boolean {
   return walk(join(__dirname, '..', 'src'));
 }
 
+/**
+ * Types into a field as a person does: a tap on it, then the keys one by one (`fill()` sets the value
+ * without either, so it misses a field that loses its focus to the tap, or drops keys). A field that
+ * holds text is emptied first, as a person selects it all and deletes it. The field must then hold
+ * exactly what was typed.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  const { keyboard } = field.page();
+  if ((await field.inputValue()) !== '') {
+    await keyboard.press('ControlOrMeta+A');
+    await keyboard.press('Backspace');
+  }
+  if (text !== '') await keyboard.type(text);
+  assert.equal(await field.inputValue(), text, 'the field holds what was typed into it');
+}
+
 export type Credentials = { username: string; password: string };
 
 /** The seed's demo user, whom the flows sign in as. */
@@ -227,8 +244,8 @@ export const demo: DemoUser = (() => {
 
 /** Signs in through the login screen and waits until the app has left it. */
 export async function signInThroughUi(page: Page, { username, password }: Credentials): Promise<void> {
-  await byTestId(page, 'login-username').fill(username);
-  await byTestId(page, 'login-password').fill(password);
+  await typeInto(byTestId(page, 'login-username'), username);
+  await typeInto(byTestId(page, 'login-password'), password);
   await byTestId(page, 'login-submit').click();
   await byTestId(page, 'login-submit').waitFor({ state: 'detached', timeout: 20_000 });
 }

@@ -13,6 +13,7 @@ import {
   requestsTo,
   resetServer,
   setFault,
+  typeInto,
   useBrowser,
   waitForRequest,
 } from './lib';
@@ -54,7 +55,7 @@ describe('login screen', () => {
     const app = await openApp(browser());
     await keepEvidence(app, 'login-empty-username', async () => {
       const { page } = app;
-      await byTestId(page, 'login-password').fill('anything');
+      await typeInto(byTestId(page, 'login-password'), 'anything');
       await byTestId(page, 'login-submit').click();
       const dialog = byTestId(page, 'alert-message');
       await dialog.waitFor();
@@ -65,9 +66,17 @@ describe('login screen', () => {
       await byTestId(page, 'alert-button-0').click();
       await dialog.waitFor({ state: 'detached' });
 
-      // With a user name but no password the same modal names the password.
-      await byTestId(page, 'login-username').fill('demo');
-      await byTestId(page, 'login-password').fill('');
+      // With a user name but no password the same modal names the password. The edits come while
+      // the dialog is still fading out: the fields keep them, and the focus stays where the taps put it.
+      await typeInto(byTestId(page, 'login-username'), 'demo');
+      await typeInto(byTestId(page, 'login-password'), '');
+      assert.equal(await byTestId(page, 'login-username').inputValue(), 'demo');
+      assert.equal(await byTestId(page, 'login-password').inputValue(), '');
+      await byTestId(page, 'alert-backdrop').waitFor({ state: 'detached' });
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'login-password',
+      );
       await byTestId(page, 'login-submit').click();
       await dialog.waitFor();
       assert.equal(await byTestId(page, 'alert-content').innerText(), 'Mật khẩu không được để trống !');
@@ -86,8 +95,8 @@ describe('login screen', () => {
     const app = await openApp(browser());
     await keepEvidence(app, 'login-wrong-password', async () => {
       const { page } = app;
-      await byTestId(page, 'login-username').fill(demo.username);
-      await byTestId(page, 'login-password').fill(`${demo.password}-wrong`);
+      await typeInto(byTestId(page, 'login-username'), demo.username);
+      await typeInto(byTestId(page, 'login-password'), `${demo.password}-wrong`);
       await byTestId(page, 'login-submit').click();
 
       const shown = await waitForBanner(page, true);
@@ -110,8 +119,8 @@ describe('login screen', () => {
     const app = await openApp(browser());
     await keepEvidence(app, 'login-success', async () => {
       const { page } = app;
-      await byTestId(page, 'login-username').fill(demo.username);
-      await byTestId(page, 'login-password').fill(demo.password);
+      await typeInto(byTestId(page, 'login-username'), demo.username);
+      await typeInto(byTestId(page, 'login-password'), demo.password);
       await byTestId(page, 'login-submit').dblclick();
       await waitForRequest((r) => isPath(r, LOGIN), 'the sign-in');
       await byTestId(page, 'login-submit').waitFor({ state: 'detached', timeout: 20_000 });
@@ -129,7 +138,7 @@ describe('login screen', () => {
     await keepEvidence(app, 'login-eye', async () => {
       const { page } = app;
       const field = byTestId(page, 'login-password');
-      await field.fill('secret');
+      await typeInto(field, 'secret');
       assert.equal(await field.getAttribute('type'), 'password');
       await byTestId(page, 'eye-toggle').click();
       assert.notEqual(await field.getAttribute('type'), 'password');

@@ -14,6 +14,7 @@ import {
   requestsTo,
   sendPush,
   signInAsDemo,
+  typeInto,
   useBrowser,
   waitForRequest,
   type AppPage,
@@ -120,7 +121,7 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
       await first.getByTestId('web-notification-action').click();
       const input = first.getByTestId('web-notification-input');
       assert.equal(await input.getAttribute('placeholder'), 'Lý do khắc phục lỗi...');
-      await input.fill('đã kiểm tra');
+      await typeInto(input, 'đã kiểm tra');
       await first.getByTestId('web-notification-send').click();
       const sent = await waitForRequest((r) => isPath(r, CONFIRM), 'the confirmation');
       assert.equal(sent.method, 'POST');

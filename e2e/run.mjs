@@ -90,7 +90,8 @@ async function lastBuild() {
 }
 
 async function startServer(startDemoServer, dataDir, preferredPort, mustHavePort) {
-  const options = { fresh: true, dataDir, quiet: process.env.E2E_VERBOSE !== '1' };
+  // The flows drive the server through its test switches.
+  const options = { fresh: true, dataDir, quiet: process.env.E2E_VERBOSE !== '1', devSwitches: true };
   if (preferredPort) {
     try {
       return await startDemoServer({ ...options, port: preferredPort });
@@ -155,6 +156,8 @@ async function main() {
 
     const web = await serveStatic(webDir);
     cleanups.push(() => web.close());
+    // The served app is the one page that may call the demo server from the browser.
+    demo.allowOrigin(web.url);
     log(`web app at ${web.url}`);
     log(`running ${files.join(', ')}`);
     if (underLoad) {

@@ -16,6 +16,7 @@ import {
   serverRequests,
   setFault,
   signInThroughUi,
+  typeInto,
   waitForRequest,
   type RecordedRequest,
 } from './lib';
@@ -81,6 +82,18 @@ async function scrollListToEnd(page: Page) {
   await inList(page, 'alarm-list').hover();
   await page.mouse.wheel(0, 20_000);
 }
+
+/** The texts of the warning list's rows that are drawn, in order. */
+const rowTexts = (page: Page): Promise<string[]> =>
+  inList(page, 'alarm-list')
+    .locator('[data-testid^="alarm-row-"]:not([data-testid$="-fixed"]):not([data-testid$="-tag"])')
+    .allInnerTexts();
+
+/** Whether a row's text is this warning's: its title and its time, to the second. */
+const drawsWarning = (text: string | undefined, w: Warning) =>
+  text !== undefined &&
+  text.includes(w.title_model ?? '?') &&
+  text.includes(`Time: ${(w.timestamp ?? '?').slice(0, 19)}`);
 
 const listRequests = async (): Promise<RecordedRequest[]> =>
   (await serverRequests()).filter((r) => isPath(r, LIST));
@@ -236,17 +249,17 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
         ['sdate', shownDay(day)],
         ['edate', shownDay(day)],
       ]);
-      // The rows before the search stay until its answer is drawn: wait for the filtered list.
-      await shown(page, `alarm-row-${expected.length}`).waitFor({ state: 'hidden' });
-      await shown(page, `alarm-row-${expected.length - 1}`).waitFor();
-      for (const [i, w] of expected.entries()) {
-        const text = await shown(page, `alarm-row-${i}`).innerText();
-        assert.ok(text.includes(device) && text.includes(`Time: ${day}`), text);
-        assert.ok(text.includes(w.title_model ?? '?'));
-      }
+      // Row 0 is drawn before the answer too (the unfiltered rows): what tells the filtered page is
+      // drawn is its rows, all of them and nothing more.
+      const rows = await until(
+        'the filtered rows',
+        () => rowTexts(page),
+        (texts) => texts.length === expected.length && expected.every((w, i) => drawsWarning(texts[i], w)),
+      );
+      for (const text of rows) assert.ok(text.includes(device) && text.includes(`Time: ${day}`), text);
 
       await inList(page, 'header-right').click();
-      await shown(page, 'filter-error-text').fill('gloves');
+      await typeInto(shown(page, 'filter-error-text'), 'găng tay');
       await clearRequests();
       await shown(page, 'filter-reset').click();
       const reset = await waitForRequest((r) => isPath(r, LIST), 'the page after "Đặt lại"');
@@ -254,7 +267,12 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
         queryOf(reset),
         LIST_QUERY.map((k) => [k, FIRST_PAGE[k] ?? '']),
       );
-      await shown(page, 'alarm-row-9').waitFor();
+      const unfiltered = await warningsPage();
+      await until(
+        'the unfiltered rows',
+        () => rowTexts(page),
+        (texts) => texts.length >= unfiltered.length && unfiltered.every((w, i) => drawsWarning(texts[i], w)),
+      );
     });
     await app.context.close();
   });
@@ -275,7 +293,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       await openWarnings(page);
       await shown(page, `alarm-row-${index}`).click();
       await shown(page, 'fix-open').click();
-      await shown(page, 'fix-reason').fill('   ');
+      await typeInto(shown(page, 'fix-reason'), '   ');
       await shown(page, 'fix-submit').click();
       await until(
         'the empty-reason alert',
@@ -285,7 +303,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       assert.deepEqual(alerts, ['Bạn cần nhập lý do khắc phục lỗi này!']);
       assert.equal(await shown(page, 'fix-dialog').count(), 1);
 
-      await shown(page, 'fix-reason').fill(' ok ');
+      await typeInto(shown(page, 'fix-reason'), ' ok ');
       await shown(page, 'fix-submit').click();
       const fix = await waitForRequest((r) => isPath(r, FIX), 'the fix');
       assert.deepEqual(fix.body, { Id: target.Id, userId: '1001', is_error: 1, note: ' ok ' });

@@ -66,7 +66,21 @@ async function main() {
   const env = { PATH: `${BIN}${delimiter}${process.env.PATH ?? ''}` };
   const { result } = concurrently(
     [
-      { name: 'demo', command: 'tsx server/main.ts', env: { ...env, DEMO_PORT }, prefixColor: 'blue' },
+      {
+        name: 'demo',
+        command: 'tsx server/main.ts',
+        // The test switches (a developer's push messages: npm run push), and the web app below as the
+        // one origin that may call the server from the browser, by either name of this machine.
+        env: {
+          ...env,
+          DEMO_PORT,
+          DEMO_DEV_SWITCHES: '1',
+          DEMO_WEB_ORIGINS: ['localhost', '127.0.0.1', '[::1]']
+            .map((h) => `http://${h}:${WEB_PORT}`)
+            .join(','),
+        },
+        prefixColor: 'blue',
+      },
       {
         name: 'web',
         command: `expo start --web --port ${WEB_PORT}`,

@@ -5,15 +5,17 @@ import path from 'node:path';
 
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 
 import { registerApi } from './api';
 import type { SeedSize } from './db';
 import type { DemoContext, DemoEnv } from './http';
 import { DevState, faults, pathOf, recorder, registerDev } from './dev';
+import { bodyGuard, Origins, originGuard } from './guard';
+import { helpPage } from './help';
 import { registerMedia } from './media';
 import { pushMessageFor } from './pushMessage';
 import { sameId } from './query';
+import { DEMO_USERS } from './seed';
 import { Store } from './store';
 import { Views } from './views';
 
@@ -30,12 +32,27 @@ export type DemoServerOptions = {
   host?: string;
   /** No request log lines; default on under jest. */
   quiet?: boolean;
+  /**
+   * The test switches under dev/ (faults, the request log, pushes, reset). Off by default: then
+   * those paths answer 404 and nothing is recorded.
+   */
+  devSwitches?: boolean;
+  /** The web app's origins, the only pages that may call the server from a browser. */
+  origins?: Iterable<string>;
 };
 
-export type DemoServer = { url: string; port: number; close(): Promise<void> };
+export type DemoServer = {
+  url: string;
+  port: number;
+  /** Lets one more web app origin call the server (a runner that serves the app after starting it). */
+  allowOrigin(address: string): void;
+  close(): Promise<void>;
+};
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
+/** The web app as `npm start` serves it (Metro on port 8081). */
+export const DEFAULT_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -44,6 +61,8 @@ export function createDemoApp(options: {
   fresh?: boolean;
   seedSize?: SeedSize;
   quiet?: boolean;
+  devSwitches?: boolean;
+  origins?: Origins;
   fallbackBase: () => string;
 }) {
   const log = (line: string) => {
@@ -51,6 +70,7 @@ export function createDemoApp(options: {
   };
   const store = new Store(options.dataDir, { fresh: options.fresh, seedSize: options.seedSize, log });
   const dev = new DevState();
+  const origins = options.origins ?? new Origins();
   // Picture and clip addresses follow the address the client used to reach this server.
   const baseOf = (c: DemoContext) => {
     const host = c.req.header('host');
@@ -73,23 +93,31 @@ export function createDemoApp(options: {
       // a response with fixed headers goes out without it
     }
   });
-  app.use(
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Accept', 'Range'],
-      maxAge: 600,
-    }),
-  );
-  app.use(recorder(dev));
-  app.use(faults(dev));
+  app.use(...originGuard(origins));
+  app.use(bodyGuard());
+  if (options.devSwitches) {
+    app.use(recorder(dev));
+    app.use(faults(dev));
+  }
 
+  app.get('/', (c) =>
+    c.html(
+      helpPage(
+        DEMO_USERS.map((u) => {
+          const stored = store.db.users.find((s) => s.username === u.username);
+          return { ...u, fullname: stored?.fullname ?? '', desc: stored?.desc ?? '' };
+        }),
+      ),
+    ),
+  );
   registerApi(app, store, baseOf);
   registerMedia(app, store, options.dataDir, baseOf);
-  registerDev(app, dev, store, (c, warningId) => {
-    const warning = store.db.warnings.find((w) => sameId(warningId, w.Id));
-    return warning && pushMessageFor(new Views(store.db, baseOf(c)), warning);
-  });
+  if (options.devSwitches) {
+    registerDev(app, dev, store, origins, (c, warningId) => {
+      const warning = store.db.warnings.find((w) => sameId(warningId, w.Id));
+      return warning && pushMessageFor(new Views(store.db, baseOf(c)), warning);
+    });
+  }
 
   app.notFound((c) =>
     c.json({ result: { IsSuccess: false, Data: null, Message: 'Không tìm thấy đường dẫn' } }, 404),
@@ -104,11 +132,14 @@ export function createDemoApp(options: {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   let url = '';
+  const origins = new Origins(options.origins);
   const { app, dev } = createDemoApp({
     dataDir: options.dataDir ?? DEFAULT_DATA_DIR,
     fresh: options.fresh,
     seedSize: options.seedSize,
     quiet: options.quiet ?? process.env.JEST_WORKER_ID !== undefined,
+    devSwitches: options.devSwitches,
+    origins,
     fallbackBase: () => url,
   });
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
@@ -127,6 +158,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   return {
     url,
     port,
+    allowOrigin: (address) => origins.allow(address),
     close() {
       closing ??= new Promise<void>((resolve) => {
         dev.closeAll();

@@ -136,30 +136,6 @@ describe('request log', () => {
   });
 });
 
-describe('CORS', () => {
-  it('answers a preflight from any origin for JSON requests', async () => {
-    const response = await fetch(server.url + API_PATHS.login, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,accept',
-      },
-    });
-    expect(response.status).toBeLessThan(300);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
-    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
-  });
-
-  it('marks answers as readable from any origin', async () => {
-    const response = await fetch(server.url + API_PATHS.tasks, {
-      headers: { Origin: 'http://example.test' },
-    });
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-  });
-});
-
 describe('push', () => {
   /** Reads server-sent events until `count` message events arrived. */
   async function listen(count: number) {

@@ -4,6 +4,7 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { DemoApp, DemoContext, DemoMiddleware } from './http';
 
 import { API_PATH_SET } from './api';
+import type { Origins } from './guard';
 import type { Store } from './store';
 
 export type FaultKind = 'delay' | 'status500' | 'notjson' | 'noanswer';
@@ -186,6 +187,7 @@ export function registerDev(
   app: DemoApp,
   dev: DevState,
   store: Store,
+  origins: Origins,
   pushFor: (c: DemoContext, warningId: unknown) => unknown | undefined,
 ): void {
   app.get('/dev/faults', (c) => c.json({ faults: dev.faults }));
@@ -239,11 +241,16 @@ export function registerDev(
   app.get('/dev/push/events', (c) => {
     // Written straight to the socket: an event stream stays open until the client or the server ends it.
     const outgoing = c.env.outgoing;
+    // Written past the CORS middleware, so its header is written here: for the app's origin only
+    // (any other was refused before this).
+    const origin = c.req.header('origin');
     outgoing.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
+      ...(origin !== undefined && origins.has(origin)
+        ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+        : {}),
     });
     const send = (text: string) => {
       if (!outgoing.writableEnded && !outgoing.destroyed) outgoing.write(text);

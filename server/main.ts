@@ -1,8 +1,11 @@
 // npm run demo [-- --fresh]
 //   DEMO_PORT (8787), DEMO_DATA_DIR (server/data), DEMO_SEED_SIZE=large, DEMO_HOST (127.0.0.1)
+//   DEMO_DEV_SWITCHES=1   turns on the test switches under dev/ (npm start sets it); else they answer 404
+//   DEMO_WEB_ORIGINS      the web app's origins, comma-separated, the only pages that may call the
+//                         server from a browser (default: the web app of npm start on port 8081)
 import path from 'node:path';
 
-import { DEFAULT_DATA_DIR, DEFAULT_PORT, startDemoServer } from './app';
+import { DEFAULT_DATA_DIR, DEFAULT_ORIGINS, DEFAULT_PORT, startDemoServer } from './app';
 import { DEMO_USERS } from './seed';
 
 async function main() {
@@ -16,6 +19,10 @@ async function main() {
     console.error(`DEMO_SEED_SIZE "${size}" must be normal or large`);
     process.exit(2);
   }
+  const devSwitches = process.env.DEMO_DEV_SWITCHES === '1';
+  const origins = process.env.DEMO_WEB_ORIGINS
+    ? process.env.DEMO_WEB_ORIGINS.split(',').filter((o: string) => o.trim() !== '')
+    : DEFAULT_ORIGINS;
   const dataDir = process.env.DEMO_DATA_DIR ? path.resolve(process.env.DEMO_DATA_DIR) : DEFAULT_DATA_DIR;
   const server = await startDemoServer({
     port,
@@ -24,8 +31,14 @@ async function main() {
     seedSize: size,
     host: process.env.DEMO_HOST,
     quiet: false,
+    devSwitches,
+    origins,
   });
   console.log(`[demo] listening at ${server.url} (data in ${dataDir}, ${size} seed)`);
+  console.log(`[demo] web app origins: ${origins.join(', ')}`);
+  console.log(
+    `[demo] test switches (dev/...): ${devSwitches ? 'on' : 'off (DEMO_DEV_SWITCHES=1 turns them on)'}`,
+  );
   for (const user of DEMO_USERS)
     console.log(`[demo]   ${user.username} / ${user.password}: ${user.description}`);
   const stop = () => {

@@ -17,7 +17,7 @@ async function main() {
       body: JSON.stringify({ warningId: Number(id) }),
     });
   } catch {
-    console.error(`no demo server at ${base}: start it with npm run demo`);
+    console.error(`no demo server at ${base}: start it with npm start (or DEMO_DEV_SWITCHES=1 npm run demo)`);
     process.exit(1);
   }
   const result = (await answer.json().catch(() => ({}))) as {
@@ -25,6 +25,12 @@ async function main() {
     delivered?: number;
     error?: string;
   };
+  if (answer.status === 404) {
+    console.error(
+      'the demo server has its test switches off: start it with npm start (or DEMO_DEV_SWITCHES=1)',
+    );
+    process.exit(1);
+  }
   if (!answer.ok || !result.ok) {
     console.error(`push refused: ${result.error ?? `HTTP ${answer.status}`}`);
     process.exit(1);

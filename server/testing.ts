@@ -21,11 +21,24 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 export async function startTestServer(options: DemoServerOptions = {}) {
   installNodeFetch();
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kvd-demo-test-'));
-  const server = await startDemoServer({ port: 0, fresh: true, quiet: true, ...options, dataDir });
-  const send = async (method: string, target: string, body?: unknown) => {
+  // The tests drive the server through its test switches unless they say otherwise.
+  const server = await startDemoServer({
+    port: 0,
+    fresh: true,
+    quiet: true,
+    devSwitches: true,
+    ...options,
+    dataDir,
+  });
+  const send = async (
+    method: string,
+    target: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) => {
     const response = await fetch(server.url + target, {
       method,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
       ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
     });
     const text = await response.text();

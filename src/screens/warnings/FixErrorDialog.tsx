@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { ButtonKvd } from '@/component/ButtonKvd';
+import { hideKeyboardOutsideField } from '@/component/hideKeyboard';
 import { IconCore, TextCore, TouchableCore, ViewCore } from '@/component/uiCore';
 import { systemAlert } from '@/platform/alert';
 import { COLOR, FSIZE, screen_width } from '@/theme';
@@ -48,7 +49,7 @@ function DialogBox({ onCloseDialog, onSubmit, unsent }: Omit<Props, 'isShowDialo
 
   return (
     <ViewCore flex1 midle backgroundColor={COLOR.cl_background_dialog_warn} testID="fix-dialog">
-      <Pressable style={styles.box} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.box} onPress={hideKeyboardOutsideField} accessible={false}>
         <ViewCore row spaceBetween alignItems style={styles.header}>
           <TextCore bold size={FSIZE.fs16} color={COLOR.text}>
             {FIX_TITLE}

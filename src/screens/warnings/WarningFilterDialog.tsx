@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { PLACEHOLDER_SELECT } from '@/component/filters/filterValue';
 import {
@@ -10,6 +10,7 @@ import {
   PickerField,
 } from '@/component/filters/FilterFields';
 import { fieldText } from '@/component/filters/options';
+import { hideKeyboardOutsideField } from '@/component/hideKeyboard';
 import { useDateFields } from '@/component/filters/useDateFields';
 import type { SelectOption } from '@/component/SelectOption';
 import { SelectSearchModal } from '@/component/SelectSearchModal';
@@ -78,7 +79,7 @@ function DialogBody({
       accessibilityLabel={FILTER_TITLE}
     >
       <ViewCore flex1 midle backgroundColor={COLOR.bg_buttom_sheet} testID="warning-filter">
-        <Pressable style={styles.box} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.box} onPress={hideKeyboardOutsideField} accessible={false}>
           <DialogHeader title={FILTER_TITLE} onClose={onCloseDialog} />
           <TextInput
             value={text}
