@@ -111,26 +111,31 @@ const settled = async (page: Page) => {
  * out of place (before its fade starts, nothing is animating yet), so no animation running is not
  * enough. At rest: the same box over two frames, and the element itself under its centre.
  */
-const inPlace = (target: Locator) =>
-  target.evaluate(
-    (el) =>
-      new Promise<void>((resolve, reject) => {
-        const bound = setTimeout(() => reject(new Error('the target never came to rest')), 20_000);
-        let last = '';
-        const look = () => {
-          const r = el.getBoundingClientRect();
-          const box = `${r.x},${r.y},${r.width},${r.height}`;
-          const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-          const still = box === last && at !== null && (at === el || el.contains(at));
-          last = box;
-          if (still && document.getAnimations().every((a) => a.playState !== 'running')) {
-            clearTimeout(bound);
-            resolve();
-          } else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
+async function inPlace(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  assert.ok(element, 'the target is in the page');
+  // Checked at every frame; the box of the frame before is kept on the element. No named functions
+  // inside: the page has not the helpers that the test's compiler names them with.
+  await target.page().waitForFunction(
+    (el) => {
+      const r = el.getBoundingClientRect();
+      const box = `${r.x},${r.y},${r.width},${r.height}`;
+      const mark = el as Element & { lastBox?: string };
+      const still = mark.lastBox === box;
+      mark.lastBox = box;
+      const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return (
+        still &&
+        at !== null &&
+        (at === el || el.contains(at)) &&
+        document.getAnimations().every((a) => a.playState !== 'running')
+      );
+    },
+    element,
+    { polling: 'raf', timeout: 20_000 },
   );
+  await element.dispose();
+}
 
 /** Closes the dialog on top by its close button. */
 const closeDialog = (page: Page) => shown(page, 'dialog-close').last().click();

@@ -95,6 +95,30 @@ const drawsWarning = (text: string | undefined, w: Warning) =>
   text.includes(w.title_model ?? '?') &&
   text.includes(`Time: ${(w.timestamp ?? '?').slice(0, 19)}`);
 
+// The list takes a wheel turn after a pause of WHEEL_GESTURE_GAP_MS (usePagedList) for a new flick.
+const GESTURE_GAP_MS = 250;
+
+/** Keeps the time of the last wheel turn the page saw, on the page's own clock. */
+const watchWheel = (page: Page) =>
+  page.evaluate(() =>
+    window.addEventListener('wheel', (e) => Object.assign(window, { lastWheelAt: e.timeStamp }), {
+      capture: true,
+    }),
+  );
+
+/**
+ * One flick of the wheel over the list, as a person makes it: after a pause since the last one (a
+ * pause the list tells flicks apart by), measured on the page's clock.
+ */
+async function flick(page: Page, dy: number) {
+  await page.waitForFunction((gap) => {
+    const last = (window as { lastWheelAt?: number }).lastWheelAt;
+    return last === undefined || performance.now() - last > gap;
+  }, GESTURE_GAP_MS);
+  await inList(page, 'alarm-list').hover();
+  await page.mouse.wheel(0, dy);
+}
+
 const listRequests = async (): Promise<RecordedRequest[]> =>
   (await serverRequests()).filter((r) => isPath(r, LIST));
 
@@ -215,6 +239,36 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
         'page 2',
       );
       await shown(page, 'alarm-row-10').waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+    await app.context.close();
+  });
+
+  // A busy page hands the list few scroll events: a move away from the end and back between two of
+  // them goes unseen, and the list's own end check takes the end for the one it has called for.
+  test('down to the end, a little up and down again: the next page, every time', async () => {
+    const app = await openApp(browser);
+    await keepEvidence(app, 'warnings-flick', async () => {
+      const { page } = app;
+      await openWarnings(page);
+      await watchWheel(page);
+      let start = 10;
+      const nextPage = async () => {
+        const from = String(start);
+        await waitForRequest(
+          (r) => isPath(r, LIST) && new URLSearchParams(r.query).get('start') === from,
+          `the page from ${from}`,
+        );
+        await shown(page, `alarm-row-${start}`).waitFor();
+        start += 10;
+      };
+      for (let round = 0; round < 3; round += 1) {
+        await flick(page, 20_000);
+        await nextPage();
+        await flick(page, -150);
+        await flick(page, 20_000);
+        await nextPage();
+      }
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();

@@ -16,6 +16,7 @@ function paged(rows: Row[], loadingMore: Flag = createFlag()) {
     onEndReached: jest.fn(),
     onEndReachedThreshold: 0.01,
     onMomentumScrollBegin: jest.fn(),
+    onMomentumScrollEnd: jest.fn(),
     refreshing: false,
     onRefresh: jest.fn(),
   };

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 import { COLOR, FSIZE, screen_height } from '@/theme';
 import { SpinnerCore, TextCore, ViewCore } from '@/component/uiCore';
 import { useFlag, type Flag } from './flag';
+import { watchRest } from './restWatch';
 import type { PagedList } from './usePagedList';
 
 type PagedParts<Row extends object> = Pick<
@@ -68,6 +69,8 @@ export function PagedFlatList<Row extends object>({
   ...settings
 }: Props<Row>) {
   const { listRef, listProps, emptyText, loadingMore, awaitingFirst } = paged;
+  const atRest = listProps.onMomentumScrollEnd;
+  useEffect(() => watchRest(listRef.current, atRest), [listRef, atRest]);
   const spanLayout = useMemo(
     () =>
       rowSpan === undefined

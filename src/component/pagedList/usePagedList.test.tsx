@@ -153,6 +153,47 @@ describe('usePagedList', () => {
     expect(server.last().start).toBe(20);
   });
 
+  // Where the list comes to rest, as its momentum end reports it: 1000 of content in a view of 700.
+  const restAt = (offset: number) =>
+    ({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 0, height: 1000 },
+        layoutMeasurement: { width: 0, height: 700 },
+      },
+    }) as never;
+
+  it.each([
+    ['at the end', 300, 3],
+    ['within the threshold of the end (0.01 of 700)', 293, 3],
+    ['further up', 290, 2],
+  ])('a list that comes to rest %s asks for the next page: %s requests', async (_where, offset, count) => {
+    const { server, h } = await setup();
+    await server.last().answer(page(0, 10));
+    await act(async () => h().onEndReached());
+    await server.last().answer(page(10, 10));
+    // A new fling whose end the list's scroll events never showed (a busy page merged them).
+    await act(async () => h().onMomentumScrollBegin());
+    await act(async () => h().listProps.onMomentumScrollEnd(restAt(offset)));
+    expect(server.request).toHaveBeenCalledTimes(count);
+    if (count === 3) expect(server.last().start).toBe(20);
+  });
+
+  it('at rest at the end, still one page per fling and none while one runs', async () => {
+    const { server, h } = await setup();
+    await server.last().answer(page(0, 10));
+    await act(async () => h().listProps.onMomentumScrollEnd(restAt(300)));
+    await act(async () => h().listProps.onMomentumScrollEnd(restAt(300)));
+    expect(server.request).toHaveBeenCalledTimes(2);
+    await server.last().answer(page(10, 10));
+    // The same fling comes to rest again: it has had its page.
+    await act(async () => {
+      h().onEndReached();
+      h().listProps.onMomentumScrollEnd(restAt(300));
+    });
+    expect(server.calls.map((c) => c.start)).toEqual([0, 10]);
+  });
+
   it('keeps the objects of earlier rows when a page arrives', async () => {
     const { server, h, fling } = await setup();
     await server.last().answer(page(0, 10));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Platform, type FlatList } from 'react-native';
+import { Platform, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { isSuccess, listOf, messageOf } from '@/lib/answer';
 import { LIMIT_PAGE, OFFSET } from '@/navigation/AppConstants';
@@ -35,6 +35,8 @@ export type PagedListProps<Row> = {
   onEndReached: () => void;
   onEndReachedThreshold: number;
   onMomentumScrollBegin: () => void;
+  /** the list has come to rest: at its end, that asks for more as `onEndReached` does */
+  onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshing: boolean;
   onRefresh: () => void;
   /** browser only: where a new scroll gesture begins, in place of the momentum events browsers lack */
@@ -199,6 +201,20 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
     guardRef.current = false;
   }, []);
 
+  // The end is checked again where the list comes to rest, not only on its scroll events: a busy
+  // page hands the list fewer of them, and a move away from the end and back between two of them is
+  // never seen, so the list takes the end for the one it has already called for. The guard and the
+  // flag still hold: at rest at the end of a fling that has had its page, nothing more is asked.
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const metrics = event?.nativeEvent;
+      const visible = metrics?.layoutMeasurement?.height ?? 0;
+      const distance = (metrics?.contentSize?.height ?? 0) - visible - (metrics?.contentOffset?.y ?? 0);
+      if (visible > 0 && Number.isFinite(distance) && distance <= threshold * visible) onEndReached();
+    },
+    [onEndReached, threshold],
+  );
+
   const lastWheelRef = useRef<TurnTime | null>(null);
   const onWheel = useCallback((event?: WheelTurn) => {
     const turn = turnTime(event);
@@ -258,11 +274,21 @@ export function usePagedList<Row extends object, F>(settings: PagedListSettings<
       onEndReached,
       onEndReachedThreshold: threshold,
       onMomentumScrollBegin,
+      onMomentumScrollEnd,
       refreshing,
       onRefresh,
       ...(isBrowser() ? { onWheel, onTouchStart: onMomentumScrollBegin } : null),
     }),
-    [rows, onEndReached, threshold, onMomentumScrollBegin, refreshing, onRefresh, onWheel],
+    [
+      rows,
+      onEndReached,
+      threshold,
+      onMomentumScrollBegin,
+      onMomentumScrollEnd,
+      refreshing,
+      onRefresh,
+      onWheel,
+    ],
   );
 
   return {
