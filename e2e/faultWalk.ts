@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { TEST_TIMEOUT_GLOBAL } from '../src/api/request';
 import { garbageIn } from '../src/test/garbage';
-import { byTestId, screenWith, type AppPage } from './lib';
+import { byTestId, callsRunning, framesDrawn, screenWith, type AppPage } from './lib';
 
 export const LOGIN = 'Accounts/API_Login';
 export const LOGOUT = 'Accounts/API_Logout';
@@ -75,15 +75,22 @@ export async function until(what: string, check: () => Promise<boolean>, boundMs
   }
 }
 
-/** Waits for the page to go quiet, then makes sure it stays so for a moment. */
+/**
+ * Waits for the page to go quiet: no overlay or spinner, and none of the app's calls still running
+ * (an answer still to come could bring one back); then, once what came last is drawn, it must still be.
+ */
 export async function calm(page: Page, where: string): Promise<void> {
   let last: string[] = [];
   await until(
-    `${where}: overlays and spinners off (still ${last.join(', ')})`,
-    async () => (last = await busy(page)).length === 0,
+    `${where}: overlays and spinners off and no call running (still ${last.join(', ')})`,
+    async () => {
+      last = await busy(page);
+      if (callsRunning(page) > 0) last.push(`${callsRunning(page)} call(s)`);
+      return last.length === 0;
+    },
     SLOW_MS + 15_000,
   );
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   assert.deepEqual(await busy(page), [], `${where}: a spinner came back`);
   const text = await page.evaluate(() => document.body.innerText);
   const [leak] = garbageIn(text.split('\n'), { wholeWords: true });
@@ -149,10 +156,11 @@ export async function scrollToEnd(page: Page, listId: string) {
   const box = await list.boundingBox();
   assert.ok(box, `${listId} is on the screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 5; i += 1) {
+  // Turn after turn until the list is at its end (rows drawn on the way lengthen it).
+  await until('the end of the list', async () => {
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(100);
-  }
+    return list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  });
 }
 
 export function watchMessages(app: AppPage): Messages {

@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import type { Fault, RecordedRequest } from '../server/dev';
 import { DEMO_USERS, type DemoUser } from '../server/seed';
@@ -65,10 +72,27 @@ export type AppPage = {
   errors: string[];
 };
 
+// The app's own calls (fetches) that have not ended yet, per page, counted from its first load.
+const calls = new WeakMap<Page, Set<Request>>();
+
+function countCalls(page: Page): void {
+  const open = new Set<Request>();
+  calls.set(page, open);
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** How many of the app's calls to a server are still running (its push stream aside). */
+export const callsRunning = (page: Page): number => calls.get(page)?.size ?? 0;
+
 /** A fresh browser profile (nothing stored) showing the app at `path`. */
 export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'vi-VN' });
   const page = await context.newPage();
+  countCalls(page);
   const app: AppPage = { context, page, console: [], errors: [] };
   page.on('console', (message) => app.console.push({ type: message.type(), text: message.text() }));
   page.on('pageerror', (error) => app.errors.push(String(error.stack ?? error)));
@@ -241,6 +265,12 @@ export const demo: DemoUser = (() => {
   assert.ok(user, 'the seed has the demo user');
   return user;
 })();
+
+/** Resolves once the page has drawn two more frames: what came in before has reached the screen. */
+export const framesDrawn = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 
 /** Signs in through the login screen and waits until the app has left it. */
 export async function signInThroughUi(page: Page, { username, password }: Credentials): Promise<void> {

@@ -30,22 +30,21 @@ async function refusalMessage(username: string, password: string): Promise<strin
 
 const loginRequests = () => requestsTo(LOGIN);
 
-/** The drop-down banner slides down into view and back up above the page; it stays in the page. */
-async function bannerTop(page: Page): Promise<{ bottom: number; text: string } | null> {
-  const banner = byTestId(page, 'alert').first();
-  if ((await banner.count()) === 0) return null;
-  const box = await banner.boundingBox();
-  return box ? { bottom: box.y + box.height, text: await banner.innerText() } : null;
-}
-
-async function waitForBanner(page: Page, inView: boolean, boundMs = 10_000) {
-  const until = Date.now() + boundMs;
-  for (;;) {
-    const now = await bannerTop(page);
-    if (now && now.bottom > 0 === inView) return now;
-    if (Date.now() > until) throw new Error(`the banner did not ${inView ? 'come into view' : 'leave'}`);
-    await page.waitForTimeout(50);
-  }
+/**
+ * Waits until the drop-down banner is in view (or has slid back up above the page, where it stays);
+ * gives its text. Checked at every frame in the page.
+ */
+async function waitForBanner(page: Page, inView: boolean, boundMs = 10_000): Promise<{ text: string }> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const banner = document.querySelector('[data-testid="alert"]');
+      if (!(banner instanceof HTMLElement)) return null;
+      return banner.getBoundingClientRect().bottom > 0 === wanted ? banner.innerText : null;
+    },
+    inView,
+    { polling: 'raf', timeout: boundMs },
+  );
+  return { text: String(await handle.jsonValue()) };
 }
 
 describe('login screen', () => {

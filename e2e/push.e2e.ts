@@ -69,20 +69,22 @@ const cards = (page: Page) => byTestId(page, 'web-notification');
 const card = (page: Page, title: string) =>
   cards(page).filter({ has: byTestId(page, 'web-notification-title').getByText(title, { exact: true }) });
 
-async function badge(page: Page): Promise<string> {
-  // The tab also holds its label and an icon glyph; the badge is the only number in it.
-  const text = await byTestId(page, 'tab-ALARM_STACK').innerText();
-  return text.replace(/[^\d+]/g, '');
-}
-
+/** Waits until the warnings tab's badge reads `expected` ("" for none), checked at every frame. */
 async function waitForBadge(page: Page, expected: string, boundMs = 10_000) {
-  const until = Date.now() + boundMs;
-  for (;;) {
-    const now = await badge(page);
-    if (now === expected) return;
-    if (Date.now() > until) throw new Error(`the warnings badge shows "${now}", not "${expected}"`);
-    await page.waitForTimeout(50);
-  }
+  await page
+    .waitForFunction(
+      (wanted) => {
+        // The tab also holds its label and an icon glyph; the badge is the only number in it.
+        const tab = document.querySelector('[data-testid="tab-ALARM_STACK"]');
+        return tab instanceof HTMLElement && tab.innerText.replace(/[^\d+]/g, '') === wanted;
+      },
+      expected,
+      { polling: 'raf', timeout: boundMs },
+    )
+    .catch(async () => {
+      const now = (await byTestId(page, 'tab-ALARM_STACK').innerText()).replace(/[^\d+]/g, '');
+      throw new Error(`the warnings badge shows "${now}", not "${expected}"`);
+    });
 }
 
 const titleOf = (id: number) => `Cảnh báo thử ${id}`;
@@ -201,10 +203,9 @@ describe('push notifications in the browser', { skip: screensReady ? false : PEN
         alerts.push(dialog.message());
         void dialog.accept();
       });
+      const alerted = page.waitForEvent('dialog', { timeout: 10_000 });
       await cards(page).first().getByTestId('web-notification-open').click();
-      for (const until = Date.now() + 10_000; alerts.length === 0 && Date.now() < until; ) {
-        await page.waitForTimeout(50);
-      }
+      await alerted;
       assert.deepEqual(alerts, ['Phiên đăng nhập hết hạn!']);
       const login = await waitForRequest((r) => isPath(r, LOGIN), 'the re-login');
       // Nothing stored: the user name goes out as null (the log hides the password member).

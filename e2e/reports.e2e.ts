@@ -162,7 +162,21 @@ describe('report tab', () => {
 async function keepScreenshot(page: Page, frame: Locator) {
   const viewport = page.viewportSize();
   await page.setViewportSize({ width: viewport?.width ?? 412, height: 1120 });
-  await page.waitForTimeout(300);
+  // Laid out again for the taller page: the frame reaches down to it, the same over two frames.
+  const element = await frame.elementHandle();
+  assert.ok(element, 'the report frame is in the page');
+  await page.waitForFunction(
+    (el) => {
+      const { bottom } = el.getBoundingClientRect();
+      const mark = el as Element & { lastBottom?: number };
+      const still = mark.lastBottom === bottom;
+      mark.lastBottom = bottom;
+      return still && window.innerHeight === 1120 && bottom > 915;
+    },
+    element,
+    { polling: 'raf' },
+  );
+  await element.dispose();
   const root = join(__dirname, '..');
   const targets = [join(root, 'e2e', 'out', 'report-detail.png')];
   if (process.env.E2E_UPDATE_DOCS === '1') targets.push(join(root, 'docs', 'report-detail.png'));
