@@ -67,6 +67,7 @@ const demo = await startDemoServer({
   dataDir: join(work, 'data'),
   seedSize: 'large',
   quiet: true,
+  devSwitches: true,
 });
 const api = `http://127.0.0.1:${PORT}/`;
 const browser = await launch(findChromium());
@@ -77,6 +78,7 @@ try {
   let listHeight = 0;
   for (const dir of dirs) {
     const web = await serveStatic(resolve(dir));
+    demo.allowOrigin(web.url);
     closing.unshift(() => web.close());
     const { app, at } = await signInToWarnings(browser, web.url, user);
     await loadRows(app, at, ROWS);
@@ -88,6 +90,7 @@ try {
     console.log(`${basename(resolve(dir))}: ${ROWS} rows loaded`);
   }
   const floorWeb = await serveStatic(FLOOR_DIST);
+  demo.allowOrigin(floorWeb.url);
   closing.unshift(() => floorWeb.close());
   const rowsArg = ROWS === 1000 ? '' : `&rows=${ROWS}`;
   const floor = await openFloorWarnings(

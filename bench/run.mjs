@@ -492,6 +492,7 @@ async function main() {
       dataDir: join(work, 'data'),
       seedSize: 'large',
       quiet: true,
+      devSwitches: true,
     });
     cleanups.push(() => demo.close());
     const api = `http://127.0.0.1:${demo.port}/`;
@@ -553,6 +554,7 @@ async function main() {
     log('exported');
     const appWeb = await serveStatic(appDir);
     const floorWeb = await serveStatic(floorDir);
+    [appWeb, floorWeb].forEach((web) => demo.allowOrigin(web.url));
     cleanups.push(
       () => appWeb.close(),
       () => floorWeb.close(),

@@ -98,6 +98,18 @@ const drawsWarning = (text: string | undefined, w: Warning) =>
 // The list takes a wheel turn after a pause of WHEEL_GESTURE_GAP_MS (usePagedList) for a new flick.
 const GESTURE_GAP_MS = 250;
 
+/**
+ * Keeps the page's own thread busy, as a slow phone's is: long tasks, one after another, with short
+ * gaps between them, so scroll events come few and late. Stops with the page.
+ */
+const busyPage = (page: Page) =>
+  page.evaluate(() => {
+    setInterval(() => {
+      const until = performance.now() + 80;
+      while (performance.now() < until);
+    }, 100);
+  });
+
 /** Keeps the time of the last wheel turn the page saw, on the page's own clock. */
 const watchWheel = (page: Page) =>
   page.evaluate(() =>
@@ -259,14 +271,19 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
           (r) => isPath(r, LIST) && new URLSearchParams(r.query).get('start') === from,
           `the page from ${from}`,
         );
-        await shown(page, `alarm-row-${start}`).waitFor();
+        // Past the seed's last warning a page is empty: it draws nothing, and the list stays as long.
+        if ((await warningsPage({ start })).length > 0) await shown(page, `alarm-row-${start}`).waitFor();
         start += 10;
       };
-      for (let round = 0; round < 3; round += 1) {
-        await flick(page, 20_000);
-        await nextPage();
+      await flick(page, 20_000);
+      await nextPage();
+      await busyPage(page);
+      // 40 warnings: the last rounds go on past them, where the list stays as long and only the
+      // check at rest sees the end again.
+      for (let round = 0; round < 5; round += 1) {
+        // A little up and straight down again, in one move of the hand.
         await flick(page, -150);
-        await flick(page, 20_000);
+        await page.mouse.wheel(0, 20_000);
         await nextPage();
       }
       assert.deepEqual(app.errors, []);
