@@ -32,11 +32,19 @@ function log(message) {
   console.log(`[e2e] ${message}`);
 }
 
+// What this run started: a stop of the runner stops them too (a signal to the runner alone, unlike
+// Ctrl-C in a terminal, does not reach them).
+const children = new Set();
+
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' });
+    children.add(child);
     child.on('error', reject);
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      resolve(signal ? 1 : (code ?? 1));
+    });
   });
 }
 
@@ -134,7 +142,12 @@ async function main() {
   const cleanup = async () => {
     for (const close of cleanups.reverse()) await close().catch(() => {});
   };
-  process.once('SIGINT', () => cleanup().then(() => process.exit(130)));
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      for (const child of children) child.kill(signal);
+      void cleanup().then(() => process.exit(130));
+    });
+  }
 
   try {
     // tsx loads the TypeScript demo server into this process.
