@@ -10,8 +10,8 @@ import {
   PickerField,
 } from '@/component/filters/FilterFields';
 import { fieldText } from '@/component/filters/options';
-import { hideKeyboardOutsideField } from '@/component/hideKeyboard';
 import { useDateFields } from '@/component/filters/useDateFields';
+import { hideKeyboardOutsideField } from '@/component/hideKeyboard';
 import type { SelectOption } from '@/component/SelectOption';
 import { SelectSearchModal } from '@/component/SelectSearchModal';
 import { ViewCore } from '@/component/uiCore';
