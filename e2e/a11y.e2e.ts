@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import {
+  type A11yFinding,
   a11yFindings,
   byTestId,
   demo,
@@ -17,8 +18,8 @@ import {
   targetReaches44,
   typeInto,
   unlabelledPressables,
+  until,
   useBrowser,
-  type A11yFinding,
 } from './lib';
 
 const LOGIN = 'Accounts/API_Login';
@@ -29,15 +30,6 @@ const shown = (page: Page, testId: string): Locator => byTestId(page, testId).fi
 
 const header = (page: Page, inScreenWith: string, side: 'left' | 'right') =>
   screenWith(page, inScreenWith).locator(`[data-testid="header-${side}"]`).filter({ visible: true });
-
-/** Waits until a condition on the page holds. */
-async function until(what: string, check: () => Promise<boolean>, boundMs = 20_000): Promise<void> {
-  const end = Date.now() + boundMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function drawerOpen(page: Page): Promise<boolean> {
   const box = await byTestId(page, 'drawer-menu').boundingBox();

@@ -19,10 +19,11 @@ import {
   resetServer,
   signInAsDemo,
   typeInto,
+  until,
   useBrowser,
   waitForRequest,
 } from './lib';
-import { bannerText, until } from './faultWalk';
+import { bannerText } from './faultWalk';
 
 const LOGIN = 'Accounts/API_Login';
 const LOGOUT = 'Accounts/API_Logout';

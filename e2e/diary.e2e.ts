@@ -17,6 +17,7 @@ import {
   screenWith,
   signInAsDemo,
   typeInto,
+  until,
   useBrowser,
   waitForRequest,
   webUrl,
@@ -89,15 +90,6 @@ async function waitForStarts(expected: number[], boundMs = 20_000): Promise<URLS
         `diary starts ${JSON.stringify(starts)}, not ${JSON.stringify(expected)} ` +
           JSON.stringify(await requestsTo(DIARIES)),
       );
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Waits until a condition on the page holds. */
-async function until(what: string, check: () => Promise<boolean>, boundMs = 20_000): Promise<void> {
-  const end = Date.now() + boundMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

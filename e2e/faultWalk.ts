@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { TEST_TIMEOUT_GLOBAL } from '../src/api/request';
 import { garbageIn } from '../src/test/garbage';
-import { byTestId, callsRunning, framesDrawn, screenWith, type AppPage } from './lib';
+import { type AppPage, byTestId, callsRunning, framesDrawn, screenWith, until } from './lib';
 
 export const LOGIN = 'Accounts/API_Login';
 export const LOGOUT = 'Accounts/API_Logout';
@@ -65,14 +65,6 @@ export async function busy(page: Page): Promise<string[]> {
     .filter({ visible: true });
   if ((await spinners.count()) > 0) out.push('spinner');
   return out;
-}
-
-export async function until(what: string, check: () => Promise<boolean>, boundMs = 20_000): Promise<void> {
-  const end = Date.now() + boundMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /**

@@ -29,16 +29,17 @@ import {
   shown,
   TURN_WARNINGS,
   TURNS,
-  until,
   WARNINGS,
   watchMessages,
 } from './faultWalk';
 import {
+  type AppPage,
   assertNoSecrets,
   byTestId,
   clearFaults,
   clearRequests,
   demo,
+  type Fault,
   isPath,
   keepEvidence,
   openApp,
@@ -46,10 +47,9 @@ import {
   setFault,
   signInThroughUi,
   typeInto,
+  until,
   useBrowser,
   waitForRequest,
-  type AppPage,
-  type Fault,
 } from './lib';
 
 describe('a server holding every connection', () => {

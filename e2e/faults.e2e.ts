@@ -27,7 +27,6 @@ import {
   shortenLimit,
   shown,
   SLOW_MS,
-  until,
   WARNING,
   WARNINGS,
   watchMessages,
@@ -38,6 +37,7 @@ import {
   clearFaults,
   clearRequests,
   demo,
+  type Fault,
   isPath,
   keepEvidence,
   openApp,
@@ -45,9 +45,9 @@ import {
   setFault,
   signInThroughUi,
   typeInto,
+  until,
   useBrowser,
   waitForRequest,
-  type Fault,
 } from './lib';
 
 type Case = {

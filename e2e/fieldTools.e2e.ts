@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   appHasTestId,
+  type AppPage,
   askServer,
   byTestId,
   clearRequests,
@@ -15,9 +16,9 @@ import {
   requestsTo,
   sendPush,
   signInAsDemo,
+  untilRead,
   useBrowser,
   waitForRequest,
-  type AppPage,
 } from './lib';
 
 const LIST = 'KVD_CanhBao/API_List';
@@ -48,16 +49,6 @@ async function openWarnings(page: Page) {
   await shown(page, 'alarm-row-0').waitFor();
 }
 
-async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, boundMs = 15_000) {
-  const end = Date.now() + boundMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('field tools', { skip: ready ? false : PENDING }, () => {
   const browser = useBrowser();
 
@@ -72,7 +63,7 @@ describe('field tools', { skip: ready ? false : PENDING }, () => {
       const list = shown(page, 'alarm-list');
       await list.hover();
       await page.mouse.wheel(0, 200);
-      await until(
+      await untilRead(
         'the list scrolled',
         () => list.evaluate((el) => el.scrollTop),
         (top) => top > 0,
@@ -87,7 +78,7 @@ describe('field tools', { skip: ready ? false : PENDING }, () => {
       assert.deepEqual(await requestsTo(LIST), [], 'the list does not reload under the finger');
       // The three notifications stand over the top of the screen until they are put away.
       const cards = byTestId(page, 'web-notification');
-      await until(
+      await untilRead(
         'three notifications',
         () => cards.count(),
         (n) => n === 3,
@@ -98,7 +89,7 @@ describe('field tools', { skip: ready ? false : PENDING }, () => {
       const first = await waitForRequest((r) => isPath(r, LIST), 'the first page');
       assert.equal(queryOf(first).get('start'), '0');
       await shown(page, 'alarm-new').waitFor({ state: 'detached' });
-      await until(
+      await untilRead(
         'the list at its top',
         () => list.evaluate((el) => el.scrollTop),
         (top) => top === 0,

@@ -202,6 +202,31 @@ export async function waitForRequest(
   }
 }
 
+/** Polls until a condition holds: the flows wait for what they need, never for a fixed time. */
+export async function until(what: string, check: () => Promise<boolean>, boundMs = 20_000): Promise<void> {
+  const end = Date.now() + boundMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Reads until what it read passes `ok`, and gives that back; a miss says what it last read. */
+export async function untilRead<T>(
+  what: string,
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  boundMs = 15_000,
+): Promise<T> {
+  const end = Date.now() + boundMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export type ServerResult<Data> = { IsSuccess?: boolean; Message?: string; Data?: Data };
 
 /**

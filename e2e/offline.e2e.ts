@@ -15,6 +15,7 @@ import {
   queryOf,
   requestsTo,
   signInAsDemo,
+  untilRead,
   useBrowser,
   waitForRequest,
 } from './lib';
@@ -39,21 +40,11 @@ const inScreen = (page: Page, holder: string, testId: string): Locator =>
     .locator(`[data-testid="${testId}"]`);
 /** No banner anywhere in the page. */
 const bannerGone = (page: Page) =>
-  until(
+  untilRead(
     'the banners gone',
     () => byTestId(page, 'network-banner').count(),
     (n) => n === 0,
   );
-
-async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, boundMs = 15_000) {
-  const end = Date.now() + boundMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openWarnings(page: Page) {
   await signInAsDemo(page);
@@ -134,7 +125,7 @@ describe('offline and back', { skip: ready ? false : PENDING }, () => {
 
       await context.setOffline(false);
       await bannerGone(page);
-      await until(
+      await untilRead(
         'the heading of the warning',
         async () => (await inScreen(page, 'detail-page', 'warning-heading').innerText()).trim(),
         (text) => text === model.toUpperCase(),

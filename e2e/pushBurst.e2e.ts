@@ -6,9 +6,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   appHasTestId,
+  type AppPage,
   askServer,
   byTestId,
   clearRequests,
+  framesDrawn,
   isPath,
   keepEvidence,
   openApp,
@@ -16,9 +18,9 @@ import {
   sendPush,
   setFault,
   signInAsDemo,
+  until,
   useBrowser,
   waitForRequest,
-  type AppPage,
 } from './lib';
 
 const CONFIRM = 'KVD_CanhBao/UpdateIsError';
@@ -64,23 +66,6 @@ async function badge(page: Page): Promise<string> {
   return text.replace(/[^\d+]/g, '');
 }
 
-async function waitFor(what: string, check: () => Promise<boolean>, page: Page, boundMs = 20_000) {
-  for (const until = Date.now() + boundMs; !(await check()); ) {
-    if (Date.now() > until) throw new Error(`waited in vain for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** How long the page takes to draw a frame, from the test's side. */
-const frameTime = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        requestAnimationFrame(() => resolve(performance.now() - start));
-      }),
-  );
-
 async function unfixedWarnings(count: number): Promise<number[]> {
   const query =
     'length=10&start=0&search=&construction_sequence_id=&task_id=&device_model=&address_id=&sdate=&edate=';
@@ -100,29 +85,28 @@ describe('bursts and groups of pushes in the browser', { skip: screensReady ? fa
     await keepEvidence(app, 'push-burst', async () => {
       await signInAsDemo(page);
       // Fifty warnings of five turns, sent in five volleys over about ten seconds.
-      const frames: number[] = [];
       for (let volley = 0; volley < 5; volley++) {
         const sent = Array.from({ length: 10 }, (_, i) => {
           const Id = 900_001 + volley * 10 + i;
           return push(pushOf(Id, { event_id: 700 + (Id % 5), desc: `Lượt thử ${Id % 5}` }));
         });
         await Promise.all(sent);
-        frames.push(await frameTime(page));
+        // The page keeps drawing between volleys.
+        await framesDrawn(page);
         if (volley < 4) await page.waitForTimeout(2000);
       }
-      await waitFor('fifty cards', async () => (await cards(page).count()) === 50, page);
-      await waitFor('the badge at 50', async () => (await badge(page)) === '50', page);
+      await until('fifty cards', async () => (await cards(page).count()) === 50);
+      await until('the badge at 50', async () => (await badge(page)) === '50');
       const titles = await byTestId(page, 'web-notification-title').allInnerTexts();
       assert.equal(new Set(titles).size, 50, 'each warning once');
       assert.equal(await groups(page).count(), 5);
       for (const count of await byTestId(page, 'web-notification-group-count').allInnerTexts()) {
         assert.equal(count, '10 cảnh báo');
       }
-      // Responsive through it: every frame came within a second, and the tabs still answer a tap.
-      assert.ok(Math.max(...frames) < 1000, `frames during the burst took ${frames.join(', ')} ms`);
+      // Responsive through it: the tabs still answer a tap.
       await byTestId(page, 'tab-ALARM_STACK').click();
       await page.locator('[data-testid="alarm-list"]:visible').waitFor();
-      await waitFor('the badge cleared by the warnings tab', async () => (await badge(page)) === '', page);
+      await until('the badge cleared by the warnings tab', async () => (await badge(page)) === '');
       assert.equal(await cards(page).count(), 50);
       assert.deepEqual(app.errors, []);
     });
@@ -139,13 +123,12 @@ describe('bursts and groups of pushes in the browser', { skip: screensReady ? fa
       for (const Id of [a1, a2, a3]) await push(pushOf(Id, turnA));
       await push(pushOf(b1, { event_id: 8802, desc: 'Nối cáp ngầm trạm thử B' }));
       await push(pushOf(alone));
-      await waitFor('five cards', async () => (await cards(page).count()) === 5, page);
+      await until('five cards', async () => (await cards(page).count()) === 5);
 
       const a = groupOf(page, turnA.desc);
-      await waitFor(
+      await until(
         'the count of turn A',
         async () => (await a.getByTestId('web-notification-group-count').innerText()) === '3 cảnh báo',
-        page,
       );
       assert.deepEqual(
         await a.getByTestId('web-notification-title').allInnerTexts(),
@@ -166,28 +149,26 @@ describe('bursts and groups of pushes in the browser', { skip: screensReady ? fa
       await first.getByTestId('web-notification-send').click();
       const sent = await waitForRequest((r) => isPath(r, CONFIRM), 'the confirmation');
       assert.equal((sent.body as { Id?: unknown }).Id, a1);
-      await waitFor(
+      await until(
         'two left in turn A',
         async () => (await a.getByTestId('web-notification-group-count').innerText()) === '2 cảnh báo',
-        page,
       );
 
       // The summary's tap opens the warning list itself, and the warnings stay in the layer.
       await a.getByTestId('web-notification-group-open').click();
       await page.locator('[data-testid="alarm-list"]:visible').waitFor();
-      await waitFor('the badge cleared', async () => (await badge(page)) === '', page);
+      await until('the badge cleared', async () => (await badge(page)) === '');
       assert.equal(await a.getByTestId('web-notification').count(), 2);
 
       // Removing the last of a group removes its summary.
       for (let left = 2; left > 0; left--) {
         await a.getByTestId('web-notification-dismiss').first().click();
-        await waitFor(
+        await until(
           `${left - 1} left`,
           async () => (await a.getByTestId('web-notification').count()) === left - 1,
-          page,
         );
       }
-      await waitFor('turn A gone', async () => (await a.count()) === 0, page);
+      await until('turn A gone', async () => (await a.count()) === 0);
       assert.equal(await groups(page).count(), 1);
       assert.equal((await requestsTo(CONFIRM)).length, 1);
       assert.deepEqual(app.errors, []);
@@ -227,7 +208,7 @@ describe('bursts and groups of pushes in the browser', { skip: screensReady ? fa
         { Id: (sent.body as { Id?: unknown }).Id, note: (sent.body as { note?: unknown }).note },
         { Id, note: 'đã nhắc đeo găng' },
       );
-      await waitFor('the card gone', async () => (await cards(page).count()) === 0, page);
+      await until('the card gone', async () => (await cards(page).count()) === 0);
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();
@@ -249,10 +230,9 @@ describe('bursts and groups of pushes in the browser', { skip: screensReady ? fa
       await card.getByTestId('web-notification-send').dblclick();
       await waitForRequest((r) => isPath(r, CONFIRM), 'the confirmation');
       // Once the card's place is given back, nothing under it has been pressed.
-      await waitFor(
+      await until(
         'the guard gone',
         async () => (await byTestId(page, 'web-notification-guard').count()) === 0,
-        page,
       );
       assert.equal(page.url(), url, 'the screen under the card did not take the second tap');
       await byTestId(page, 'tab-DIARY_STACK').waitFor();

@@ -12,13 +12,14 @@ import {
   keepEvidence,
   launchBrowser,
   openApp,
+  type RecordedRequest,
   resetServer,
   serverRequests,
   setFault,
   signInThroughUi,
   typeInto,
+  untilRead,
   waitForRequest,
-  type RecordedRequest,
 } from './lib';
 
 const LIST = 'KVD_CanhBao/API_List';
@@ -173,16 +174,6 @@ const videoState = (page: Page) =>
     .first()
     .evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime, duration: v.duration }));
 
-async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, boundMs = 15_000) {
-  const end = Date.now() + boundMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
   let browser: Browser;
 
@@ -226,7 +217,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       // Far down, the button brings the list back to its top.
       await scrollListToEnd(page);
       await inList(page, 'scroll-top').click();
-      await until(
+      await untilRead(
         'the list top',
         () => inList(page, 'alarm-list').evaluate((el) => el.scrollTop),
         (y) => y === 0,
@@ -322,7 +313,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       ]);
       // Row 0 is drawn before the answer too (the unfiltered rows): what tells the filtered page is
       // drawn is its rows, all of them and nothing more.
-      const rows = await until(
+      const rows = await untilRead(
         'the filtered rows',
         () => rowTexts(page),
         (texts) => texts.length === expected.length && expected.every((w, i) => drawsWarning(texts[i], w)),
@@ -339,7 +330,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
         LIST_QUERY.map((k) => [k, FIRST_PAGE[k] ?? '']),
       );
       const unfiltered = await warningsPage();
-      await until(
+      await untilRead(
         'the unfiltered rows',
         () => rowTexts(page),
         (texts) => texts.length >= unfiltered.length && unfiltered.every((w, i) => drawsWarning(texts[i], w)),
@@ -366,7 +357,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       await shown(page, 'fix-open').click();
       await typeInto(shown(page, 'fix-reason'), '   ');
       await shown(page, 'fix-submit').click();
-      await until(
+      await untilRead(
         'the empty-reason alert',
         async () => alerts,
         (a) => a.length > 0,
@@ -414,7 +405,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       assert.equal(await shown(page, 'video-time-remaining').innerText(), '-00:00');
 
       await clearFaults();
-      await until(
+      await untilRead(
         'the clip length',
         () => shown(page, 'video-time-remaining').innerText(),
         (t) => t !== '-00:00',
@@ -423,13 +414,13 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       assert.ok(duration > 2, `a clip of ${duration} s`);
 
       await shown(page, 'video-play').click();
-      await until(
+      await untilRead(
         'playing',
         () => videoState(page),
         (v) => !v.paused && v.time > 0.3,
       );
       await shown(page, 'video-play').click();
-      const paused = await until(
+      const paused = await untilRead(
         'paused',
         () => videoState(page),
         (v) => v.paused,
@@ -439,7 +430,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       // A press at three quarters of the slider seeks there and plays on.
       const box = (await shown(page, 'video-slider').boundingBox())!;
       await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
-      const sought = await until(
+      const sought = await untilRead(
         'sought',
         () => videoState(page),
         (v) => !v.paused && v.time > paused.time + 0.5,
@@ -477,7 +468,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       await page.mouse.wheel(0, 600);
       // At rest: two reads in a row agree.
       let last = -1;
-      const place = await until('the page at rest below its top', top, (y) => {
+      const place = await untilRead('the page at rest below its top', top, (y) => {
         const still = y === last && y > 100;
         last = y;
         return still;
@@ -486,7 +477,7 @@ describe('warnings', { skip: loginReady ? false : NO_LOGIN }, () => {
       await shown(page, 'video-zoom-out').waitFor();
       await shown(page, 'video-fullscreen').click();
       await shown(page, 'video-zoom-in').waitFor();
-      await until('the page back where it was', top, (y) => Math.abs(y - place) <= 1);
+      await untilRead('the page back where it was', top, (y) => Math.abs(y - place) <= 1);
       assert.deepEqual(app.errors, []);
     });
     await app.context.close();
