@@ -1,17 +1,17 @@
 // Tools for the site: warnings pushed while the list is open, the filter mark, the month and year choice.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   appHasTestId,
-  type AppPage,
   askServer,
   byTestId,
   clearRequests,
   isPath,
   keepEvidence,
   openApp,
+  openListening,
   queryOf,
   requestsTo,
   sendPush,
@@ -33,15 +33,6 @@ const inList = (page: Page, testId: string): Locator =>
   byTestId(page, 'sceen-kvd')
     .filter({ has: byTestId(page, 'alarm-list') })
     .locator(`[data-testid="${testId}"]`);
-
-/** Loads the app so that the test knows when its push stream is open. */
-async function openListening(browser: Browser): Promise<AppPage> {
-  const app = await openApp(browser);
-  const streaming = app.page.waitForResponse((r) => r.url().endsWith('dev/push/events'));
-  await app.page.reload();
-  await streaming;
-  return app;
-}
 
 async function openWarnings(page: Page) {
   await signInAsDemo(page);

@@ -297,6 +297,15 @@ export const framesDrawn = (page: Page): Promise<void> =>
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 
+/** Loads the app so that the test knows when its push stream is open. */
+export async function openListening(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser);
+  const streaming = app.page.waitForResponse((r) => r.url().endsWith('dev/push/events'));
+  await app.page.reload();
+  await streaming;
+  return app;
+}
+
 /** Signs in through the login screen and waits until the app has left it. */
 export async function signInThroughUi(page: Page, { username, password }: Credentials): Promise<void> {
   await typeInto(byTestId(page, 'login-username'), username);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appHasTestId,
@@ -10,14 +10,13 @@ import {
   demo,
   isPath,
   keepEvidence,
-  openApp,
+  openListening,
   requestsTo,
   sendPush,
   signInAsDemo,
   typeInto,
   useBrowser,
   waitForRequest,
-  type AppPage,
 } from './lib';
 
 const LOGIN = 'Accounts/API_Login';
@@ -54,15 +53,6 @@ async function push(body: object): Promise<number> {
   const answer = (await sendPush(body)) as { ok?: boolean; delivered?: number };
   assert.equal(answer.ok, true, `the demo server refused the push ${JSON.stringify(body)}`);
   return answer.delivered ?? 0;
-}
-
-/** Loads the app so that the test knows when its push stream is open. */
-async function openListening(browser: Browser): Promise<AppPage> {
-  const app = await openApp(browser);
-  const streaming = app.page.waitForResponse((r) => r.url().endsWith('dev/push/events'));
-  await app.page.reload();
-  await streaming;
-  return app;
 }
 
 const cards = (page: Page) => byTestId(page, 'web-notification');

@@ -2,18 +2,17 @@
 // fifty, one construction turn's warnings together, and a card's own taps that never fall through.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appHasTestId,
-  type AppPage,
   askServer,
   byTestId,
   clearRequests,
   framesDrawn,
   isPath,
   keepEvidence,
-  openApp,
+  openListening,
   requestsTo,
   sendPush,
   setFault,
@@ -28,15 +27,6 @@ const LIST = 'KVD_CanhBao/API_List';
 
 const screensReady = ['login-submit', 'alarm-list'].every(appHasTestId);
 const PENDING = 'pending: the login and warning list screens are not all in the app yet';
-
-/** Loads the app so that the test knows when its push stream is open. */
-async function openListening(browser: Browser): Promise<AppPage> {
-  const app = await openApp(browser);
-  const streaming = app.page.waitForResponse((r) => r.url().endsWith('dev/push/events'));
-  await app.page.reload();
-  await streaming;
-  return app;
-}
 
 async function push(message: object): Promise<void> {
   const answer = (await sendPush(message)) as { ok?: boolean; delivered?: number };
