@@ -37,8 +37,8 @@ export function CalendarMonthHeader({
   const y = month ? month.getFullYear() : 0;
   return (
     <View testID={testID}>
-      <View style={styles.row}>
-        <Arrow
+      <View style={headerRow}>
+        <CalendarArrow
           testID={`${testID}.leftArrow`}
           label={PREVIOUS_MONTH}
           icon="chevron-back"
@@ -66,7 +66,7 @@ export function CalendarMonthHeader({
             {month ? monthTitle(m, y) : ''}
           </Text>
         )}
-        <Arrow
+        <CalendarArrow
           testID={`${testID}.rightArrow`}
           label={NEXT_MONTH}
           icon="chevron-forward"
@@ -85,23 +85,30 @@ export function CalendarMonthHeader({
   );
 }
 
-type ArrowProps = { testID: string; label: string; icon: string; onPress: () => void };
+type ArrowProps = { testID: string; label: string; icon: string; disabled?: boolean; onPress: () => void };
 
-function Arrow({ testID, label, icon, onPress }: ArrowProps) {
+/** What cannot be chosen in the calendar's headers. */
+export const DISABLED = '#d9e1e8';
+
+/** A labelled step of the calendar's headers (a month or a year back or on), a 44-unit target. */
+export function CalendarArrow({ testID, label, icon, disabled = false, onPress }: ArrowProps) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onPress}
       style={styles.arrow}
     >
-      <IconCore name={icon} size={22} color={COLOR.green1} aria-hidden />
+      <IconCore name={icon} size={22} color={disabled ? DISABLED : COLOR.green1} aria-hidden />
     </TouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
+/** The row of a calendar header: an arrow, the title, an arrow. */
+export const headerRow = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,6 +116,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginTop: 6,
   },
+}).row;
+
+const styles = StyleSheet.create({
   arrow: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: COLOR.text },
   titleButton: {

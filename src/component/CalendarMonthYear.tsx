@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLOR } from '@/theme';
 import { monthSpoken } from './calendarLocale';
-import { IconCore } from './uiCore';
+import { CalendarArrow, DISABLED, headerRow } from './CalendarMonthHeader';
 
 export const PREVIOUS_YEAR = 'Năm trước';
 export const NEXT_YEAR = 'Năm sau';
@@ -32,8 +32,8 @@ export function CalendarMonthYear({ month, maxDate, onChoose, testID = 'calendar
 
   return (
     <View testID={testID} style={styles.box}>
-      <View style={styles.row}>
-        <Step
+      <View style={headerRow}>
+        <CalendarArrow
           testID={`${testID}.prevYear`}
           label={PREVIOUS_YEAR}
           icon="chevron-back"
@@ -42,7 +42,7 @@ export function CalendarMonthYear({ month, maxDate, onChoose, testID = 'calendar
         <Text style={styles.year} testID={`${testID}.year`} accessibilityRole="header">
           {`Năm ${year}`}
         </Text>
-        <Step
+        <CalendarArrow
           testID={`${testID}.nextYear`}
           label={NEXT_YEAR}
           icon="chevron-forward"
@@ -79,36 +79,8 @@ export function CalendarMonthYear({ month, maxDate, onChoose, testID = 'calendar
   );
 }
 
-type StepProps = { testID: string; label: string; icon: string; disabled?: boolean; onPress: () => void };
-
-function Step({ testID, label, icon, disabled = false, onPress }: StepProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.step}
-    >
-      <IconCore name={icon} size={22} color={disabled ? DISABLED : COLOR.green1} aria-hidden />
-    </TouchableOpacity>
-  );
-}
-
-const DISABLED = '#d9e1e8';
-
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 5, paddingBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 4,
-    marginTop: 6,
-  },
-  step: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   year: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: COLOR.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   month: {
